@@ -1,0 +1,17 @@
+// The one Jest setup: third-party native modules are mocked here and nowhere else, and each
+// platform adapter is mapped to its fake (see jest.config.js moduleNameMapper).
+import { readSettings } from '../config/settings';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { settings: readSettings({}) } } },
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+afterEach(() => {
+  const { registry } = require('../src/core/registry') as typeof import('../src/core/registry');
+  registry.reset();
+});
