@@ -1,11 +1,9 @@
 // The one Jest setup: third-party native modules are mocked here and nowhere else, and each
 // platform adapter is mapped to its fake (see jest.config.js moduleNameMapper).
-import { readSettings } from '../config/settings';
-
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { settings: readSettings({}) } } },
-}));
+jest.mock('expo-constants', () => {
+  const { readSettings } = jest.requireActual('../config/settings');
+  return { __esModule: true, default: { expoConfig: { extra: { settings: readSettings({}) } } } };
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
