@@ -1,24 +1,48 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
+import type { TranslationTables } from '@/core/translate';
 import { init } from '@/helper/get_di';
+import { ScreenUtilInit } from '@/helper/screen_util';
+import { firebase } from '@/platform/firebase';
+import { MyApp } from '@/root_app';
 
-let started: Promise<void> | null = null;
+let started: Promise<TranslationTables> | null = null;
 
-/** Start-up, in order; runs once per run of the app. */
-export function main(): Promise<void> {
+/** Push set-up on phones; any failure is ignored and the app runs without the handlers. */
+async function setUpPush(): Promise<void> {
+  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
+  try {
+    // The local-notification channel and the push handlers arrive with push handling.
+  } catch {
+    // Ignored: the app runs without push handlers.
+  }
+}
+
+/**
+ * Start-up, in order: Firebase, the registry and the translation tables, the push set-up.
+ * The UI bindings are React Native's own and are up before this runs. The global HTTP-client
+ * settings of the phones (connections per host, connect and idle time-outs) have no counterpart
+ * in React Native's fetch and stay the platform's.
+ */
+export function main(): Promise<TranslationTables> {
   started ??= (async () => {
-    await init();
+    await firebase.initialize();
+    const tables = await init();
+    await setUpPush();
+    return tables;
   })();
   return started;
 }
 
-/** The registered root: an empty area until start-up has finished. */
+/** The registered root: an empty area until start-up has finished; a failed start shows nothing. */
 export function Root() {
-  const [ready, setReady] = useState(false);
+  const [tables, setTables] = useState<TranslationTables | null>(null);
   useEffect(() => {
-    void main().then(() => setReady(true));
+    main().then(setTables, (error: unknown) => {
+      console.error('Start-up failed', error instanceof Error ? error.message : 'unknown error');
+    });
   }, []);
-  if (!ready) return <View style={{ flex: 1 }} />;
-  return <View style={{ flex: 1 }} />;
+  if (!tables) return <View style={{ flex: 1 }} />;
+  return <ScreenUtilInit builder={() => <MyApp languages={tables} />} />;
 }

@@ -1,5 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mocks and per-test resets load modules lazily */
 // The one Jest setup: third-party native modules are mocked here and nowhere else, and each
 // platform adapter is mapped to its fake (see jest.config.js moduleNameMapper).
+// The stack navigator's gesture handler has a native half.
+import 'react-native-gesture-handler/jestSetup';
+
+import { resetOverlay } from '../src/core/overlay_store';
+
 jest.mock('expo-constants', () => {
   const { readSettings } = jest.requireActual('../config/settings');
   return { __esModule: true, default: { expoConfig: { extra: { settings: readSettings({}) } } } };
@@ -9,7 +15,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Icon fonts count as loaded, so icons render at once instead of updating after an async load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+
 afterEach(() => {
+  // Dialogs and message bars left open by one case never reach the next.
+  resetOverlay();
   const { registry } = require('../src/core/registry') as typeof import('../src/core/registry');
   registry.reset();
+  // The stored preferences and tokens, and the stores read from them, start empty in each case.
+  (require('../src/platform/storage/fake') as typeof import('../src/platform/storage/fake')).storageFake.reset();
+  (require('../src/data/local/shared_preferences') as typeof import('../src/data/local/shared_preferences')).SharedPreferences.resetInstance();
+  (require('../src/data/local/secure_storage') as typeof import('../src/data/local/secure_storage')).SecureStorage.resetInstance();
 });

@@ -2,7 +2,6 @@
 // names). A builder runs on the first lookup of its type; every later lookup returns the same
 // instance. A builder that finds another type builds that one first.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 class Registry {

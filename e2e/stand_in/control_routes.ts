@@ -1,0 +1,75 @@
+// The control endpoint that specs use: reset a session to a named scenario, tweak one of its
+// values, read what the app sent, publish a realtime message. Served by the main stand-in.
+import { scenarios } from './scenarios';
+import type { Session } from './session_store';
+import { errorReply, type Reply, type Route, type RouteContext } from './stand_in_server';
+
+export const CONTROL_PREFIX = '/__control';
+
+/** The session named by the body's or the query's "session" (a web origin), else the default. */
+function target(context: RouteContext): Session {
+  const body = context.request.body as Record<string, unknown> | null;
+  const named = typeof body?.session === 'string' ? body.session : context.query.get('session');
+  return context.store.get(named ?? context.store.keyOf({}));
+}
+
+function input(context: RouteContext): Record<string, unknown> {
+  const body = context.request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const ok = (body: unknown): Reply => ({ status: 200, body });
+
+export const controlRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: `${CONTROL_PREFIX}/reset`,
+    control: true,
+    handle: (context) => {
+      const name = input(context).scenario ?? 'default';
+      if (typeof name !== 'string' || !target(context).reset(name)) {
+        return errorReply(400, 'unknown_scenario', `Unknown scenario; known: ${Object.keys(scenarios).join(', ')}`);
+      }
+      return ok({ scenario: name });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${CONTROL_PREFIX}/set`,
+    control: true,
+    handle: (context) => {
+      const { key, value } = input(context);
+      const session = target(context);
+      if (typeof key !== 'string' || !Object.hasOwn(session.state, key)) {
+        return errorReply(400, 'unknown_key', `Unknown scenario value; known: ${Object.keys(session.state).join(', ')}`);
+      }
+      (session.state as Record<string, unknown>)[key] = value;
+      return ok({ key });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${CONTROL_PREFIX}/requests`,
+    control: true,
+    handle: (context) => ok({ requests: target(context).records }),
+  },
+  {
+    method: 'GET',
+    path: `${CONTROL_PREFIX}/state`,
+    control: true,
+    handle: (context) => {
+      const session = target(context);
+      return ok({ scenario: session.scenarioName, state: session.state });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${CONTROL_PREFIX}/publish`,
+    control: true,
+    handle: (context) => {
+      const { channel, message } = input(context);
+      if (typeof channel !== 'string' || channel === '') return errorReply(400, 'channel', 'A channel is required.');
+      return ok({ timetoken: target(context).publish(channel, message ?? null) });
+    },
+  },
+];

@@ -1,0 +1,74 @@
+// Named scenarios of the stand-in back ends. A scenario is the whole state a spec starts from;
+// resetting to it builds a fresh copy, so what one test changes never reaches the next.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { STAND_IN_API_KEY } from './addresses';
+
+/** A canned answer that replaces an endpoint's own, keyed "METHOD /path" (path without query). */
+export type CannedReply = { status: number; body?: unknown };
+
+export type ScenarioState = {
+  /** The "Apikey" every "/api/v1/" request must carry. */
+  apiKey: string;
+  /** The SMS code that signs in any 8-digit phone number. */
+  otp: string;
+  /** The session token that sign-in hands out; customer endpoints accept only this one. */
+  customerToken: string;
+  /** The sign-in answer's "login": false marks a new customer. */
+  returningCustomer: boolean;
+  /** The sibling lottery app's token that the exchange accepts. */
+  siblingToken: string;
+  /** The token issued for the lottery web app. */
+  lotteryToken: string;
+  /** Body of GET /api/v1/store/check: the lottery switch. */
+  storeCheck: unknown;
+  /** Body of GET /api/v1/banner. */
+  banners: unknown;
+  /** Body of GET /api/v1/customer. */
+  customer: unknown;
+  /** Answers that override an endpoint, for failures a spec wants to provoke. */
+  overrides: Record<string, CannedReply>;
+};
+
+const fixtureDir = path.join(__dirname, 'fixtures');
+
+/** A fresh copy of a fixture file, as the back end would send it. */
+export function fixture(name: string): unknown {
+  return JSON.parse(readFileSync(path.join(fixtureDir, `${name}.json`), 'utf8'));
+}
+
+function base64Url(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/** A token shaped like the sibling app's: its payload carries the customer's phone number. */
+export function siblingTokenFor(phoneNumber: string): string {
+  const header = base64Url({ alg: 'HS256', typ: 'JWT' });
+  const payload = base64Url({ phone_number: phoneNumber, iat: 1_700_000_000 });
+  return `${header}.${payload}.c3RhbmQtaW4tc2lnbmF0dXJl`;
+}
+
+function defaultScenario(): ScenarioState {
+  return {
+    apiKey: STAND_IN_API_KEY,
+    otp: '1234',
+    customerToken: 'stand-in-customer-token',
+    returningCustomer: true,
+    siblingToken: siblingTokenFor('+8562055512345'),
+    lotteryToken: 'stand-in-lottery-token',
+    storeCheck: fixture('store_check'),
+    banners: fixture('banners'),
+    customer: fixture('customer'),
+    overrides: {},
+  };
+}
+
+/** Every named scenario; later journeys add theirs as variations of "default". */
+export const scenarios: Record<string, () => ScenarioState> = {
+  default: defaultScenario,
+};
+
+export function buildScenario(name: string): ScenarioState | undefined {
+  return Object.hasOwn(scenarios, name) ? scenarios[name]() : undefined;
+}

@@ -1,0 +1,90 @@
+// What every spec imports: a `test` whose page loads the web build from this worker's own port and
+// fails on any error thrown in the page, and helpers that drive the stand-ins' control endpoint
+// for this worker's session. Import `test` and `expect` from here, not from @playwright/test.
+import { test as base, expect } from '@playwright/test';
+
+import { MAIN_ORIGIN, webOrigin } from './stand_in/addresses';
+import type { RecordedRequest, StandInName } from './stand_in/session_store';
+
+export { expect };
+export type { RecordedRequest };
+
+/** The session of the running test: the origin its page is served from. */
+function session(): string {
+  return webOrigin(test.info().parallelIndex);
+}
+
+async function control<T>(method: 'GET' | 'POST', route: string, body?: Record<string, unknown>): Promise<T> {
+  const url = new URL(`/__control/${route}`, MAIN_ORIGIN);
+  if (method === 'GET') url.searchParams.set('session', session());
+  const response = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify({ session: session(), ...body }) : undefined,
+  });
+  const answer = (await response.json()) as T;
+  if (!response.ok) throw new Error(`stand-in control ${route}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Starts the stand-ins afresh from a named scenario (e2e/stand_in/scenarios.ts). */
+export async function resetScenario(name: string): Promise<void> {
+  await control('POST', 'reset', { scenario: name });
+}
+
+/** Replaces one value of the current scenario, for example `setScenarioValue('otp', '9999')`. */
+export async function setScenarioValue(key: string, value: unknown): Promise<void> {
+  await control('POST', 'set', { key, value });
+}
+
+/** Publishes a message on a realtime channel, as the payment service would. */
+export async function publishRealtime(channel: string, message: unknown): Promise<string> {
+  return (await control<{ timetoken: string }>('POST', 'publish', { channel, message })).timetoken;
+}
+
+export type RequestFilter = {
+  target?: StandInName;
+  method?: string;
+  /** The exact path with its query, or a pattern for it. */
+  path?: string | RegExp;
+  /** CORS preflights are left out unless asked for. */
+  preflight?: boolean;
+};
+
+/** What the app sent to the stand-ins since the last reset, in order. */
+export async function requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+  const { requests: all } = await control<{ requests: RecordedRequest[] }>('GET', 'requests');
+  return all.filter(
+    (request) =>
+      (filter.preflight || request.method !== 'OPTIONS') &&
+      (filter.target === undefined || request.target === filter.target) &&
+      (filter.method === undefined || request.method === filter.method) &&
+      (filter.path === undefined ||
+        (typeof filter.path === 'string' ? request.path === filter.path : filter.path.test(request.path))),
+  );
+}
+
+// Fixture bodies name their callback `provide`: the React hooks lint rule reads `use` as a hook.
+export const test = base.extend<{ pageErrors: Error[] }, { webOrigin: string }>({
+  webOrigin: [
+    // Playwright requires the destructuring pattern even when no fixture is used.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => provide(webOrigin(workerInfo.parallelIndex)),
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ webOrigin: origin }, provide) => provide(origin),
+  pageErrors: [
+    async ({ page }, provide) => {
+      // Each test starts from the default scenario; a spec that needs another resets to it.
+      await resetScenario('default');
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await provide(errors);
+      expect(
+        errors.map((error) => error.stack ?? error.message),
+        'errors thrown in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,72 @@
+// End-to-end specs: Debian's chromium drives the web export, served with the stand-in back ends
+// by the global setup. `npm run test:e2e` builds the export first; `npx playwright test` reuses it.
+import { accessSync, constants } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+import { webOrigin } from './e2e/stand_in/addresses';
+
+export const CHROMIUM_MISSING =
+  'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH';
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (executable(configured)) return configured;
+    throw new Error(CHROMIUM_MISSING);
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+      if (dir !== '' && executable(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error(CHROMIUM_MISSING);
+}
+
+const CI = !!process.env.CI;
+
+export default defineConfig({
+  testDir: './e2e/specs',
+  outputDir: './e2e/.artifacts/results',
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  forbidOnly: CI,
+  retries: CI ? 1 : 0,
+  // Each worker runs a whole browser; half the cores, at most four, suits an 8-core machine.
+  workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['./e2e/summary_reporter.ts']],
+  use: {
+    // Each worker replaces it with its own port (e2e/support.ts); this is the first one.
+    baseURL: webOrigin(0),
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 360, height: 690 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});

@@ -1,0 +1,370 @@
+/**
+ * @jest-environment ./test/real_fetch_environment.js
+ */
+import { createElement, isValidElement, type ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { getOverlaySnapshot, isDialogOpen, showDialog } from '@/core/overlay_store';
+import { setCurrentLocale, setTranslationTables } from '@/core/translate';
+import { ApiClient } from '@/data/api/api_client';
+import { AuthRepo } from '@/data/repository/auth_repo';
+import { CartRepo } from '@/data/repository/cart_repo';
+import { pushFake } from '@/platform/push/fake';
+
+import { json, reply, startLocalServer, withNodeFetch, type LocalServer, type RecordedRequest } from '../../test/local_http_server';
+import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { AuthController, LoginResult } from './auth_controller';
+
+const NO_CONNECTION = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
+
+let server: LocalServer;
+
+withNodeFetch();
+
+beforeAll(async () => {
+  setTranslationTables({
+    lo_LA: { connection_to_api_server_failed: NO_CONNECTION, phone_not_registered: 'ເບີນີ້ຍັງບໍ່ໄດ້ລົງທະບຽນ' },
+  });
+  setCurrentLocale('lo', 'LA');
+  server = await startLocalServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle(json(200, {}));
+  pushFake.reset();
+});
+
+function setUp(stored: { secure?: Record<string, string>; preferences?: Record<string, string | number | string[]> } = {}, baseUrl?: string) {
+  const preferences = new MemoryPreferences({ pelmarall_language_code: 'en', ...stored.preferences });
+  const secure = new MemorySecureStorage(stored.secure);
+  const api = new ApiClient(preferences.asStore(), secure.asStore(), { baseUrl: baseUrl ?? server.baseUrl, apiKey: 'test-api-key' });
+  const repo = new AuthRepo(api, preferences.asStore(), secure.asStore(), new CartRepo(api, preferences.asStore()));
+  const controller = new AuthController(repo);
+  return { preferences, secure, api, repo, controller };
+}
+
+const signedIn = {
+  secure: { pelmarall_token: 'session-token', zirezizode_token: 'sibling-token' },
+  preferences: {
+    phone: '20555555',
+    default_index: 2,
+    conversation_id: 12,
+    pelmarall_user_address: '{"id":3}',
+    pelmarall_cart_list: ['{"id":1}'],
+    pelmarall_notification_count: 4,
+  },
+};
+
+function sent(request: RecordedRequest): [string, string, string] {
+  return [request.method, request.url, request.body.toString('utf8')];
+}
+
+async function eventually(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+function shownMessages(): { text: unknown; testID?: string }[] {
+  return getOverlaySnapshot().snackBars.map((bar) => ({
+    text: isValidElement(bar.content) ? (bar.content as ReactElement<{ children: unknown }>).props.children : bar.content,
+    testID: bar.testID,
+  }));
+}
+
+describe('sendOTPLogin', () => {
+  it('posts the phone, is busy meanwhile and shows nothing when the code is sent', async () => {
+    const { controller } = setUp();
+    controller.updateVerificationCode('1234');
+    const busy: boolean[] = [];
+    controller.subscribe(() => busy.push(controller.isLoading));
+
+    await controller.sendOTPLogin('20555555');
+
+    expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/auth/login/send-otp', '{"phone":"20555555"}']]);
+    expect(busy).toEqual([true, false]);
+    expect(controller.verificationCode).toBe('');
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it.each([
+    ['a status text that is a key, translated', json(400, { message: 'phone_not_registered' }), 'ເບີນີ້ຍັງບໍ່ໄດ້ລົງທະບຽນ'],
+    ['a status text that is no key, as it is', json(400, { message: 'Too many requests' }), 'Too many requests'],
+    ['the reason phrase', reply(500, '<html></html>', { contentType: 'text/html' }), 'Internal Server Error'],
+  ])('shows %s in a red bar on refusal', async (_name, handler, text) => {
+    server.handle(handler);
+    const { controller } = setUp();
+    await controller.sendOTPLogin('20555555');
+    expect(shownMessages()).toEqual([{ text, testID: 'snack_bar.error' }]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('shows the no-connection text when the back end cannot be reached', async () => {
+    const { controller } = setUp({}, 'http://127.0.0.1:1');
+    await controller.sendOTPLogin('20555555');
+    expect(shownMessages()).toEqual([{ text: NO_CONNECTION, testID: 'snack_bar.error' }]);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('login', () => {
+  it('posts phone and code, stores the session and registers the device, without handing out the answer', async () => {
+    server.handle((request, response) => {
+      if (request.url === '/api/v1/auth/login') json(200, { token: 'new-session-token', login: false })(request, response);
+      else json(200, {})(request, response);
+    });
+    const { controller, secure, preferences, api } = setUp();
+
+    const result = await controller.login('20555555', '1234');
+
+    expect(result).toBeInstanceOf(LoginResult);
+    expect(result.isSuccess).toBe(true);
+    expect(result.isNewCustomer).toBe(true);
+    expect(result.message).toBeNull();
+    expect(JSON.stringify(result)).not.toContain('new-session-token');
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isLoggedIn()).toBe(true);
+    expect(secure.read('pelmarall_token')).toBe('new-session-token');
+    expect(preferences.getString('phone')).toBe('20555555');
+    expect(api.mainHeaders.Authorization).toBe('new-session-token');
+
+    await eventually(() => server.requests.length === 2);
+    expect(server.requests.map(sent)).toEqual([
+      ['POST', '/api/v1/auth/login', '{"phone":"20555555","otp":"1234"}'],
+      ['POST', '/api/v1/device-token', '{"token":"fake-push-token"}'],
+    ]);
+    expect(server.requests[1].headers.authorization).toBe('new-session-token');
+    expect(server.requests[1].headers['accept-language']).toBe('en');
+  });
+
+  it.each([
+    ['true', { token: 't', login: true }],
+    ['missing', { token: 't' }],
+    ['null', { token: 't', login: null }],
+  ])('treats a "login" that is %s as a returning customer', async (_name, body) => {
+    server.handle(json(200, body));
+    const result = await setUp().controller.login('20555555', '1234');
+    expect(result.isSuccess).toBe(true);
+    expect(result.isNewCustomer).toBe(false);
+  });
+
+  it.each([
+    ['"msg" first, also beside "errors"', json(403, { errors: [{ code: 'otp', message: 'Invalid OTP' }], msg: 'ລະຫັດບໍ່ຖືກຕ້ອງ' }), 'ລະຫັດບໍ່ຖືກຕ້ອງ'],
+    ['the first error\'s "message"', json(400, { errors: [{ code: 'otp', message: 'Invalid OTP' }, { code: 'x', message: 'Other' }] }), 'Invalid OTP'],
+    ['the status text of a leading "message"', json(401, { message: 'Code expired' }), 'Code expired'],
+    ['the reason phrase of an HTML page', reply(500, '<html></html>', { contentType: 'text/html' }), 'Internal Server Error'],
+    ['"msg" of a 200 answer without a token', json(200, { msg: 'no token issued' }), 'no token issued'],
+  ])('fails with %s and stores nothing', async (_name, handler, message) => {
+    server.handle(handler);
+    const { controller, secure, preferences } = setUp();
+    const result = await controller.login('20555555', '1234');
+    expect(result.isSuccess).toBe(false);
+    expect(result.message).toBe(message);
+    expect(controller.isLoading).toBe(false);
+    expect(secure.values.size).toBe(0);
+    expect(preferences.containsKey('phone')).toBe(false);
+    expect(pushFake.calls).toEqual([]);
+  });
+
+  it('fails with the no-connection text without a connection, and ends not busy', async () => {
+    const { controller } = setUp({}, 'http://127.0.0.1:1');
+    const result = await controller.login('20555555', '1234');
+    expect(result.isSuccess).toBe(false);
+    expect(result.message).toBe(NO_CONNECTION);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('clearSharedData', () => {
+  it('ends the session on the device and keeps what outlives it', async () => {
+    const { controller, secure, preferences } = setUp(signedIn);
+    const notified = jest.fn();
+    controller.subscribe(notified);
+
+    expect(controller.clearSharedData()).toBe(true);
+
+    expect(controller.isLoggedIn()).toBe(false);
+    expect(secure.read('pelmarall_token')).toBeNull();
+    expect(secure.read('zirezizode_token')).toBe('sibling-token');
+    expect(preferences.getStringList('pelmarall_cart_list')).toEqual([]);
+    for (const key of ['pelmarall_user_address', 'phone', 'default_index']) expect(preferences.containsKey(key)).toBe(false);
+    expect(preferences.getInt('conversation_id')).toBe(12);
+    expect(controller.conversationId).toBe(12);
+    expect(preferences.getString('pelmarall_language_code')).toBe('en');
+    expect(preferences.getInt('pelmarall_notification_count')).toBe(4);
+    expect(pushFake.callNames()).toEqual(['deleteToken']);
+    expect(notified).toHaveBeenCalled();
+
+    expect(controller.getUserNumber()).toBe('');
+    await controller.authRepo.apiClient.getData('/api/v1/banner');
+    expect(server.requests[0].headers.authorization).toBe('null');
+    expect(server.requests[0].headers['accept-language']).toBe('lo');
+  });
+
+  it('forgets the saved address alone with clearSharedAddress', () => {
+    const { controller, preferences } = setUp(signedIn);
+    expect(controller.clearSharedAddress()).toBe(true);
+    expect(preferences.containsKey('pelmarall_user_address')).toBe(false);
+    expect(preferences.getString('phone')).toBe('20555555');
+    expect(controller.isLoggedIn()).toBe(true);
+  });
+});
+
+describe('deleteAccount', () => {
+  it('deletes, clears the session and the address, closes the dialog and passes on "msg"', async () => {
+    server.handle(json(200, { msg: 'ລຶບບັນຊີແລ້ວ' }));
+    const { controller, secure, preferences, api } = setUp(signedIn);
+    showDialog(createElement(Text, null, 'confirm'));
+
+    const result = await controller.deleteAccount();
+
+    expect(server.requests.map(sent)).toEqual([['DELETE', '/api/v1/customer/delete-account', '']]);
+    expect(server.requests[0].headers.authorization).toBe('session-token');
+    expect(result.isSuccess).toBe(true);
+    expect(result.message).toBe('ລຶບບັນຊີແລ້ວ');
+    expect(isDialogOpen()).toBe(false);
+    expect(secure.read('pelmarall_token')).toBeNull();
+    expect(preferences.getStringList('pelmarall_cart_list')).toEqual([]);
+    expect(preferences.containsKey('pelmarall_user_address')).toBe(false);
+    expect(preferences.containsKey('phone')).toBe(false);
+    expect(api.mainHeaders.Authorization).toBe('null');
+    expect(pushFake.callNames()).toEqual(['deleteToken']);
+  });
+
+  it('removes nothing and leaves the dialog open on failure', async () => {
+    server.handle(json(500, { message: 'Server error' }));
+    const { controller, secure, preferences, api } = setUp(signedIn);
+    const before = new Map(preferences.values);
+    showDialog(createElement(Text, null, 'confirm'));
+
+    const result = await controller.deleteAccount();
+
+    expect(result.isSuccess).toBe(false);
+    expect(result.message).toBe('Server error');
+    expect(isDialogOpen()).toBe(true);
+    expect(secure.read('pelmarall_token')).toBe('session-token');
+    expect(preferences.values).toEqual(before);
+    expect(api.mainHeaders.Authorization).toBe('session-token');
+    expect(pushFake.calls).toEqual([]);
+  });
+});
+
+describe('updateToken', () => {
+  const iosPermission = {
+    alert: true,
+    badge: true,
+    sound: true,
+    provisional: false,
+    criticalAlert: false,
+    announcement: false,
+    carPlay: false,
+  };
+
+  it('sends the token with the session and subscribes to "pelmarall", asking no permission on Android', async () => {
+    const { repo } = setUp(signedIn);
+    const response = await repo.updateToken();
+    expect(response?.statusCode).toBe(200);
+    expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":"fake-push-token"}']]);
+    expect(server.requests[0].headers.authorization).toBe('session-token');
+    expect(pushFake.calls).toEqual([{ name: 'getToken' }, { name: 'subscribeToTopic', topic: 'pelmarall' }]);
+  });
+
+  it('sets the presentation and asks for permission on iOS', async () => {
+    pushFake.platform = 'ios';
+    await setUp(signedIn).repo.updateToken();
+    expect(pushFake.calls).toEqual([
+      { name: 'setForegroundPresentationOptions', options: { alert: true, badge: true, sound: true } },
+      { name: 'requestPermission', request: iosPermission },
+      { name: 'getToken' },
+      { name: 'subscribeToTopic', topic: 'pelmarall' },
+    ]);
+    expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":"fake-push-token"}']]);
+  });
+
+  it.each(['denied', 'not_determined', 'provisional'] as const)('sends "" and still subscribes when iOS permission is %s', async (authorization) => {
+    pushFake.platform = 'ios';
+    pushFake.authorization = authorization;
+    await setUp(signedIn).repo.updateToken();
+    expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":""}']]);
+    expect(pushFake.callNames()).not.toContain('getToken');
+    expect(pushFake.callNames()).toContain('subscribeToTopic');
+  });
+
+  it('sends "0" when the token request fails', async () => {
+    pushFake.tokenError = new Error('SERVICE_NOT_AVAILABLE');
+    await setUp(signedIn).repo.updateToken();
+    expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":"0"}']]);
+  });
+
+  it('stops without a request or subscription when the service has no token', async () => {
+    pushFake.token = null;
+    expect(await setUp(signedIn).repo.updateToken()).toBeNull();
+    expect(server.requests).toEqual([]);
+    expect(pushFake.callNames()).toEqual(['getToken']);
+  });
+
+  it('asks for a new token only after a sign-out has deleted the old one', async () => {
+    let finishDeletion!: () => void;
+    pushFake.deletion = new Promise((resolve) => (finishDeletion = resolve));
+    const { controller } = setUp(signedIn);
+    controller.clearSharedData();
+
+    const registration = controller.updateToken();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pushFake.callNames()).toEqual(['deleteToken']);
+
+    finishDeletion();
+    await registration;
+    expect(pushFake.callNames()).toEqual(['deleteToken', 'getToken', 'subscribeToTopic']);
+  });
+
+  it('drops the answer and any failure at the controller', async () => {
+    const { controller } = setUp(signedIn, 'http://127.0.0.1:1');
+    await expect(controller.updateToken()).resolves.toBeUndefined();
+    server.handle(json(500, {}));
+    await expect(setUp(signedIn).controller.updateToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('session values and screen state', () => {
+  it('gives "" and 0 when nothing is stored, and stores the phone and the conversation', async () => {
+    const { controller, preferences } = setUp();
+    expect(controller.getUserNumber()).toBe('');
+    expect(controller.conversationId).toBe(0);
+    expect(controller.isLoggedIn()).toBe(false);
+
+    const notified = jest.fn();
+    controller.subscribe(notified);
+    await controller.setUserPhone('20999999');
+    controller.setConversation(31);
+
+    expect(controller.getUserNumber()).toBe('20999999');
+    expect(preferences.getInt('conversation_id')).toBe(31);
+    expect(controller.conversationId).toBe(31);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts with the terms accepted and flips them', () => {
+    const { controller } = setUp();
+    expect(controller.acceptTerms).toBe(true);
+    controller.toggleTerms();
+    expect(controller.acceptTerms).toBe(false);
+    expect(setUp().controller.acceptTerms).toBe(true);
+  });
+
+  it('lets a new code screen start without the code an earlier one left', () => {
+    const { controller } = setUp();
+    controller.updateVerificationCode('4321');
+    expect(controller.verificationCode).toBe('4321');
+    const notified = jest.fn();
+    controller.subscribe(notified);
+
+    controller.resetVerificationCode();
+    controller.resetVerificationCode();
+
+    expect(controller.verificationCode).toBe('');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,187 @@
+import { Controller } from '@/core/controller';
+import { back } from '@/core/navigation';
+import { tr } from '@/core/translate';
+import type { ApiResponse } from '@/data/api/api_client';
+import { ResponseModel } from '@/data/model/response/response_model';
+import type { AuthRepo } from '@/data/repository/auth_repo';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+
+/**
+ * The result of a sign-in. It never carries the answer itself, which holds the session token;
+ * on success it only says whether the back end sees a new customer.
+ */
+export class LoginResult extends ResponseModel {
+  constructor(
+    isSuccess: boolean,
+    message: string | null,
+    readonly isNewCustomer: boolean,
+  ) {
+    super(isSuccess, message);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A member as text: texts as they are, numbers and booleans printed, anything else none. */
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** The answer's "msg", else the first error's "message", else the status text. */
+function failureMessage(response: ApiResponse): string | null {
+  const body = response.body;
+  if (isObject(body)) {
+    const msg = textOf(body.msg);
+    if (msg !== null) return msg;
+    const errors = body.errors;
+    if (Array.isArray(errors) && isObject(errors[0]) && typeof errors[0].message === 'string') {
+      return errors[0].message;
+    }
+  }
+  return response.statusText;
+}
+
+function runOn(task: Promise<unknown>): void {
+  task.catch(() => undefined);
+}
+
+/** The customer's session, and the small state of the sign-in screens. */
+export class AuthController extends Controller {
+  private _isLoading = false;
+  private _acceptTerms = true;
+  private _verificationCode = '';
+
+  constructor(readonly authRepo: AuthRepo) {
+    super();
+  }
+
+  /** A send-code or sign-in request is under way; the sign-in screens show a spinner meanwhile. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get acceptTerms(): boolean {
+    return this._acceptTerms;
+  }
+
+  get verificationCode(): string {
+    return this._verificationCode;
+  }
+
+  async sendOTPLogin(phone: string): Promise<void> {
+    this._isLoading = true;
+    this.update();
+    try {
+      const response = await this.authRepo.sendSmsLogin(phone);
+      if (response.statusCode === 200) {
+        // A code typed for an earlier number must not show the verify button for this one.
+        this._verificationCode = '';
+        // TODO(lead): push LoginVerificationScreen(phone) here once that screen lands.
+      } else {
+        showCustomSnackBar(response.statusText === null ? null : tr(response.statusText), { isError: true });
+      }
+    } finally {
+      this._isLoading = false;
+      this.update();
+    }
+  }
+
+  async login(phone: string, code: string): Promise<LoginResult> {
+    this._isLoading = true;
+    this.update();
+    try {
+      const response = await this.authRepo.login(phone, code);
+      const body = response.body;
+      if (response.statusCode === 200 && isObject(body) && typeof body.token === 'string') {
+        runOn(this.authRepo.saveUserToken(body.token));
+        runOn(this.authRepo.setUserPhone(phone));
+        void this.updateToken();
+        return new LoginResult(true, null, body.login === false);
+      }
+      return new LoginResult(false, failureMessage(response), false);
+    } finally {
+      this._isLoading = false;
+      this.update();
+    }
+  }
+
+  /** The one guest test: a session token is stored. */
+  isLoggedIn(): boolean {
+    return this.authRepo.isLoggedIn();
+  }
+
+  /** Ends the session on the device (logout, forced logout); the stored writes run on. */
+  clearSharedData(): boolean {
+    // Listeners are told first; views read the cleared state when they rebuild.
+    this.update();
+    this.authRepo.clearSharedData();
+    return true;
+  }
+
+  clearSharedAddress(): boolean {
+    return this.authRepo.clearSharedAddress();
+  }
+
+  async setUserPhone(phone: string): Promise<void> {
+    await this.authRepo.setUserPhone(phone);
+  }
+
+  getUserNumber(): string {
+    return this.authRepo.getUserNumber();
+  }
+
+  setConversation(id: number): void {
+    runOn(this.authRepo.setConversationId(id));
+    this.update();
+  }
+
+  get conversationId(): number {
+    return this.authRepo.getConversationId();
+  }
+
+  toggleTerms(): void {
+    this._acceptTerms = !this._acceptTerms;
+    this.update();
+  }
+
+  updateVerificationCode(code: string): void {
+    this._verificationCode = code;
+    this.update();
+  }
+
+  /** The code screen calls this as it opens, so it starts without an earlier screen's code. */
+  resetVerificationCode(): void {
+    if (this._verificationCode === '') return;
+    this._verificationCode = '';
+    this.update();
+  }
+
+  /** On success the session and the saved address are gone and the caller's dialog is closed. */
+  async deleteAccount(): Promise<ResponseModel> {
+    const response = await this.authRepo.deleteAccount();
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      this.authRepo.clearSharedData();
+      this.authRepo.clearSharedAddress();
+      back();
+      result = new ResponseModel(true, isObject(response.body) ? textOf(response.body.msg) : null);
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    this.update();
+    return result;
+  }
+
+  /** Registers this install's push token with the back end; failures stay here. */
+  async updateToken(): Promise<void> {
+    try {
+      await this.authRepo.updateToken();
+    } catch {
+      // Nothing is shown or retried until the next registration.
+    }
+  }
+}

@@ -1,0 +1,39 @@
+// The picture addresses of the hub's banner carousel.
+import { Controller } from '@/core/controller';
+import { ApiChecker } from '@/data/api/api_checker';
+import { BannerModelRoot } from '@/data/model/response/banner_model';
+import type { BannerRepo } from '@/data/repository/banner_repo';
+
+export class BannerController extends Controller {
+  private _bannerImageList: readonly string[] = [];
+  // Counts reloads, so an answer overtaken by a newer reload is dropped.
+  private _request = 0;
+
+  constructor(readonly bannerRepo: BannerRepo) {
+    super();
+  }
+
+  /** The banners' picture addresses, in the order of the answer. */
+  get bannerImageList(): readonly string[] {
+    return this._bannerImageList;
+  }
+
+  /**
+   * Reloads the banners. The list is emptied at once without notifying, so the carousel keeps its
+   * pictures until the answer rebuilds it; any failure leaves it empty (the grey box).
+   */
+  async getBannerList(): Promise<void> {
+    const request = ++this._request;
+    this._bannerImageList = [];
+    const response = await this.bannerRepo.getBannerList();
+    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    if (request !== this._request) return;
+    if (response.statusCode === 200) {
+      const banners = BannerModelRoot.fromJson(response.body).banners ?? [];
+      this._bannerImageList = banners.map((banner) => banner.image as string);
+    } else {
+      this._bannerImageList = [];
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,63 @@
+// The platform's secure storage of the two tokens, held in memory so that the guest test and
+// the REST client read them at once; writes go out in call order.
+import { secureBackend } from '@/platform/storage';
+import { AppConstants } from '@/util/app_constants';
+
+import { OrderedWrites, type WriteErrorListener } from './ordered_writes';
+
+export type SecureKey = typeof AppConstants.token | typeof AppConstants.zireziZodeToken;
+
+const KEYS: readonly SecureKey[] = [AppConstants.token, AppConstants.zireziZodeToken];
+
+export class SecureStorage {
+  private static instance: Promise<SecureStorage> | null = null;
+  private readonly writes = new OrderedWrites('Secure storage');
+
+  /** Use `getInstance`: a second store would hold its own copy of the tokens. */
+  constructor(private readonly values: Map<SecureKey, string>) {}
+
+  /** The one store of the run; the first call reads both tokens. */
+  static async getInstance(): Promise<SecureStorage> {
+    SecureStorage.instance ??= SecureStorage.load();
+    return SecureStorage.instance;
+  }
+
+  /** Forgets the loaded store, so the next `getInstance` reads the platform again (tests). */
+  static resetInstance(): void {
+    SecureStorage.instance = null;
+  }
+
+  private static async load(): Promise<SecureStorage> {
+    const values = new Map<SecureKey, string>();
+    for (const key of KEYS) {
+      try {
+        const value = await secureBackend.getItem(key);
+        if (value !== null) values.set(key, value);
+      } catch {
+        // An entry the platform can no longer decrypt (a restored backup, a reset lock screen)
+        // counts as absent: the customer signs in again instead of the app never starting.
+        console.warn(`Secure storage: "${key}" could not be read and counts as absent`);
+      }
+    }
+    return new SecureStorage(values);
+  }
+
+  read(key: SecureKey): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  write(key: SecureKey, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    return this.writes.run(key, () => secureBackend.setItem(key, value));
+  }
+
+  delete(key: SecureKey): Promise<boolean> {
+    this.values.delete(key);
+    return this.writes.run(key, () => secureBackend.removeItem(key));
+  }
+
+  /** Called with the key of every write that fails to reach the platform's storage. */
+  onWriteError(listener: WriteErrorListener): () => void {
+    return this.writes.onWriteError(listener);
+  }
+}

@@ -1,0 +1,30 @@
+import type { ApiClient } from '@/data/api/api_client';
+import type { SharedPreferences } from '@/data/local/shared_preferences';
+import { AppConstants } from '@/util/app_constants';
+
+/** The delivery addresses on the main back end, and the address values kept on the phone. */
+export class LocationRepo {
+  constructor(
+    readonly apiClient: ApiClient,
+    private readonly sharedPreferences: SharedPreferences,
+  ) {}
+
+  /** The default delivery address's position in the address list; 0 when none is stored. */
+  getAddressDefaultIndex(): number {
+    return this.sharedPreferences.getInt(AppConstants.defaultIndex) ?? 0;
+  }
+
+  setDefaultAddressIndex(index: number): Promise<boolean> {
+    return this.sharedPreferences.setInt(AppConstants.defaultIndex, index);
+  }
+
+  /** Keeps the JSON text of the address chosen last; yields the store's success flag. */
+  saveUserAddress(json: string): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.userAddress, json);
+  }
+
+  /** The stored address text; null when nothing is stored. */
+  getUserAddress(): string | null {
+    return this.sharedPreferences.getString(AppConstants.userAddress);
+  }
+}

@@ -1,0 +1,105 @@
+// The root app: theme, locale, the page stack with its address-bar linking, and the one host of
+// dialogs and snack bars.
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Keyboard, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthController } from '@/controller/auth_controller';
+import { LocalizationController } from '@/controller/localization_controller';
+import { ThemeController } from '@/controller/theme_controller';
+import { createLinking, navigationRef } from '@/core/navigation';
+import { OverlayHost } from '@/core/overlay';
+import { registry } from '@/core/registry';
+import type { TranslationTables } from '@/core/translate';
+import { useController } from '@/core/use_controller';
+import { AppNavigator } from '@/helper/app_navigator';
+import { RouteHelper } from '@/helper/route_helper';
+import { useScreenUtil } from '@/helper/screen_util';
+import { dark, darkNavigation } from '@/theme/dark_theme';
+import { light, lightNavigation } from '@/theme/light_theme';
+import { AppConstants } from '@/util/app_constants';
+
+export interface MyAppProps {
+  /** The translation tables that start-up loaded; the lookup already holds them. */
+  languages: TranslationTables;
+}
+
+const linking = createLinking(RouteHelper.routes.map((route) => route.name));
+
+/** A tap that no control takes drops the keyboard focus; a tap on the focused field keeps it. */
+function dropFocusOnTapOutside(event: GestureResponderEvent): void {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (!focused) return;
+  const target = event.target as unknown;
+  if (target === focused) return;
+  Keyboard.dismiss();
+}
+
+function ThemedApp() {
+  const themeController = useController(ThemeController);
+  const localization = useController(LocalizationController);
+  const dark_ = themeController.darkTheme;
+  const paperTheme = dark_ ? dark : light;
+  const navigationTheme = dark_ ? darkNavigation : lightNavigation;
+  // The locale is read so a switch rebuilds every page in the new language.
+  const localeKey = `${localization.locale.languageCode}_${localization.locale.countryCode}`;
+  // A locale switch builds every page again in the new language; the page stack is carried over.
+  const carriedState = useMemo<InitialState | undefined>(
+    () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [localeKey],
+  );
+
+  return (
+    <PaperProvider theme={paperTheme}>
+      <View
+        style={styles.fill}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dropFocusOnTapOutside}
+        testID="app.root"
+      >
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          key={localeKey}
+          linking={linking}
+          initialState={carriedState}
+          documentTitle={{ formatter: () => AppConstants.appName }}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+export function MyApp(props: MyAppProps) {
+  void props.languages;
+  // The root app is built again after every change of the screen size, and each build
+  // re-registers the push token while a session is stored.
+  const { width, height } = useScreenUtil();
+  useEffect(() => {
+    MyApp._route();
+  }, [width, height]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemedApp />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+MyApp._route = function _route(): void {
+  const auth = registry.find(AuthController);
+  if (auth.isLoggedIn()) void auth.updateToken();
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

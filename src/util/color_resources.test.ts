@@ -1,0 +1,38 @@
+import { ThemeController } from '@/controller/theme_controller';
+import { registry } from '@/core/registry';
+import { dark } from '@/theme/dark_theme';
+import { light } from '@/theme/light_theme';
+
+import { ColorResources } from './color_resources';
+
+const withFlag = (stored: boolean | null) =>
+  registry.lazyPut(ThemeController, () => new ThemeController({ getBool: () => stored }));
+
+describe('ColorResources', () => {
+  it.each([
+    ['nothing stored', null, ['#FFAA47', '#F1F1F1', '#3FCC01', '#FF5555']],
+    ['the flag false', false, ['#FFAA47', '#F1F1F1', '#3FCC01', '#FF5555']],
+    ['the flag true', true, ['#916129', '#808080', '#257800', '#7A1C1C']],
+  ])('with %s gives yellow, grey, harlequin and red %p', (_name, stored, colours) => {
+    withFlag(stored);
+    expect([
+      ColorResources.getYellow(),
+      ColorResources.getGrey(),
+      ColorResources.getHarlequin(),
+      ColorResources.getRed(),
+    ]).toEqual(colours);
+  });
+
+  it('gives the light theme primary, or a light grey under the dark flag', () => {
+    withFlag(false);
+    expect(ColorResources.getPrimary(light)).toBe('#EE4D2D');
+    registry.reset();
+    withFlag(true);
+    expect(ColorResources.getPrimary(dark)).toBe('#F0F0F0');
+  });
+
+  it('falls back to the light colours before the theme controller is registered', () => {
+    expect(ColorResources.getYellow()).toBe('#FFAA47');
+    expect(ColorResources.getPrimary(light)).toBe('#EE4D2D');
+  });
+});

@@ -1,0 +1,30 @@
+import { ThemeController } from '@/controller/theme_controller';
+import { registry } from '@/core/registry';
+import { darkTokens, lightTokens, type AppTheme, type ResourceColors } from '@/theme/tokens';
+
+// Before the theme controller is registered (isolated component tests, the first frame) the
+// light colours apply, as they do with nothing stored.
+function resources(): ResourceColors {
+  const dark = registry.isRegistered(ThemeController) && registry.find(ThemeController).darkTheme;
+  return dark ? darkTokens.resources : lightTokens.resources;
+}
+
+/** Colours that follow the dark-theme flag, read at each call. */
+export const ColorResources = {
+  getYellow(): string {
+    return resources().yellow;
+  },
+  getGrey(): string {
+    return resources().grey;
+  },
+  getHarlequin(): string {
+    return resources().harlequin;
+  },
+  getRed(): string {
+    return resources().red;
+  },
+  /** The current theme's primary colour, or a light grey under the dark flag. Pass `useAppTheme()`. */
+  getPrimary(theme: Pick<AppTheme, 'colors'>): string {
+    return resources().primary ?? theme.colors.primary;
+  },
+};

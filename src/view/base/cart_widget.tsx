@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CartController } from '@/controller/cart_controller';
+import { useController } from '@/core/use_controller';
+import { useAppTheme } from '@/theme/tokens';
+
+export interface CartWidgetProps {
+  color: string;
+  size: number;
+  /** Card-coloured badge with a primary count (true) or a primary badge with a card-coloured count. */
+  lightBadge: boolean;
+}
+
+/** The cart icon with a badge of the number of cart entries, hidden while the cart is empty. */
+export function CartWidget({ color, size, lightBadge }: CartWidgetProps) {
+  const theme = useAppTheme();
+  const count = useController(CartController).cartList.length;
+  const large = size >= 20;
+  const diameter = large ? size / 2 : 10;
+  const fill = lightBadge ? theme.colors.card : theme.colors.primary;
+  const ink = lightBadge ? theme.colors.primary : theme.colors.card;
+  return (
+    <View testID="cart_widget" style={{ width: size, height: size }}>
+      <MaterialIcons name="shopping-cart" size={size} color={color} />
+      {count > 0 ? (
+        <View
+          testID="cart_widget.badge"
+          style={[
+            styles.badge,
+            {
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+              borderWidth: large ? 1 : 0.7,
+              backgroundColor: fill,
+              borderColor: ink,
+            },
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            allowFontScaling={false}
+            style={[styles.count, { color: ink, fontSize: large ? size / 3.8 : size / 3 }]}
+          >
+            {count}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 5 beyond the icon's top and right edges.
+  badge: { position: 'absolute', top: -5, right: -5, alignItems: 'center', justifyContent: 'center' },
+  count: { textAlign: 'center', includeFontPadding: false },
+});

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { tr } from '@/core/translate';
+import { useAppTheme } from '@/theme/tokens';
+import { Dimensions } from '@/util/dimensions';
+import { robotoMedium } from '@/util/styles';
+
+const emptyCart = require('../../../assets/image/empty_cart.png');
+const noDataFound = require('../../../assets/image/no_data_found.png');
+
+export interface NoDataScreenProps {
+  /** The empty-cart picture and "cart_is_empty"; `text` is then ignored. */
+  forCart?: boolean;
+  /** Already translated. */
+  text: string;
+}
+
+export function NoDataScreen({ forCart = false, text }: NoDataScreenProps) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const side = height * 0.15;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="no_data_screen">
+      <View style={styles.column}>
+        <Image
+          testID="no_data_screen.picture"
+          source={forCart ? emptyCart : noDataFound}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+        />
+        <View style={{ height: height * 0.03 }} />
+        <Text style={[robotoMedium, styles.text, { color: theme.colors.hint }]} testID="no_data_screen.text">
+          {forCart ? tr('cart_is_empty') : text}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center' },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  text: { textAlign: 'center', fontSize: Dimensions.fontSizeLarge },
+});
