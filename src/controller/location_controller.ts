@@ -7,7 +7,8 @@ import { tr } from '@/core/translate';
 import { AddressModel } from '@/data/model/response/address_model';
 import type { LocationRepo } from '@/data/repository/location_repo';
 import { RouteHelper } from '@/helper/route_helper';
-import { location, type LocationPermission } from '@/platform/location';
+import { location } from '@/platform/location';
+import type { LocationPermission } from '@/platform/location/types';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { PermissionDialog } from '@/view/screens/location/widgets/permission_dialog';
 

@@ -42,6 +42,8 @@ export function CustomTextField({ hint, controller, focusNode, testID = 'custom_
         autoComplete="tel"
         returnKeyType="next"
         submitBehavior="submit"
+        // The browser build reads the older prop; without it Enter would drop the focus.
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
         cursorColor={theme.colors.primary}
         selectionColor={theme.colors.primary}
         style={[robotoRegular, styles.input, { color: theme.colors.onSurface }]}

@@ -61,6 +61,8 @@ export function MyTextField({
     maxLength,
   };
   const web = Platform.OS === 'web';
+  // The keyboard action keeps the keyboard up unless it is "done" with nowhere to move on to.
+  const submitBehavior = !nextFocus && inputAction === 'done' ? 'blurAndSubmit' : 'submit';
   return (
     <View>
       <TextInput
@@ -82,7 +84,9 @@ export function MyTextField({
         inputMode={web && phoneKeyboards.includes(keyboardType) ? 'tel' : undefined}
         autoCapitalize={capitalization}
         returnKeyType={inputAction}
-        submitBehavior={nextFocus ? 'submit' : inputAction === 'done' ? 'blurAndSubmit' : 'submit'}
+        submitBehavior={submitBehavior}
+        // The browser build reads the older prop.
+        blurOnSubmit={web ? submitBehavior === 'blurAndSubmit' : undefined}
         cursorColor={theme.colors.primary}
         selectionColor={theme.colors.primary}
         style={[

@@ -10,7 +10,8 @@ import { dismissSnackBar, getOverlaySnapshot, hideCurrentSnackBar, isDialogOpen,
 import { registry } from '@/core/registry';
 import { tr } from '@/core/translate';
 import { RouteHelper } from '@/helper/route_helper';
-import { connectivity, type ConnectivityState } from '@/platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
+import type { ConnectivityState } from '@/platform/connectivity/types';
 import { robotoRegular } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
 
