@@ -34,6 +34,7 @@ export type AppSettings = {
     expressAndroidStore: string;
     expressIosStore: string;
     moneyAndroidId: string;
+    /** The text the money app's links begin with; on iOS it is also the scheme that opens the app. */
     moneyIosScheme: string;
     moneyAndroidStore: string;
     moneyIosStore: string;
@@ -80,9 +81,9 @@ export function readSettings(env: Env): AppSettings {
       expressIosScheme: text(env, 'EXPRESS_IOS_SCHEME', 'pelmarexpress://'),
       expressAndroidStore: text(env, 'EXPRESS_ANDROID_STORE', 'https://play.google.com/store/apps/details?id=com.pelmar.express'),
       expressIosStore: text(env, 'EXPRESS_IOS_STORE', 'https://apps.apple.com/app/id0000000002'),
-      moneyAndroidId: text(env, 'MONEY_ANDROID_ID', 'com.bank.onepay'),
-      moneyIosScheme: text(env, 'MONEY_IOS_SCHEME', 'onepay://'),
-      moneyAndroidStore: text(env, 'MONEY_ANDROID_STORE', 'https://play.google.com/store/apps/details?id=com.bank.onepay'),
+      moneyAndroidId: text(env, 'MONEY_ANDROID_ID', 'com.pelmar.money'),
+      moneyIosScheme: text(env, 'MONEY_IOS_SCHEME', 'pelmarmoney://'),
+      moneyAndroidStore: text(env, 'MONEY_ANDROID_STORE', 'https://play.google.com/store/apps/details?id=com.pelmar.money'),
       moneyIosStore: text(env, 'MONEY_IOS_STORE', 'https://apps.apple.com/app/id0000000003'),
     },
   };

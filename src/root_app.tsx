@@ -10,13 +10,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthController } from '@/controller/auth_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { ThemeController } from '@/controller/theme_controller';
-import { createLinking, navigationRef } from '@/core/navigation';
+import { navigationRef } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import type { TranslationTables } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { AppNavigator } from '@/helper/app_navigator';
-import { RouteHelper } from '@/helper/route_helper';
+import { linking } from '@/helper/route_helper';
 import { useScreenUtil } from '@/helper/screen_util';
 import { dark, darkNavigation } from '@/theme/dark_theme';
 import { light, lightNavigation } from '@/theme/light_theme';
@@ -26,8 +26,6 @@ export interface MyAppProps {
   /** The translation tables that start-up loaded; the lookup already holds them. */
   languages: TranslationTables;
 }
-
-const linking = createLinking(RouteHelper.routes.map((route) => route.name));
 
 /** A tap that no control takes drops the keyboard focus; a tap on the focused field keeps it. */
 function dropFocusOnTapOutside(event: GestureResponderEvent): void {

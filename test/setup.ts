@@ -32,4 +32,7 @@ afterEach(() => {
   (require('../src/platform/storage/fake') as typeof import('../src/platform/storage/fake')).storageFake.reset();
   (require('../src/data/local/shared_preferences') as typeof import('../src/data/local/shared_preferences')).SharedPreferences.resetInstance();
   (require('../src/data/local/secure_storage') as typeof import('../src/data/local/secure_storage')).SecureStorage.resetInstance();
+  // Scripted device answers start from their defaults.
+  (require('../src/platform/clipboard/fake') as typeof import('../src/platform/clipboard/fake')).clipboardFake.reset();
+  (require('../src/platform/pdf/fake') as typeof import('../src/platform/pdf/fake')).pdfFake.reset();
 });

@@ -67,6 +67,8 @@ function defaultScenario(): ScenarioState {
 /** Every named scenario; later journeys add theirs as variations of "default". */
 export const scenarios: Record<string, () => ScenarioState> = {
   default: defaultScenario,
+  /** The lottery web app is closed for maintenance. */
+  lottery_closed: () => ({ ...defaultScenario(), storeCheck: { ...(fixture('store_check') as object), active: false } }),
 };
 
 export function buildScenario(name: string): ScenarioState | undefined {

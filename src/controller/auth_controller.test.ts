@@ -368,3 +368,49 @@ describe('session values and screen state', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('pelmarAllLoginToZireziZode', () => {
+  it('asks for the lottery token of the stored phone and hands back the token, busy meanwhile', async () => {
+    server.handle(json(200, { token: 'lottery-token' }));
+    const { controller } = setUp(signedIn);
+    const busy: boolean[] = [];
+    controller.subscribe(() => busy.push(controller.isLoading));
+
+    const result = await controller.pelmarAllLoginToZireziZode('20555555');
+
+    expect(server.requests.map(sent)).toEqual([['GET', '/api/v1/auth/encrypt-phone-number?phone=20555555', '']]);
+    expect(server.requests[0].headers.authorization).toBe('session-token');
+    expect([result.isSuccess, result.message]).toEqual([true, 'lottery-token']);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it.each([
+    ['an empty phone as an empty parameter', '', '/api/v1/auth/encrypt-phone-number?phone='],
+    ['a phone whose signs would change the query, encoded', '+856 20&x=1', '/api/v1/auth/encrypt-phone-number?phone=%2B856%2020%26x%3D1'],
+  ])('sends %s', async (_case, phone, path) => {
+    server.handle(json(200, { token: 'lottery-token' }));
+    await setUp(signedIn).controller.pelmarAllLoginToZireziZode(phone);
+    expect(server.requests.map((request) => request.url)).toEqual([path]);
+  });
+
+  it.each([
+    ['a refusal gives the status text', json(400, { errors: [{ code: 'phone', message: 'The phone must be 8 digits.' }] }), 'The phone must be 8 digits.'],
+    ['a 200 answer without a token is no token', json(200, {}), 'OK'],
+    ['a 200 answer whose token is not a text is no token', json(200, { token: 12345 }), 'OK'],
+    ['a 200 answer with an empty token is no token', json(200, { token: '' }), 'OK'],
+    ['a 201 answer is a failure', json(201, { token: 'lottery-token' }), 'Created'],
+  ])('%s', async (_case, handler, message) => {
+    server.handle(handler);
+    const { controller } = setUp(signedIn);
+    const result = await controller.pelmarAllLoginToZireziZode('20555555');
+    expect([result.isSuccess, result.message]).toEqual([false, message]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('gives the no-connection text when the back end cannot be reached', async () => {
+    const { controller } = setUp(signedIn, 'http://127.0.0.1:1');
+    const result = await controller.pelmarAllLoginToZireziZode('20555555');
+    expect([result.isSuccess, result.message]).toEqual([false, NO_CONNECTION]);
+    expect(controller.isLoading).toBe(false);
+  });
+});

@@ -1,10 +1,13 @@
+import { createElement } from 'react';
+
 import { Controller } from '@/core/controller';
-import { back } from '@/core/navigation';
+import { back, to } from '@/core/navigation';
 import { tr } from '@/core/translate';
 import type { ApiResponse } from '@/data/api/api_client';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { LoginVerificationScreen } from '@/view/screens/auth/login_verification_screen';
 
 /**
  * The result of a sign-in. It never carries the answer itself, which holds the session token;
@@ -80,7 +83,7 @@ export class AuthController extends Controller {
       if (response.statusCode === 200) {
         // A code typed for an earlier number must not show the verify button for this one.
         this._verificationCode = '';
-        // TODO(lead): push LoginVerificationScreen(phone) here once that screen lands.
+        to(createElement(LoginVerificationScreen, { phone }));
       } else {
         showCustomSnackBar(response.statusText === null ? null : tr(response.statusText), { isError: true });
       }
@@ -132,6 +135,27 @@ export class AuthController extends Controller {
 
   getUserNumber(): string {
     return this.authRepo.getUserNumber();
+  }
+
+  /**
+   * The lottery web app's token for this phone number: a success whose message is the token, or
+   * a failure with the status text. A 200 answer without a token is a failure too, so the web
+   * app is never opened with a token that is not one.
+   */
+  async pelmarAllLoginToZireziZode(phone: string): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.update();
+    try {
+      const response = await this.authRepo.pelmarAllToPlus(phone);
+      const token = isObject(response.body) ? response.body.token : undefined;
+      if (response.statusCode === 200 && typeof token === 'string' && token !== '') {
+        return new ResponseModel(true, token);
+      }
+      return new ResponseModel(false, response.statusText);
+    } finally {
+      this._isLoading = false;
+      this.update();
+    }
   }
 
   setConversation(id: number): void {

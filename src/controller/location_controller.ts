@@ -6,11 +6,14 @@ import { showDialog } from '@/core/overlay';
 import { tr } from '@/core/translate';
 import { AddressModel } from '@/data/model/response/address_model';
 import type { LocationRepo } from '@/data/repository/location_repo';
-import { RouteHelper } from '@/helper/route_helper';
 import { location } from '@/platform/location';
 import type { LocationPermission } from '@/platform/location/types';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { PermissionDialog } from '@/view/screens/location/widgets/permission_dialog';
+
+// The dashboard's route, `RouteHelper.initial`. The route table is not imported here: it loads
+// every screen of the app.
+const dashboardRoute = '/';
 
 /**
  * How a permission check ended: `allowed` ran the caller's step; `refused` reported the refusal
@@ -72,7 +75,7 @@ export class LocationController extends Controller {
     }
     if (permission === 'denied') {
       showCustomSnackBar(tr('you_have_to_allow'));
-      offNamed(RouteHelper.initial);
+      offNamed(dashboardRoute);
       return 'refused';
     }
     if (permission === 'deniedForever') {

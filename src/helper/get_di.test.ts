@@ -6,7 +6,7 @@ import { tr } from '@/core/translate';
 import { ApiClient } from '@/data/api/api_client';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
-import { storageFake } from '@/platform/storage';
+import { storageFake } from '@/platform/storage/fake';
 
 import { init } from './get_di';
 

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 
 import { NotFound } from '@/view/base/not_found';
+import { SignInScreen } from '@/view/screens/auth/sign_in_screen';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
@@ -16,6 +17,8 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <SplashScreen />;
     case 'DashboardScreen':
       return <DashboardScreen pageIndex={page.pageIndex} />;
+    case 'SignInScreen':
+      return <SignInScreen />;
     default:
       return <NotFound />;
   }

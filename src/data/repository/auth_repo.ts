@@ -75,6 +75,12 @@ export class AuthRepo {
     return this.sharedPreferences.getString(AppConstants.userNumber) ?? '';
   }
 
+  /** Asks the back end for the lottery web app's token issued for this phone number. */
+  pelmarAllToPlus(phone: string): Promise<ApiResponse> {
+    // Encoded, so a stored number can never add or change a query parameter.
+    return this.apiClient.getData(`/api/v1/auth/encrypt-phone-number?phone=${encodeURIComponent(phone)}`);
+  }
+
   setConversationId(id: number): Promise<boolean> {
     return this.sharedPreferences.setInt(AppConstants.conversationId, id);
   }

@@ -8,7 +8,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { CartController } from '@/controller/cart_controller';
 import { LocationController } from '@/controller/location_controller';
 import { SplashController } from '@/controller/splash_controller';
-import { navigationRef, offAllNamed } from '@/core/navigation';
+import { navigationRef, offAllNamed, toNamed } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
@@ -205,21 +205,46 @@ describe('SplashScreen route step', () => {
     expect(screen.getByText('other page')).toBeTruthy();
   });
 
-  it('leaves a page the customer reached while the permission was being read', async () => {
+  it('waits while a page covers it, and goes on once it is on top again', async () => {
     setUp();
-    let release!: () => void;
-    locationFake.checkGate = new Promise((resolve) => {
-      release = resolve;
-    });
     render(<Harness />);
-    advance(1000);
-    act(() => offAllNamed('/other'));
-    release();
+    advance(500);
+    act(() => toNamed('/other'));
+    advance(2000);
     await settle();
-
+    expect(locationFake.calls).toEqual([]);
     expect(screen.getByText('other page')).toBeTruthy();
-    expect(dashboardMounts).toBe(0);
+
+    act(() => navigationRef.goBack());
+    advance(1000);
+    await settle();
+    expect(locationFake.calls).toEqual(['checkPermission']);
+    expect(screen.getByText('dashboard page')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
   });
+
+  it.each(['whileInUse', 'denied', 'deniedForever'] as const)(
+    'leaves a page the customer reached while the permission was being read (%s)',
+    async (answer) => {
+      setUp();
+      locationFake.permission = answer;
+      locationFake.requestAnswer = answer;
+      let release!: () => void;
+      locationFake.checkGate = new Promise((resolve) => {
+        release = resolve;
+      });
+      render(<Harness />);
+      advance(1000);
+      act(() => offAllNamed('/other'));
+      release();
+      await settle();
+      advance(200);
+
+      expect(screen.getByText('other page')).toBeTruthy();
+      expect(dashboardMounts).toBe(0);
+      expect(getOverlaySnapshot()).toEqual({ dialogs: [], snackBars: [] });
+    },
+  );
 
   it('shows "you_have_to_allow" and opens the dashboard when the customer refuses', async () => {
     setUp();

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { AppState, Image, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -9,11 +10,14 @@ import { offNamed } from '@/core/navigation';
 import { dismissSnackBar, getOverlaySnapshot, hideCurrentSnackBar, isDialogOpen, showSnackBar } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { tr } from '@/core/translate';
-import { RouteHelper } from '@/helper/route_helper';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityState } from '@/platform/connectivity/types';
 import { robotoRegular } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
+
+// The dashboard's route, `RouteHelper.initial`. The route table is not imported here: it loads
+// every screen of the app.
+const dashboardRoute = '/';
 
 const logo = require('../../../../assets/images/pelmar_all_logo.png');
 
@@ -65,8 +69,8 @@ function takeDownWhenConnected(ids: Set<number>): void {
 
 /**
  * The splash's steps over its life: the connection reports, the one-second wait and the
- * permission step. It opens the dashboard at most once, and nothing it started acts after the
- * page has gone.
+ * permission step. It opens the dashboard at most once, only while it is the page on show, and
+ * nothing it started acts after the page has gone.
  */
 class SplashSteps {
   private firstEvent = true;
@@ -79,6 +83,9 @@ class SplashSteps {
   private stopConnectivity: (() => void) | null = null;
   private stopAppState: (() => void) | null = null;
   private wasAway = false;
+
+  /** `isShown`: the splash is the page on top (a page opened over it keeps it mounted). */
+  constructor(private readonly isShown: () => boolean) {}
 
   start(): void {
     this.firstEvent = true;
@@ -96,6 +103,11 @@ class SplashSteps {
       this.route();
     });
     this.stopAppState = () => subscription?.remove();
+  }
+
+  /** The splash is on top again (the page opened over it has closed). */
+  onShown(): void {
+    this.route();
   }
 
   dispose(): void {
@@ -133,6 +145,11 @@ class SplashSteps {
     this.stepRunning = true;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      // Covered by another page: the step waits until the splash is on top again.
+      if (!this.isShown()) {
+        this.stepRunning = false;
+        return;
+      }
       void this.permissionStep();
     }, routeDelayMs);
     this.timers.add(timer);
@@ -142,7 +159,7 @@ class SplashSteps {
     try {
       const outcome = await registry
         .find(LocationController)
-        .checkPermission(() => this.goHome(), { isWanted: () => !this.disposed && !this.routed });
+        .checkPermission(() => this.goHome(), { isWanted: () => this.wantsDashboard() });
       // A refusal has opened the dashboard itself.
       if (outcome === 'refused') this.routed = true;
     } finally {
@@ -150,20 +167,30 @@ class SplashSteps {
     }
   }
 
+  private wantsDashboard(): boolean {
+    return !this.disposed && !this.routed && this.isShown();
+  }
+
   private goHome(): void {
-    if (this.disposed || this.routed) return;
+    if (!this.wantsDashboard()) return;
     this.routed = true;
-    offNamed(RouteHelper.initial);
+    offNamed(dashboardRoute);
   }
 }
 
 /** The first page: defaults, the cart, the connection reports, then the dashboard. */
 export function SplashScreen() {
+  const navigation = useContext(NavigationContext);
+
   useEffect(() => {
-    const steps = new SplashSteps();
+    const steps = new SplashSteps(() => navigation?.isFocused() ?? true);
     steps.start();
-    return () => steps.dispose();
-  }, []);
+    const stopFocus = navigation?.addListener('focus', () => steps.onShown());
+    return () => {
+      stopFocus?.();
+      steps.dispose();
+    };
+  }, [navigation]);
 
   // At every build: the missing defaults, and the address saved during the last run is forgotten.
   useEffect(() => {

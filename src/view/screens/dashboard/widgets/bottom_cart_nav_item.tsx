@@ -20,7 +20,7 @@ export function BottomCartNavItem({ onTap, isSelected }: BottomCartNavItemProps)
     <Pressable
       testID="dashboard.nav.cart.button"
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={styles.item}
     >

@@ -28,7 +28,7 @@ export function BottomNavItem({ icon, onTap, isSelected, title, testID }: Bottom
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       android_ripple={{ color: `${theme.colors.primary}33`, borderless: true }}
       style={({ pressed }) => [styles.item, pressed && Platform.OS !== 'android' && styles.pressed]}

@@ -1,0 +1,48 @@
+// A guest's start: the splash, then the dashboard on its home tab; and the splash's connection
+// bars when the browser goes offline and back online.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, resetScenario, test } from '../support';
+
+const lo = JSON.parse(readFileSync(path.join(__dirname, '../../assets/language/lo.json'), 'utf8')) as Record<
+  string,
+  string
+>;
+
+test.beforeEach(async () => {
+  await resetScenario('default');
+});
+
+test('a guest start shows the splash, then the dashboard on its home tab', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await page.goto('/splash');
+
+  await expect(page.getByTestId('splash.logo')).toBeVisible();
+  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await expect(page.getByTestId('splash.page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('dashboard.nav.home.button')).toHaveAttribute('aria-selected', 'true');
+  // A guest sees the sign-in entry in place of the profile.
+  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toContainText(lo.sign_in);
+  await expect(page.getByTestId('splash.no_connection.bar')).toHaveCount(0);
+});
+
+test('the splash reports the connection going and coming back', async ({ page, context }) => {
+  // Location refused for good keeps the splash up behind the permission dialog.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied' });
+  await page.goto('/splash');
+  await expect(page.getByTestId('permission_dialog')).toContainText(lo.you_denied_location_permission);
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('splash.no_connection.bar')).toContainText(lo.no_connection);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('splash.connected.bar')).toContainText(lo.connected);
+  await expect(page.getByTestId('splash.no_connection.bar')).toHaveCount(0);
+
+  await page.getByTestId('permission_dialog.close.button').click();
+  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await expect(page.getByTestId('dashboard.nav.home.button')).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,5 @@
+import { Linking, Platform } from 'react-native';
+
+import { createLinkingLauncher } from './linking_launcher';
+
+export const appLauncher = createLinkingLauncher(Platform.OS === 'ios' ? 'ios' : 'android', Linking);

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '@/controller/auth_controller';
+import { LocationController } from '@/controller/location_controller';
+import { to } from '@/core/navigation';
+import { tr } from '@/core/translate';
+import { useController } from '@/core/use_controller';
+import type { AddressModel } from '@/data/model/response/address_model';
+import { useResponsiveHelper } from '@/helper/responsive_helper';
+import { useAppTheme } from '@/theme/tokens';
+import { Dimensions } from '@/util/dimensions';
+import { robotoRegular } from '@/util/styles';
+import { NotFound } from '@/view/base/not_found';
+
+/**
+ * "shipping_address: " and the type of the default address for a signed-in customer, else
+ * "current_location". A stored index outside the list (or an entry without a type) reads as no
+ * address rather than failing.
+ */
+export function addressLineText(isLoggedIn: boolean, addressList: readonly AddressModel[], index: number): string {
+  const entry = isLoggedIn && Number.isInteger(index) && index >= 0 ? addressList[index] : undefined;
+  const type = entry?.addressType;
+  return `${tr('shipping_address')}: ${type ? tr(type) : tr('current_location')}`;
+}
+
+/** The hub's delivery-address line; a tap opens the address list, for guests too. */
+export function AddressLine() {
+  const theme = useAppTheme();
+  const { isDesktop } = useResponsiveHelper();
+  const locationController = useController(LocationController);
+  // Also rebuilt on a sign-out, so the line never shows the type of an address that has gone.
+  const authController = useController(AuthController);
+  const text = addressLineText(authController.isLoggedIn(), locationController.addressList, locationController.getAddressIndex());
+
+  return (
+    <Pressable
+      testID="home_new.address.button"
+      accessibilityRole="button"
+      // The address list screen is not part of the app yet.
+      onPress={() => to(<NotFound />)}
+      style={[styles.line, { paddingHorizontal: isDesktop ? 10 : 0 }]}
+    >
+      <View style={styles.gap} />
+      <Text
+        testID="home_new.address.text"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[robotoRegular, styles.text, { fontSize: Dimensions.fontSizeSmall, color: theme.colors.card }]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  gap: { width: 10 },
+  text: { flexShrink: 1 },
+});

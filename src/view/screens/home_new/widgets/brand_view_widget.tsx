@@ -1,0 +1,255 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { KuvoHomeBinding } from '@/app/modules/kuvo_modules/home/kuvo_home_binding';
+import { MyCustomDialog } from '@/app/utils/my_custom_dialog';
+import { AuthController } from '@/controller/auth_controller';
+import { StoreController } from '@/controller/store_controller';
+import { to } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { useController } from '@/core/use_controller';
+import { useScreenUtil } from '@/helper/screen_util';
+import { appLauncher } from '@/platform/app_launcher';
+import type { OtherApp } from '@/platform/app_launcher/types';
+import { appSettings } from '@/util/app_settings';
+import { NotFound } from '@/view/base/not_found';
+
+import { BrandItemWidget } from './brand_item_widget';
+import { WebViewItemWidget } from './web_view_item_widget';
+
+// The tiles' labels and dialogs are the group's own texts, shown in Lao whatever the language.
+export const brandLabels = {
+  lottery: 'ຊື້ຫວຍ Pelmar Plus',
+  mart: 'Pelmar Mart',
+  kuvo: 'zirodັovozadິuradod',
+  insurance: 'ອໍວານາ ເປລມາ ປະກັນໄພ',
+  trading: 'ເປລມາ ວິດາ ການຄ້າ',
+  nurv: 'NURV',
+  express: 'ເປລມາ ຂົນສົ່ງດ່ວນ',
+  airBooking: 'ຈອງປີ້ຍົນ',
+  topUp: 'ຕື່ມມູນຄ່າໂທ',
+} as const;
+
+export const brandDialogs = {
+  title: 'ຂໍອະໄພ',
+  comingSoon: 'ພວກເຮົາຈະເປີດໃຫ້ບໍລິການໃນໄວໆນີ້',
+  maintenance: 'ກໍາລັງປັບປຸງລະບົບ ກະລຸນາລອງໃໝ່ພາຍຫຼັງ',
+} as const;
+
+const pictures = {
+  lottery: require('../../../../../assets/image/pelmar_plus_icon.png') as ImageSourcePropType,
+  mart: require('../../../../../assets/image/pelmar_mart_icon.png') as ImageSourcePropType,
+  kuvo: require('../../../../../assets/image/kuvo_icon.png') as ImageSourcePropType,
+  insurance: require('../../../../../assets/image/orvana_icon.png') as ImageSourcePropType,
+  trading: require('../../../../../assets/image/wdr_icon.png') as ImageSourcePropType,
+  nurv: require('../../../../../assets/image/nurv_icon.png') as ImageSourcePropType,
+  express: require('../../../../../assets/image/tbn_icon.png') as ImageSourcePropType,
+  airBooking: require('../../../../../assets/image/air_booking_icon.jpeg') as ImageSourcePropType,
+  topUp: require('../../../../../assets/image/top_up_icon.png') as ImageSourcePropType,
+};
+
+function insuranceApp(): OtherApp {
+  const { siblings } = appSettings;
+  return {
+    androidPackageName: siblings.insuranceAndroidId,
+    androidStoreUrl: siblings.insuranceAndroidStore,
+    iosUrlScheme: siblings.insuranceIosScheme,
+    iosStoreUrl: siblings.insuranceIosStore,
+  };
+}
+
+function expressApp(): OtherApp {
+  const { siblings } = appSettings;
+  return {
+    androidPackageName: siblings.expressAndroidId,
+    androidStoreUrl: siblings.expressAndroidStore,
+    iosUrlScheme: siblings.expressIosScheme,
+    iosStoreUrl: siblings.expressIosStore,
+  };
+}
+
+function showComingSoon(): void {
+  MyCustomDialog.showErrorDialog(brandDialogs.comingSoon, brandDialogs.title);
+}
+
+function openWebApp(token: string): void {
+  // The address as the switch holds it now, when the page is built.
+  to(<WebViewItemWidget url={registry.find(StoreController).webStoreUrl} token={token} />);
+}
+
+function launch(app: OtherApp): void {
+  // A launch that fails shows nothing; its outcome is not used.
+  void appLauncher.openApp(app).catch(() => undefined);
+}
+
+/**
+ * The nine service tiles of the hub. None asks for a sign-in; the lottery tile passes a token
+ * when the customer is signed in. Rebuilt on each update of the store controller.
+ */
+export function BrandViewWidget() {
+  const storeController = useController(StoreController);
+  const screen = useScreenUtil();
+  // One token request at a time: taps while it runs would open a second web view.
+  const lotteryBusy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onLottery = async () => {
+    if (lotteryBusy.current) return;
+    if (!storeController.webStoreActive) {
+      MyCustomDialog.showErrorDialog(brandDialogs.maintenance, brandDialogs.title);
+      return;
+    }
+    const authController = registry.find(AuthController);
+    if (!authController.isLoggedIn()) {
+      openWebApp('');
+      return;
+    }
+    lotteryBusy.current = true;
+    try {
+      const result = await authController.pelmarAllLoginToZireziZode(authController.getUserNumber());
+      // A failed request ends quietly; so does one that answers after the hub has gone.
+      if (result.isSuccess && result.message !== null && mounted.current) openWebApp(result.message);
+    } catch {
+      // Nothing opens and nothing is shown.
+    } finally {
+      lotteryBusy.current = false;
+    }
+  };
+
+  const small = { width: screen.w(64), height: screen.w(64) };
+
+  return (
+    <ScrollView
+      horizontal
+      testID="brand_view.scroll"
+      style={{ width: screen.width }}
+      contentContainerStyle={{ width: screen.width }}
+      showsHorizontalScrollIndicator={false}
+    >
+      <View testID="brand_view" style={[styles.grid, { width: screen.width }]}>
+        <View style={[styles.row, styles.inset]}>
+          <View style={styles.cell}>
+            <BrandItemWidget
+              testID="brand_view.lottery.tile"
+              width={screen.w(162)}
+              height={screen.w(184)}
+              image={pictures.lottery}
+              title={brandLabels.lottery}
+              isBold
+              onTap={() => void onLottery()}
+            />
+          </View>
+          <View style={[styles.cell, styles.inset]}>
+            <View style={styles.row}>
+              <View style={styles.cell}>
+                <BrandItemWidget
+                  testID="brand_view.mart.tile"
+                  {...small}
+                  image={pictures.mart}
+                  title={brandLabels.mart}
+                  isBold={false}
+                  onTap={() => to(<NotFound />)}
+                />
+              </View>
+              <View style={styles.gap} />
+              <View style={styles.cell}>
+                <BrandItemWidget
+                  testID="brand_view.kuvo.tile"
+                  {...small}
+                  image={pictures.kuvo}
+                  title={brandLabels.kuvo}
+                  isBold={false}
+                  onTap={() => to(<NotFound />, { binding: new KuvoHomeBinding() })}
+                />
+              </View>
+            </View>
+            <View style={styles.rowGap} />
+            <View style={styles.row}>
+              <View style={styles.cell}>
+                <BrandItemWidget
+                  testID="brand_view.insurance.tile"
+                  {...small}
+                  image={pictures.insurance}
+                  title={brandLabels.insurance}
+                  isBold={false}
+                  onTap={() => launch(insuranceApp())}
+                />
+              </View>
+              <View style={styles.gap} />
+              <View style={styles.cell}>
+                <BrandItemWidget
+                  testID="brand_view.trading.tile"
+                  {...small}
+                  image={pictures.trading}
+                  title={brandLabels.trading}
+                  isBold={false}
+                />
+              </View>
+            </View>
+          </View>
+        </View>
+        <View style={[styles.row, styles.inset]}>
+          <View style={styles.cell}>
+            <BrandItemWidget
+              testID="brand_view.nurv.tile"
+              {...small}
+              image={pictures.nurv}
+              title={brandLabels.nurv}
+              isBold={false}
+              onTap={showComingSoon}
+            />
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.cell}>
+            <BrandItemWidget
+              testID="brand_view.express.tile"
+              {...small}
+              image={pictures.express}
+              title={brandLabels.express}
+              isBold={false}
+              onTap={() => launch(expressApp())}
+            />
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.cell}>
+            <BrandItemWidget
+              testID="brand_view.air_booking.tile"
+              {...small}
+              image={pictures.airBooking}
+              title={brandLabels.airBooking}
+              isBold={false}
+              onTap={showComingSoon}
+            />
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.cell}>
+            <BrandItemWidget
+              testID="brand_view.top_up.tile"
+              {...small}
+              image={pictures.topUp}
+              title={brandLabels.topUp}
+              isBold={false}
+              onTap={showComingSoon}
+            />
+          </View>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  inset: { padding: 8 },
+  cell: { flex: 1, minWidth: 0 },
+  gap: { width: 8 },
+  rowGap: { height: 8 },
+});

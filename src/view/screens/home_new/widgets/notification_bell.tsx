@@ -1,0 +1,35 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NotificationController } from '@/controller/notification_controller';
+import { toNamed } from '@/core/navigation';
+import { useController } from '@/core/use_controller';
+import { RouteHelper } from '@/helper/route_helper';
+import { useAppTheme } from '@/theme/tokens';
+
+/** The bell of the hub's bar, with a dot while a page of notifications is being fetched. */
+export function NotificationBell() {
+  const theme = useAppTheme();
+  const notificationController = useController(NotificationController);
+
+  return (
+    <Pressable
+      testID="home_new.notification.button"
+      accessibilityRole="button"
+      onPress={() => toNamed(RouteHelper.notification)}
+      hitSlop={10}
+    >
+      <MaterialIcons name="notifications" size={20} color={theme.colors.card} />
+      {notificationController.isLoading ? (
+        <View
+          testID="home_new.notification.dot"
+          style={[styles.dot, { backgroundColor: theme.colors.primary, borderColor: theme.colors.card }]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 1 },
+});

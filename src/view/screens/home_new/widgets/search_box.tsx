@@ -1,0 +1,35 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { toNamed } from '@/core/navigation';
+import { tr } from '@/core/translate';
+import { RouteHelper } from '@/helper/route_helper';
+import { useAppTheme } from '@/theme/tokens';
+import { Dimensions } from '@/util/dimensions';
+import { robotoRegular } from '@/util/styles';
+
+/** The search entry in the hub's bar: a tap opens the search page with an empty query. */
+export function SearchBox() {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="home_new.search.button"
+      accessibilityRole="button"
+      onPress={() => toNamed(`${RouteHelper.search}?query=`)}
+      style={[styles.box, { backgroundColor: theme.colors.card }]}
+    >
+      <MaterialIcons name="search" size={25} color={theme.colors.primary} />
+      <Text
+        numberOfLines={1}
+        style={[robotoRegular, styles.text, { fontSize: Dimensions.fontSizeSmall, color: theme.colors.hint }]}
+      >
+        {tr('search_item_or_store')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 11, height: 40, borderRadius: 5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  text: { marginLeft: 5, flexShrink: 1 },
+});
