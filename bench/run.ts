@@ -22,7 +22,7 @@ const bareProject = path.join(__dirname, 'bare');
 const RUNS = 5;
 const VIEWPORT = { width: 360, height: 690 };
 const LOAD_TIMEOUT_MS = 30_000;
-/** Above the e2e workers' ports (8081 and up), so the two never meet. */
+/** Clear of the app's web ports (8081 and one more per e2e worker). */
 const BARE_PORT = WEB_PORT + 10;
 
 /** The element whose first visible frame ends each measurement. */
@@ -69,10 +69,11 @@ function findChromium(): string {
   throw new Error(CHROMIUM_MISSING);
 }
 
-/** `expo export -p web` of the project in `cwd`; both exports resolve packages from the repo's node_modules. */
+/** `expo export -p web` of the project in `cwd`; both projects resolve packages from the repo's node_modules. */
 function exportWeb(cwd: string, outputDir: string, what: string): void {
   console.log(`Exporting ${what}…`);
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outputDir], {
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', outputDir], {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -88,7 +89,7 @@ async function jsFiles(dir: string): Promise<string[]> {
     .sort();
 }
 
-/** Every JavaScript file of an export with its size as served and gzipped (zlib's default level, as servers use). */
+/** Every JavaScript file of an export: its size as served and gzipped (zlib's default level, as servers use). */
 async function bundlesOf(exportDir: string): Promise<Bundle[]> {
   const files = await jsFiles(exportDir);
   if (files.length === 0) throw new Error(`No JavaScript bundle in ${exportDir}`);
@@ -141,7 +142,9 @@ async function measureOnce(browser: Browser, subject: Subject): Promise<{ ms: nu
       });
     } catch {
       const errors = pageErrors.length > 0 ? `; errors in the page: ${pageErrors.join(' | ')}` : '';
-      throw new Error(`${subject.label}: "${subject.readyTestId}" was not shown within ${LOAD_TIMEOUT_MS} ms at ${subject.url}${errors}`);
+      throw new Error(
+        `${subject.label}: "${subject.readyTestId}" was not shown within ${LOAD_TIMEOUT_MS} ms at ${subject.url}${errors}`,
+      );
     }
     const ms = (await page.evaluate('window.__benchReadyAt')) as number;
     return { ms, pageErrors };
@@ -160,9 +163,14 @@ const sum = (values: number[]) => values.reduce((total, value) => total + value,
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-function table(rows: string[][]): string {
+/** A plain-text table; `left` holds the columns of names (aligned left), the figures align right. */
+function table(rows: string[][], left: number[] = [0]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const line = (row: string[]) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   ');
+  const line = (row: string[]) =>
+    row
+      .map((cell, column) => (left.includes(column) ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
+      .join('   ')
+      .trimEnd();
   const rule = widths.map((width) => '-'.repeat(width)).join('   ');
   return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
 }
@@ -175,9 +183,11 @@ function report(app: Subject, bare: Subject): void {
   console.log('\nJavaScript bundles (gzip: zlib default level)');
   const bundleRows = [['export', 'file', 'raw', 'gzip']];
   for (const subject of [app, bare]) {
-    for (const bundle of subject.bundles) bundleRows.push([subject.label, bundle.file, kb(bundle.bytes), kb(bundle.gzipBytes)]);
+    for (const bundle of subject.bundles) {
+      bundleRows.push([subject.label, bundle.file, kb(bundle.bytes), kb(bundle.gzipBytes)]);
+    }
   }
-  console.log(table(bundleRows));
+  console.log(table(bundleRows, [0, 1]));
 
   console.log(`\nStart, navigation to first frame, ${RUNS} cold runs each (ms)`);
   const runRows = [['page', 'address', 'waits for', ...app.timesMs.map((_, i) => `#${i + 1}`), 'median']];
@@ -190,7 +200,7 @@ function report(app: Subject, bare: Subject): void {
       String(Math.round(median(subject.timesMs))),
     ]);
   }
-  console.log(table(runRows));
+  console.log(table(runRows, [0, 1, 2]));
 
   const appGzip = sum(app.bundles.map((b) => b.gzipBytes));
   const bareGzip = sum(bare.bundles.map((b) => b.gzipBytes));
@@ -198,13 +208,24 @@ function report(app: Subject, bare: Subject): void {
   const bareStart = median(bare.timesMs);
   const bundleRatio = appGzip / bareGzip;
   const startRatio = appStart / bareStart;
+  const ratioRow = (measure: string, app_: string, bare_: string, ratio: number, target: number) => [
+    measure,
+    app_,
+    bare_,
+    `${ratio.toFixed(2)}x`,
+    `<= ${target}x`,
+    verdict(ratio, target),
+  ];
   console.log('\nSummary');
   console.log(
-    table([
-      ['measure', 'app', 'bare', 'ratio', 'target', ''],
-      ['JS bundles, gzip', kb(appGzip), kb(bareGzip), `${bundleRatio.toFixed(2)}x`, `<= ${TARGET_BUNDLE_RATIO}x`, verdict(bundleRatio, TARGET_BUNDLE_RATIO)],
-      ['start, median', ms(appStart), ms(bareStart), `${startRatio.toFixed(2)}x`, `<= ${TARGET_START_RATIO}x`, verdict(startRatio, TARGET_START_RATIO)],
-    ]),
+    table(
+      [
+        ['measure', 'app', 'bare', 'ratio', 'target', ''],
+        ratioRow('JS bundles, gzip', kb(appGzip), kb(bareGzip), bundleRatio, TARGET_BUNDLE_RATIO),
+        ratioRow('start, median', ms(appStart), ms(bareStart), startRatio, TARGET_START_RATIO),
+      ],
+      [0, 5],
+    ),
   );
 }
 
@@ -220,7 +241,8 @@ async function main(): Promise<void> {
 
     const app: Subject = {
       label: 'app',
-      // The root address, as a customer types it: it opens the dashboard whose first tab is the hub.
+      // The root address, as a customer opens it: the browser goes straight to the dashboard, whose
+      // first tab is the hub. ("/splash" waits on the location permission dialog in a browser.)
       url: `${webOrigin(0)}/`,
       readyTestId: HUB_READY_TEST_ID,
       bundles: await bundlesOf(path.join(outDir, 'app')),

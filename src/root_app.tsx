@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controller/auth_controller';
 import { LocalizationController } from '@/controller/localization_controller';
@@ -29,7 +29,10 @@ export interface MyAppProps {
 
 /** A tap that no control takes drops the keyboard focus; a tap on the focused field keeps it. */
 function dropFocusOnTapOutside(event: GestureResponderEvent): void {
-  const focused = TextInput.State.currentlyFocusedInput();
+  // React Native names the focused field `currentlyFocusedInput`; react-native-web keeps the
+  // older `currentlyFocusedField`.
+  const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
   if (!focused) return;
   const target = event.target as unknown;
   if (target === focused) return;
@@ -86,7 +89,8 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      {/* Known metrics paint the first frame at once instead of after a native measurement. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemedApp />
       </SafeAreaProvider>
     </GestureHandlerRootView>

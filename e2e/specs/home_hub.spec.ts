@@ -42,6 +42,7 @@ test('the carousel moves on 7 s after a touch ends and wraps after the third ban
 
   // Pressing the carousel holds it; letting go starts the 7 s again.
   const carousel = page.getByTestId('banner_view.carousel');
+  await carousel.scrollIntoViewIfNeeded();
   const box = (await carousel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,5 +1,5 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import type { AuthController } from '@/controller/auth_controller';
 import { to } from '@/core/navigation';
@@ -16,14 +16,23 @@ export interface ConditionCheckBoxProps {
 /** The terms row: the box the send button depends on, and the link to the terms document. */
 export function ConditionCheckBox({ authController }: ConditionCheckBoxProps) {
   const theme = useAppTheme();
+  const accepted = authController.acceptTerms;
   return (
     <View style={styles.row}>
-      <Checkbox.Android
+      <Pressable
         testID="sign_in.terms.checkbox"
-        status={authController.acceptTerms ? 'checked' : 'unchecked'}
-        color={theme.colors.primary}
+        role="checkbox"
+        aria-checked={accepted}
+        hitSlop={8}
         onPress={() => authController.toggleTerms()}
-      />
+        style={({ pressed }) => [styles.box, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+      >
+        <MaterialCommunityIcons
+          name={accepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={accepted ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      </Pressable>
       <Text style={[robotoRegular, { color: theme.colors.onSurface }]}>{tr('i_agree_with')} </Text>
       <Pressable
         testID="sign_in.terms.link"
@@ -39,5 +48,6 @@ export function ConditionCheckBox({ authController }: ConditionCheckBoxProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  box: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   link: { borderRadius: 4, paddingVertical: 4, paddingHorizontal: 2 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { closeDialog, showDialog } from '@/core/overlay';
 import { clipboard } from '@/platform/clipboard';
@@ -12,6 +12,8 @@ export const codeLength = 4;
 const cellSize = 60;
 const changeMs = 300;
 const easing = Easing.inOut(Easing.ease);
+// React Native's style types know no "none"; the browser build passes it on as CSS.
+const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** A "#RRGGBB" colour at the given opacity, as "rgba(...)" (animated colours need one form). */
 function withOpacity(hex: string, opacity: number): string {
@@ -180,6 +182,7 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     fontSize: 1,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}),
+    // The browser would ring the whole row while the hidden input has the focus; the current cell shows it.
+    ...(Platform.OS === 'web' ? webNoOutline : {}),
   },
 });

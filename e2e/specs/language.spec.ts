@@ -1,0 +1,44 @@
+// The app speaks Lao on a first start and keeps English when the customer chose it before.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from '../support';
+
+function table(code: string): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(__dirname, `../../assets/language/${code}.json`), 'utf8'));
+}
+const lo = table('lo');
+const en = table('en');
+
+test('a first start shows the Lao texts', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await page.goto('/splash');
+
+  const home = page.getByTestId('dashboard.nav.home.button');
+  await expect(home).toContainText(lo.home_screen);
+  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toContainText(lo.sign_in);
+  expect(await page.evaluate(() => localStorage.getItem('pelmarall.prefs:pelmarall_language_code'))).toBe('"lo"');
+});
+
+test('a start with English stored shows the English texts and asks the back end in English', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('pelmarall.prefs:pelmarall_language_code', '"en"');
+    localStorage.setItem('pelmarall.prefs:pelmarall_country_code', '"US"');
+  });
+  const banner = page.waitForRequest((request) => request.url().endsWith('/api/v1/banner'));
+  await page.goto('/splash');
+
+  await expect(page.getByTestId('dashboard.nav.home.button')).toContainText(en.home_screen);
+  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toContainText(en.sign_in);
+  expect((await banner).headers()['accept-language']).toBe('en');
+
+  // A reload is a new start: still English.
+  await page.goto('/splash');
+  await expect(page.getByTestId('dashboard.nav.home.button')).toContainText(en.home_screen);
+});

@@ -1,0 +1,12 @@
+import * as Linking from 'expo-linking';
+
+import type { LinksAdapter } from './types';
+
+export const links: LinksAdapter = {
+  getInitialURL: () => Linking.getInitialURL(),
+  subscribe: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+  ownOrigin: () => null,
+};

@@ -1,0 +1,12 @@
+// Links that open the app: the one it was started by, and those that reach it while it runs.
+
+export type LinkListener = (link: string) => void;
+
+export interface LinksAdapter {
+  /** The link that started the app; null when it was not started by one. Same answer all run long. */
+  getInitialURL(): Promise<string | null>;
+  /** Calls `listener` with each link that reaches the running app; the result ends the subscription. */
+  subscribe(listener: LinkListener): () => void;
+  /** The origin of the app's own pages in the browser ("https://host:port"); null on phones. */
+  ownOrigin(): string | null;
+}
