@@ -38,4 +38,5 @@ afterEach(() => {
   // Scripted device answers start from their defaults.
   (require('../src/platform/clipboard/fake') as typeof import('../src/platform/clipboard/fake')).clipboardFake.reset();
   (require('../src/platform/pdf/fake') as typeof import('../src/platform/pdf/fake')).pdfFake.reset();
+  (require('../src/platform/links/fake') as typeof import('../src/platform/links/fake')).linksFake.reset();
 });

@@ -19,6 +19,8 @@ async function typeCode(page: Page, code: string) {
 }
 
 test('a guest signs in with phone and code, lands on the dashboard and stays signed in', async ({ page, webOrigin }) => {
+  // The browser's stand-in push token, as a phone's push service would give one.
+  await page.addInitScript(() => localStorage.setItem('pelmarall.web_push_token', 'browser-push-token'));
   await page.goto('/sign-in?page=/main');
   await expect(page.getByTestId('sign_in.page')).toBeVisible();
 
@@ -71,8 +73,11 @@ test('a guest signs in with phone and code, lands on the dashboard and stays sig
   await expect
     .poll(async () => (await requests({ method: 'GET', path: '/api/v1/banner' })).map((r) => r.headers['authorization']))
     .toContain(CUSTOMER_TOKEN);
-  // The browser has no push service, so no device token is registered from it.
-  expect(await requests({ path: '/api/v1/device-token' })).toEqual([]);
+  // The device is registered for push right after the sign-in, under the new session.
+  await expect.poll(async () => (await requests({ method: 'POST', path: '/api/v1/device-token' })).length).toBeGreaterThan(0);
+  const registration = (await requests({ method: 'POST', path: '/api/v1/device-token' }))[0];
+  expect(registration.body).toEqual({ token: 'browser-push-token' });
+  expect(registration.headers['authorization']).toBe(CUSTOMER_TOKEN);
 
   // A reload keeps the session.
   await page.reload();

@@ -152,7 +152,9 @@ test('requests are recorded with method, path and query, headers and parsed body
 });
 
 test('a request from the web build in the browser passes CORS and lands in this worker session', async ({ page }) => {
-  await page.goto('/');
+  // A page that asks the back end for nothing of its own.
+  await page.goto('/no-such-page');
+  await expect(page.getByText('Page Not Found')).toBeVisible();
 
   const status = await page.evaluate(async (apiKey) => {
     const answer = await fetch('http://127.0.0.1:4200/api/v1/banner', {

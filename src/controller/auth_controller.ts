@@ -1,11 +1,14 @@
 import { createElement } from 'react';
 
+import { LocationController } from '@/controller/location_controller';
 import { Controller } from '@/core/controller';
 import { back, to } from '@/core/navigation';
+import { registry } from '@/core/registry';
 import { tr } from '@/core/translate';
 import type { ApiResponse } from '@/data/api/api_client';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
+import { JwtPayload } from '@/helper/jwt_payload';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { LoginVerificationScreen } from '@/view/screens/auth/login_verification_screen';
 
@@ -156,6 +159,50 @@ export class AuthController extends Controller {
       this._isLoading = false;
       this.update();
     }
+  }
+
+  /**
+   * Signs in with the sibling lottery app's token: the back end answers a session token of this
+   * app for it. Accepted, the session becomes that token and the device is registered; refused (or
+   * unreachable), nothing changes and the result is "invalid token".
+   */
+  async zirezizodeLoginToPelmarall(token: string): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.update();
+    try {
+      const response = await this.authRepo.zireziZodeToAll(token);
+      const session = isObject(response.body) ? response.body.token : undefined;
+      // A 200 answer without a session token would leave a session that no request can use.
+      if (response.statusCode !== 200 || typeof session !== 'string' || session === '') {
+        return new ResponseModel(false, 'invalid token');
+      }
+      // Another customer's data must not stay on show under the new session.
+      if (this.isLoggedIn() && JwtPayload.localPhone(token) !== this.getUserNumber()) this.forgetLoadedCustomer();
+      runOn(this.authRepo.saveUserToken(session));
+      void this.updateToken();
+      return new ResponseModel(true, 'success');
+    } finally {
+      this._isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Stores the sibling app's token; the result is the stored write's success. */
+  savePplusToken(token: string): Promise<boolean> {
+    return this.authRepo.saveZireziZodeToken(token);
+  }
+
+  /** The sibling app's token from the last link; "" when none is stored. */
+  getPPlusToken(): string {
+    return this.authRepo.getZireziZodeToken();
+  }
+
+  /**
+   * Forgets what was loaded for the signed-in customer: the address list. Controllers not built
+   * yet hold nothing to forget.
+   */
+  forgetLoadedCustomer(): void {
+    if (registry.isBuilt(LocationController)) registry.find(LocationController).clearAddressList();
   }
 
   setConversation(id: number): void {

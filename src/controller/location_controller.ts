@@ -36,6 +36,13 @@ export class LocationController extends Controller {
     super();
   }
 
+  /** Forgets the loaded address list, so no view shows one customer's addresses to the next. */
+  clearAddressList(): void {
+    if (this.addressList.length === 0) return;
+    this.addressList = [];
+    this.update();
+  }
+
   /** The position of the default delivery address in `addressList`; 0 when none is stored. */
   getAddressIndex(): number {
     return this.locationRepo.getAddressDefaultIndex();

@@ -13,7 +13,8 @@ describe('JwtPayload.localPhone', () => {
   it.each<[string, string, string | null]>([
     ['a 14-character claim gives its last 8', claim('+85620' + '55123456'), '55123456'],
     ['a 13-character claim gives its last 7', claim('8562055123456'), '5123456'],
-    ['a claim of exactly 6 leaves the empty text', claim('+85620'), ''],
+    ['a claim of exactly 6 stores nothing rather than an empty number', claim('+85620'), null],
+    ['a claim of 7 gives its last character', claim('+856201'), '1'],
     ['a claim of 5 stores nothing', claim('85620'), null],
     ['an empty claim stores nothing', claim(''), null],
     ['a number claim stores nothing', claim(8562055123456), null],

@@ -21,11 +21,11 @@ export class JwtPayload {
   /**
    * The local phone number to store: the "phone_number" claim without its first 6 characters.
    * Null, so that nothing is stored, when the payload cannot be read or the claim is missing,
-   * not a text, or shorter than the prefix.
+   * not a text, or no longer than the prefix (an empty number would wipe the stored one).
    */
   static localPhone(token: unknown): string | null {
     const phone = JwtPayload.decode(token)?.phone_number;
-    if (typeof phone !== 'string' || phone.length < PHONE_PREFIX_LENGTH) return null;
+    if (typeof phone !== 'string' || phone.length <= PHONE_PREFIX_LENGTH) return null;
     return phone.substring(PHONE_PREFIX_LENGTH);
   }
 }

@@ -81,6 +81,20 @@ export class AuthRepo {
     return this.apiClient.getData(`/api/v1/auth/encrypt-phone-number?phone=${encodeURIComponent(phone)}`);
   }
 
+  /** Hands the sibling lottery app's token to the back end for a session token of this app. */
+  zireziZodeToAll(token: string): Promise<ApiResponse> {
+    return this.apiClient.postData('/api/v1/auth/zirezizode-to-pelmarall', { token });
+  }
+
+  /** Reads back at once; the result is the stored write's success. */
+  saveZireziZodeToken(token: string): Promise<boolean> {
+    return this.secureStorage.write(AppConstants.zireziZodeToken, token);
+  }
+
+  getZireziZodeToken(): string {
+    return this.secureStorage.read(AppConstants.zireziZodeToken) ?? '';
+  }
+
   setConversationId(id: number): Promise<boolean> {
     return this.sharedPreferences.setInt(AppConstants.conversationId, id);
   }
