@@ -1,0 +1,43 @@
+// The shared screen kit as a person meets it: a route that has no screen yet, and message bars
+// that wait their turn instead of replacing each other.
+import { expect, test } from '../support';
+
+test('a route without its screen opens straight into "Page Not Found"', async ({ page, webOrigin }) => {
+  await page.goto('/checkout?page=cart');
+
+  await expect(page.getByText('Page Not Found')).toBeVisible();
+  await expect(page).toHaveURL(`${webOrigin}/checkout?page=cart`);
+});
+
+test('a malformed query opens "Page Not Found" and sends nothing', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/')) sent.push(request.url());
+  });
+  await page.goto('/order-details?id=5abc');
+
+  await expect(page.getByText('Page Not Found')).toBeVisible();
+  expect(sent.filter((url) => url.includes('5abc'))).toEqual([]);
+});
+
+test('two message bars show one after the other', async ({ page }) => {
+  await page.goto('/sign-in?page=/main');
+  await page.getByTestId('sign_in.phone.input').pressSequentially('20555555');
+  await page.getByTestId('sign_in.send_otp.button').click();
+  await page.getByTestId('verify.code.field').click();
+  await page.keyboard.type('9999');
+
+  const verify = page.getByTestId('verify.verify.button');
+  const bars = page.getByTestId('snack_bar.error');
+  await verify.click();
+  await expect(bars).toHaveCount(1);
+  await verify.click();
+  await expect(verify).toBeEnabled();
+
+  // Still one bar: the second waits for the first's 3 s, then takes its place for 3 s more.
+  await expect(bars).toHaveCount(1);
+  await page.waitForTimeout(3300);
+  await expect(bars).toHaveCount(1);
+  await expect(bars).toContainText('Invalid OTP');
+  await expect(bars).toHaveCount(0, { timeout: 4000 });
+});

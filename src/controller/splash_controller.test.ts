@@ -1,0 +1,250 @@
+/**
+ * @jest-environment ./test/real_fetch_environment.js
+ */
+import { AuthController } from '@/controller/auth_controller';
+import { LocationController } from '@/controller/location_controller';
+import { registry } from '@/core/registry';
+import { ApiClient } from '@/data/api/api_client';
+import { AddressModel } from '@/data/model/response/address_model';
+import { AuthRepo } from '@/data/repository/auth_repo';
+import { CartRepo } from '@/data/repository/cart_repo';
+import { LocationRepo } from '@/data/repository/location_repo';
+import { SplashRepo } from '@/data/repository/splash_repo';
+import { linksFake } from '@/platform/links/fake';
+import { pushFake } from '@/platform/push/fake';
+
+import { json, startLocalServer, withNodeFetch, type Handler, type LocalServer, type RecordedRequest } from '../../test/local_http_server';
+import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { SplashController } from './splash_controller';
+
+const EXCHANGE = '/api/v1/auth/zirezizode-to-pelmarall';
+
+/** A token shaped like the sibling app's, whose payload is `payload` as given. */
+function siblingToken(payload: unknown, name = 'sig'): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.${name}`;
+}
+
+const TOKEN = siblingToken({ phone_number: '+85620' + '55512345' });
+const OTHER_TOKEN = siblingToken({ phone_number: '+85620' + '77788899' }, 'other');
+
+let server: LocalServer;
+let printed: string[];
+
+withNodeFetch();
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+
+afterAll(() => server.close());
+
+/** Accepts the tokens named in `sessions` with the session token given for each; refuses others. */
+function exchange(sessions: Record<string, string>): Handler {
+  return (request, response) => {
+    if (request.url !== EXCHANGE) return json(200, {})(request, response);
+    const { token } = JSON.parse(request.body.toString('utf8')) as { token: string };
+    const session = sessions[token];
+    if (session === undefined) json(400, { errors: [{ code: 'token', message: 'Invalid token' }] })(request, response);
+    else json(200, { token: session })(request, response);
+  };
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle(exchange({ [TOKEN]: 'new-session', [OTHER_TOKEN]: 'other-session' }));
+  pushFake.reset();
+  printed = [];
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      printed.push(args.map(String).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  // Neither a link nor a token ever reaches the log.
+  for (const line of printed) {
+    expect(line).not.toContain('pptoken');
+    expect(line).not.toContain(TOKEN.split('.')[1]);
+    expect(line).not.toContain(OTHER_TOKEN.split('.')[1]);
+  }
+  jest.restoreAllMocks();
+});
+
+function setUp(stored: { secure?: Record<string, string>; preferences?: Record<string, string | number> } = {}, baseUrl = server.baseUrl) {
+  const preferences = new MemoryPreferences(stored.preferences);
+  const secure = new MemorySecureStorage(stored.secure);
+  const prefs = preferences.asStore();
+  const api = new ApiClient(prefs, secure.asStore(), { baseUrl, apiKey: 'test-api-key' });
+  const auth = registry.put(AuthController, new AuthController(new AuthRepo(api, prefs, secure.asStore(), new CartRepo(api, prefs))));
+  const splash = new SplashController(new SplashRepo(prefs));
+  return { preferences, secure, api, auth, splash };
+}
+
+const signedIn = { secure: { pelmarall_token: 'old-session' }, preferences: { phone: '20555555' } };
+
+function sent(request: RecordedRequest): [string, string, string] {
+  return [request.method, request.url, request.body.toString('utf8')];
+}
+
+async function eventually(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+describe('the launch link', () => {
+  it('stores the token, exchanges it, then signs in and stores the phone without its prefix', async () => {
+    linksFake.initialUrl = `pelmarall://open?pptoken=${TOKEN}`;
+    const { splash, secure, preferences, api, auth } = setUp();
+    let storedWhenAsked: string | null = null;
+    server.handle((request, response) => {
+      if (request.url === EXCHANGE) storedWhenAsked = secure.read('zirezizode_token');
+      exchange({ [TOKEN]: 'new-session' })(request, response);
+    });
+
+    await splash.initDeeplink();
+
+    expect(server.requests.map(sent)[0]).toEqual(['POST', EXCHANGE, JSON.stringify({ token: TOKEN })]);
+    expect(server.requests[0].headers.authorization).toBe('null');
+    expect(storedWhenAsked).toBe(TOKEN);
+    expect(auth.getPPlusToken()).toBe(TOKEN);
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(secure.read('pelmarall_token')).toBe('new-session');
+    expect(api.mainHeaders.Authorization).toBe('new-session');
+    expect(preferences.getString('phone')).toBe('55512345');
+    expect(splash.deeplink).toBe(`pelmarall://open?pptoken=${TOKEN}`);
+
+    // The device is registered for push messages under the new session.
+    await eventually(() => server.requests.length === 2);
+    expect(sent(server.requests[1])).toEqual(['POST', '/api/v1/device-token', '{"token":"fake-push-token"}']);
+    expect(server.requests[1].headers.authorization).toBe('new-session');
+  });
+
+  it('is handled once per run: later hubs, also after a logout, leave the customer signed out', async () => {
+    linksFake.initialUrl = `https://link.pelmarall.example/open?pptoken=${TOKEN}`;
+    const { splash, auth } = setUp();
+
+    await Promise.all([splash.initDeeplink(), splash.initDeeplink()]);
+    auth.clearSharedData();
+    await splash.initDeeplink();
+    await splash.initDeeplink();
+
+    expect(server.requests.filter((request) => request.url === EXCHANGE)).toHaveLength(1);
+    expect(linksFake.initialUrlReads).toBe(4);
+    expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  it.each<[string, string | null]>([
+    ['no launch link', null],
+    ['a link without "pptoken"', 'pelmarall://open?page=home'],
+    ['an empty "pptoken"', 'pelmarall://open?pptoken=&page=home'],
+    ['another app\'s scheme', `otherapp://open?pptoken=${TOKEN}`],
+    ['another https host', `https://evil.example/open?pptoken=${TOKEN}`],
+    ['the link host over plain http', `http://link.pelmarall.example/open?pptoken=${TOKEN}`],
+  ])('changes nothing and sends nothing for %s', async (_case, link) => {
+    linksFake.initialUrl = link;
+    const { splash, secure, preferences } = setUp(signedIn);
+
+    await splash.initDeeplink();
+
+    expect(server.requests).toEqual([]);
+    expect(secure.read('zirezizode_token')).toBeNull();
+    expect(secure.read('pelmarall_token')).toBe('old-session');
+    expect(preferences.getString('phone')).toBe('20555555');
+  });
+
+  it('ends without effect when the platform cannot give the link, and says so without the link', async () => {
+    linksFake.initialUrlError = new Error(`bad link pelmarall://open?pptoken=${TOKEN}`);
+    const { splash, auth } = setUp();
+
+    await expect(splash.initDeeplink()).resolves.toBeUndefined();
+
+    expect(server.requests).toEqual([]);
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(printed).toEqual(['Launch link could not be read']);
+  });
+});
+
+describe('handleLink', () => {
+  it.each<[string, string | undefined]>([
+    ['a refusal', undefined],
+    ['no connection', 'http://127.0.0.1:1'],
+  ])('keeps session and phone after %s, and keeps the refused token', async (_case, baseUrl) => {
+    const refused = siblingToken({ phone_number: '+85620' + '99999999' }, 'refused');
+    const { splash, secure, preferences, auth } = setUp(signedIn, baseUrl);
+
+    await splash.handleLink(`pelmarall://open?pptoken=${refused}`);
+
+    expect(secure.read('pelmarall_token')).toBe('old-session');
+    expect(auth.authRepo.apiClient.mainHeaders.Authorization).toBe('old-session');
+    expect(preferences.getString('phone')).toBe('20555555');
+    expect(auth.getPPlusToken()).toBe(refused);
+    expect(auth.isLoading).toBe(false);
+    expect(pushFake.calls).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a 14-character claim stores its last 8', '+8562055512345', '55512345'],
+    ['a claim of exactly 6 stores nothing', '+85620', null],
+    ['a claim shorter than 6 stores nothing', '85620', null],
+    ['a claim that is no text stores nothing', 8562055512345, null],
+    ['a missing claim stores nothing', undefined, null],
+  ])('signs in on acceptance; %s', async (_case, phone, stored) => {
+    const token = siblingToken(phone === undefined ? { sub: 1 } : { phone_number: phone });
+    server.handle(exchange({ [token]: 'new-session' }));
+    const { splash, preferences, auth } = setUp();
+
+    await splash.handleLink(`pelmarall://open?pptoken=${encodeURIComponent(token)}`);
+
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(preferences.getString('phone')).toBe(stored);
+  });
+
+  it('takes the token of the app\'s own pages in the browser', async () => {
+    linksFake.origin = 'http://127.0.0.1:8081';
+    const { splash, auth } = setUp();
+    await splash.handleLink(`http://127.0.0.1:8081/?pptoken=${TOKEN}`);
+    expect(auth.isLoggedIn()).toBe(true);
+  });
+
+  it('lets each of two links exchange its own token; the one answered last keeps session and phone', async () => {
+    const answers: Record<string, () => void> = {};
+    server.handle((request, response) => {
+      if (request.url !== EXCHANGE) return json(200, {})(request, response);
+      const { token } = JSON.parse(request.body.toString('utf8')) as { token: string };
+      answers[token] = () => exchange({ [TOKEN]: 'new-session', [OTHER_TOKEN]: 'other-session' })(request, response);
+    });
+    const { splash, preferences, secure } = setUp();
+
+    const first = splash.handleLink(`pelmarall://open?pptoken=${TOKEN}`);
+    const second = splash.handleLink(`pelmarall://open?pptoken=${OTHER_TOKEN}`);
+    await eventually(() => Object.keys(answers).length === 2);
+    answers[OTHER_TOKEN]();
+    await second;
+    answers[TOKEN]();
+    await first;
+
+    expect(secure.read('pelmarall_token')).toBe('new-session');
+    expect(preferences.getString('phone')).toBe('55512345');
+  });
+
+  it('forgets the loaded addresses when the link signs in another customer, and keeps them for the same one', async () => {
+    const prefs = new MemoryPreferences().asStore();
+    const location = registry.put(LocationController, new LocationController(new LocationRepo({} as ApiClient, prefs)));
+    const addresses = [new AddressModel({ id: 1, addressType: 'home' })];
+
+    location.addressList = addresses;
+    const same = setUp({ secure: { pelmarall_token: 'old-session' }, preferences: { phone: '55512345' } });
+    await same.splash.handleLink(`pelmarall://open?pptoken=${TOKEN}`);
+    expect(location.addressList).toBe(addresses);
+
+    const other = setUp(signedIn);
+    const seenAtSwitch: string[] = [];
+    location.subscribe(() => seenAtSwitch.push(other.secure.read('pelmarall_token') ?? ''));
+    await other.splash.handleLink(`pelmarall://open?pptoken=${TOKEN}`);
+    expect(location.addressList).toEqual([]);
+    // Forgotten before the new session is in place.
+    expect(seenAtSwitch).toEqual(['old-session']);
+  });
+});
