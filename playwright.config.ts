@@ -1,39 +1,11 @@
 // End-to-end specs: Debian's chromium drives the web export, served with the stand-in back ends
 // by the global setup. `npm run test:e2e` builds the export first; `npx playwright test` reuses it.
-import { accessSync, constants } from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { webOrigin } from './e2e/stand_in/addresses';
-
-export const CHROMIUM_MISSING =
-  'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH';
-
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (executable(configured)) return configured;
-    throw new Error(CHROMIUM_MISSING);
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      if (dir !== '' && executable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error(CHROMIUM_MISSING);
-}
 
 const CI = !!process.env.CI;
 
@@ -57,14 +29,7 @@ export default defineConfig({
     viewport: { width: 360, height: 690 },
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

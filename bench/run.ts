@@ -4,7 +4,6 @@
 // text (the bare page) in headless Chromium, then the two ratios against their targets.
 // Read bench/README.md for what the figures mean.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { HOST, WEB_PORT, webOrigin } from '../e2e/stand_in/addresses';
 import { startStandIns, type StandIns } from '../e2e/stand_in/server';
 import { WebServer } from '../e2e/stand_in/web_server';
@@ -32,8 +32,6 @@ const BARE_READY_TEST_ID = 'bare.text';
 const TARGET_BUNDLE_RATIO = 2.5;
 const TARGET_START_RATIO = 1.5;
 
-const CHROMIUM_MISSING = 'Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH';
-
 type Bundle = { file: string; bytes: number; gzipBytes: number };
 
 type Subject = {
@@ -44,30 +42,6 @@ type Subject = {
   bundles: Bundle[];
   timesMs: number[];
 };
-
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (executable(configured)) return configured;
-    throw new Error(CHROMIUM_MISSING);
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      if (dir !== '' && executable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error(CHROMIUM_MISSING);
-}
 
 /** `expo export -p web` of the project in `cwd`; both projects resolve packages from the repo's node_modules. */
 function exportWeb(cwd: string, outputDir: string, what: string): void {
@@ -262,14 +236,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
 
     console.log(`Measuring, ${RUNS} runs each, alternating app and bare page…`);

@@ -1,36 +1,20 @@
 // npm run test:e2e: find Debian's chromium, export the web build, run the Playwright specs.
 // Arguments are passed on to `playwright test` (a spec file, --grep, --workers).
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-function executable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+// The finder is shared with the Playwright config and the benchmark, which are TypeScript.
+const { CHROMIUM_MISSING, chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
 
-/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return executable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      if (dir !== '' && executable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return null;
-}
-
-const chromium = findChromium();
+const chromium = chromiumPath();
 if (!chromium) {
-  console.error('Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
+  console.error(CHROMIUM_MISSING);
   process.exit(1);
 }
 

@@ -1,95 +1,62 @@
-// In-memory stand-ins for the plain preferences store and the secure storage, with the same
-// contract: reads answer at once from memory, writes resolve to true.
-import type { SecureStorage } from '@/data/local/secure_storage';
-import type { SharedPreferences } from '@/data/local/shared_preferences';
+// The real preferences store and secure storage over the storage fake, built at once from seeded
+// values instead of read from the fake's disk. `values` is the store's own memory, so a test sees
+// each change as soon as it is made; the writes still reach the fake, in order.
+import { SecureStorage, type SecureKey } from '@/data/local/secure_storage';
+import { SharedPreferences } from '@/data/local/shared_preferences';
+import { storageFake } from '@/platform/storage/fake';
 
-type Value = string | boolean | number | string[];
+type Value = string | boolean | number | readonly string[];
 
 export class MemoryPreferences {
-  readonly values = new Map<string, Value>();
+  readonly values: Map<string, Value>;
+  private readonly store: SharedPreferences;
 
   constructor(initial: Record<string, Value> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+    this.values = new Map(Object.entries(initial));
+    for (const [key, value] of this.values) storageFake.preferences.set(key, JSON.stringify(value));
+    this.store = new SharedPreferences(this.values);
+  }
+
+  asStore(): SharedPreferences {
+    return this.store;
   }
 
   getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
-  }
-
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
+    return this.store.getString(key);
   }
 
   getInt(key: string): number | null {
-    const value = this.values.get(key);
-    return typeof value === 'number' ? value : null;
+    return this.store.getInt(key);
   }
 
   getStringList(key: string): string[] | null {
-    const value = this.values.get(key);
-    return Array.isArray(value) ? [...value] : null;
+    return this.store.getStringList(key);
   }
 
   containsKey(key: string): boolean {
-    return this.values.has(key);
-  }
-
-  private write(key: string, value: Value): Promise<boolean> {
-    this.values.set(key, value);
-    return Promise.resolve(true);
-  }
-
-  setString(key: string, value: string): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  setInt(key: string, value: number): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  setStringList(key: string, value: string[]): Promise<boolean> {
-    return this.write(key, [...value]);
-  }
-
-  remove(key: string): Promise<boolean> {
-    this.values.delete(key);
-    return Promise.resolve(true);
-  }
-
-  /** Typed as the real store for constructors that take one. */
-  asStore(): SharedPreferences {
-    return this as unknown as SharedPreferences;
+    return this.store.containsKey(key);
   }
 }
 
 export class MemorySecureStorage {
-  readonly values = new Map<string, string>();
+  readonly values: Map<SecureKey, string>;
+  private readonly store: SecureStorage;
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-
-  read(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-
-  write(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return Promise.resolve(true);
-  }
-
-  delete(key: string): Promise<boolean> {
-    this.values.delete(key);
-    return Promise.resolve(true);
+  constructor(initial: Partial<Record<SecureKey, string>> = {}) {
+    this.values = new Map(Object.entries(initial) as [SecureKey, string][]);
+    for (const [key, value] of this.values) storageFake.secure.set(key, value);
+    this.store = new SecureStorage(this.values);
   }
 
   asStore(): SecureStorage {
-    return this as unknown as SecureStorage;
+    return this.store;
+  }
+
+  read(key: SecureKey): string | null {
+    return this.store.read(key);
+  }
+
+  write(key: SecureKey, value: string): Promise<boolean> {
+    return this.store.write(key, value);
   }
 }

@@ -414,3 +414,57 @@ describe('pelmarAllLoginToZireziZode', () => {
     expect(controller.isLoading).toBe(false);
   });
 });
+
+describe('zirezizodeLoginToPelmarall', () => {
+  it('posts the token and, accepted, makes the answer the session and registers the device, busy meanwhile', async () => {
+    server.handle((request, response) => json(200, request.url === '/api/v1/auth/zirezizode-to-pelmarall' ? { token: 'exchanged-session' } : {})(request, response));
+    const { controller, secure, api } = setUp();
+    const busy: boolean[] = [];
+    controller.subscribe(() => busy.push(controller.isLoading));
+
+    const result = await controller.zirezizodeLoginToPelmarall('sibling.token.sig');
+
+    expect([result.isSuccess, result.message]).toEqual([true, 'success']);
+    expect(busy).toEqual([true, false]);
+    expect(controller.isLoggedIn()).toBe(true);
+    expect(secure.read('pelmarall_token')).toBe('exchanged-session');
+    expect(api.mainHeaders.Authorization).toBe('exchanged-session');
+    await eventually(() => server.requests.length === 2);
+    expect(server.requests.map(sent)).toEqual([
+      ['POST', '/api/v1/auth/zirezizode-to-pelmarall', '{"token":"sibling.token.sig"}'],
+      ['POST', '/api/v1/device-token', '{"token":"fake-push-token"}'],
+    ]);
+    expect(server.requests[0].headers.authorization).toBe('null');
+    expect(server.requests[1].headers.authorization).toBe('exchanged-session');
+  });
+
+  it.each([
+    ['a refusal', json(400, { errors: [{ code: 'token', message: 'Invalid token' }] })],
+    ['a 200 answer without a session token', json(200, {})],
+    ['a 200 answer whose token is not a text', json(200, { token: 42 })],
+    ['a 201 answer', json(201, { token: 'exchanged-session' })],
+  ])('gives "invalid token" for %s and keeps the session as it was', async (_case, handler) => {
+    server.handle(handler);
+    const { controller, secure } = setUp(signedIn);
+
+    const result = await controller.zirezizodeLoginToPelmarall('sibling.token.sig');
+
+    expect([result.isSuccess, result.message]).toEqual([false, 'invalid token']);
+    expect(secure.read('pelmarall_token')).toBe('session-token');
+    expect(controller.isLoading).toBe(false);
+    expect(pushFake.calls).toEqual([]);
+  });
+
+  it('gives "invalid token" without a connection', async () => {
+    const result = await setUp({}, 'http://127.0.0.1:1').controller.zirezizodeLoginToPelmarall('sibling.token.sig');
+    expect([result.isSuccess, result.message]).toEqual([false, 'invalid token']);
+  });
+
+  it('keeps the sibling token in the secure store, "" when none', async () => {
+    const { controller, secure } = setUp();
+    expect(controller.getPPlusToken()).toBe('');
+    await expect(controller.savePplusToken('sibling.token.sig')).resolves.toBe(true);
+    expect(secure.read('zirezizode_token')).toBe('sibling.token.sig');
+    expect(controller.getPPlusToken()).toBe('sibling.token.sig');
+  });
+});

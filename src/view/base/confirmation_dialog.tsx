@@ -1,14 +1,10 @@
-import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { closeDialog } from '@/core/overlay';
 import { tr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
-import { Dimensions } from '@/util/dimensions';
-import { robotoMedium } from '@/util/styles';
 
-import { DialogButtonRow } from './dialog_button_row';
-import { DialogFrame } from './dialog_frame';
-import { MessageColors } from './message_colors';
+import { QuestionDialog } from './question_dialog';
 
 export interface ConfirmationDialogProps {
   /** The icon at the top, tinted in the primary colour. */
@@ -43,31 +39,18 @@ export function ConfirmationDialog({
   };
 
   return (
-    <DialogFrame
+    <QuestionDialog
       testID="confirmation_dialog"
-      inset={{ horizontal: 30, vertical: 30 }}
-      maxWidth={500}
-      radius={5}
-      padding={styles.inner}
-    >
-      <Image source={iconAsset} style={[styles.icon, { tintColor: theme.colors.primary }]} />
-      {title !== undefined ? (
-        <Text style={[robotoMedium, styles.title, { fontSize: Dimensions.fontSizeExtraLarge }]}>{title}</Text>
-      ) : null}
-      <Text
-        style={[robotoMedium, styles.description, { fontSize: Dimensions.fontSizeLarge, color: theme.colors.onSurface }]}
-      >
-        {description}
-      </Text>
-      <DialogButtonRow height={50} left={logOutLayout ? yes : no} right={logOutLayout ? no : yes} />
-    </DialogFrame>
+      icon={<Image source={iconAsset} style={[styles.icon, { tintColor: theme.colors.primary }]} />}
+      title={title}
+      description={description}
+      buttonHeight={50}
+      left={logOutLayout ? yes : no}
+      right={logOutLayout ? no : yes}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  inner: { padding: 20 },
   icon: { width: 50, height: 50, margin: 20, alignSelf: 'center' },
-  title: { textAlign: 'center', color: MessageColors.red, paddingHorizontal: 20 },
-  // 20 around the text, then 20 of space above the buttons.
-  description: { textAlign: 'center', padding: 20, marginBottom: 20 },
 });

@@ -3,34 +3,7 @@
 // "address_details" and `addressDetails` under "address", so a model written and read back
 // arrives with its lines swapped. The address form and the map routes rely on that crossing.
 
-type JsonMap = Record<string, unknown>;
-
-function asMap(json: unknown): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('an address is not an object');
-  }
-  return json as JsonMap;
-}
-
-function optionalInt(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function requiredNumber(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
-  return value;
-}
+import { asMap, optionalInt, optionalText, requiredNumber, type JsonMap } from '../json_reader';
 
 export interface AddressFields {
   id?: number | null;
@@ -64,7 +37,7 @@ export class AddressModel {
 
   /** Throws a `TypeError` for anything but an object with numeric "latitude" and "longitude". */
   static fromJson(json: unknown): AddressModel {
-    const map = asMap(json);
+    const map = asMap(json, 'an address');
     return new AddressModel({
       id: optionalInt(map, 'id'),
       addressType: optionalText(map, 'address_type'),

@@ -2,40 +2,7 @@
 // leaves the field unset, and the writers put unset fields back as null. A value of another type
 // than the field's makes its banner unreadable: the list reader skips that banner alone.
 
-type JsonMap = Record<string, unknown>;
-
-function asMap(json: unknown, what: string): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${what} is not an object`);
-  }
-  return json as JsonMap;
-}
-
-function optionalInt(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function optionalModel<T>(map: JsonMap, key: string, read: (json: unknown) => T): T | null {
-  const value = map[key];
-  return value === undefined || value === null ? null : read(value);
-}
-
-function optionalList<T>(map: JsonMap, key: string, read: (json: unknown) => T): T[] | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map(read);
-}
+import { asMap, optionalInt, optionalList, optionalModel, optionalText, type JsonMap } from '../json_reader';
 
 export class BannerStoreModel {
   constructor(

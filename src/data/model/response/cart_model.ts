@@ -1,36 +1,8 @@
 // One entry of the device cart, as stored under "pelmarall_cart_list" (one JSON text per entry).
 // The chosen variation and the wholesale tiers are kept as the JSON they were stored as until the
 // variation model reads them; the product is read with its own reader.
+import { asMap, optionalInt, optionalList, optionalModel, requiredNumber, type JsonMap } from '../json_reader';
 import { Product } from './product_model';
-
-type JsonMap = Record<string, unknown>;
-
-function asMap(json: unknown): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('a cart entry is not an object');
-  }
-  return json as JsonMap;
-}
-
-function money(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
-  return value;
-}
-
-function optionalInt(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function optionalList(map: JsonMap, key: string): unknown[] | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value;
-}
 
 export interface CartFields {
   price: number;
@@ -71,18 +43,17 @@ export class CartModel {
 
   /** Throws a `TypeError` when the entry, or the product it embeds, does not read. */
   static fromJson(json: unknown): CartModel {
-    const map = asMap(json);
-    const item = map.item;
+    const map = asMap(json, 'a cart entry');
     return new CartModel({
-      price: money(map, 'price'),
-      discountedPrice: money(map, 'discounted_price'),
+      price: requiredNumber(map, 'price'),
+      discountedPrice: requiredNumber(map, 'discounted_price'),
       variation: optionalList(map, 'variation'),
       wholeSale: optionalList(map, 'wholeSale'),
-      discountAmount: money(map, 'discount_amount'),
+      discountAmount: requiredNumber(map, 'discount_amount'),
       quantity: optionalInt(map, 'quantity'),
       stock: optionalInt(map, 'stock'),
       wholesaleQty: optionalInt(map, 'wholesale_qty'),
-      item: item === undefined || item === null ? null : Product.fromJson(item),
+      item: optionalModel(map, 'item', Product.fromJson),
     });
   }
 

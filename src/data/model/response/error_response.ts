@@ -1,4 +1,5 @@
 // The main back end's error envelope: {"errors": [{"code": ..., "message": ...}, ...]}.
+import { asMap, optionalText } from '../json_reader';
 
 /** One error of the envelope. A "code" or "message" that is neither text nor null cannot be read. */
 export class Errors {
@@ -8,10 +9,7 @@ export class Errors {
   ) {}
 
   static fromJson(json: unknown): Errors {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('an error entry is not an object');
-    }
-    const map = json as Record<string, unknown>;
+    const map = asMap(json, 'an error entry');
     return new Errors(optionalText(map, 'code'), optionalText(map, 'message'));
   }
 
@@ -36,11 +34,4 @@ export class ErrorResponse {
     if (this.errors.length > 0) json.errors = this.errors.map((entry) => entry.toJson());
     return json;
   }
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
 }

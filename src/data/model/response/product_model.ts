@@ -3,28 +3,7 @@
 // and the reader are exact inverses: every key is always written, absent values as null, and
 // "price" and "images" keep whatever JSON they arrived as.
 
-type JsonMap = Record<string, unknown>;
-
-function asMap(json: unknown, what: string): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${what} is not an object`);
-  }
-  return json as JsonMap;
-}
-
-function optionalInt(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
+import { asMap, optionalInt, optionalList, optionalModel, optionalText, type JsonMap } from '../json_reader';
 
 /** The summary of the store that sells a product. */
 export class Store {
@@ -99,11 +78,7 @@ export class Product {
   /** Throws a `TypeError` when a key holds a value of another JSON type than its field's. */
   static fromJson(json: unknown): Product {
     const map = asMap(json, 'a product');
-    const images = map.images;
-    if (images !== undefined && images !== null && !Array.isArray(images)) {
-      throw new TypeError('"images" is not a list');
-    }
-    const store = map.store;
+    const images = optionalList(map, 'images');
     return new Product({
       id: optionalInt(map, 'id'),
       name: optionalText(map, 'name'),
@@ -114,8 +89,8 @@ export class Product {
       discountType: optionalText(map, 'discount_type'),
       unittype: optionalText(map, 'unittype'),
       image: optionalText(map, 'image'),
-      images: (images as unknown[] | null | undefined) ?? null,
-      store: store === undefined || store === null ? null : Store.fromJson(store),
+      images,
+      store: optionalModel(map, 'store', Store.fromJson),
     });
   }
 

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
 import { BackHandler, Dimensions, Text } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -9,36 +8,22 @@ import { CartController } from '@/controller/cart_controller';
 import { currentRoute, navigationRef, toNamed } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay';
 import { registry } from '@/core/registry';
-import { setCurrentLocale, setTranslationTables } from '@/core/translate';
-import { ApiClient } from '@/data/api/api_client';
-import { AuthRepo } from '@/data/repository/auth_repo';
-import { CartRepo } from '@/data/repository/cart_repo';
+import { setCurrentLocale } from '@/core/translate';
+import { init } from '@/helper/get_di';
+import { storageFake } from '@/platform/storage/fake';
+import { HomeNewScreen } from '@/view/screens/home_new/home_new_screen';
 
-import { MemoryPreferences, MemorySecureStorage } from '../../../../test/memory_stores';
 import { Providers } from '../../../../test/render';
-import { DashboardScreen, dashboardPages } from './dashboard_screen';
+import { DashboardScreen } from './dashboard_screen';
 
 const Stack = createStackNavigator();
-let events: string[] = [];
 
-function TabProbe({ index }: { index: number }) {
-  useEffect(() => {
-    events.push(`start ${index}`);
-    return () => {
-      events.push(`end ${index}`);
-    };
-  }, [index]);
-  return <Text>tab page {index}</Text>;
-}
-
-const probes: ReactElement[] = [0, 1, 2, 3, 4].map((index) => <TabProbe key={index} index={index} />);
-
-function Harness({ pageIndex = 0, pages = probes }: { pageIndex?: number; pages?: readonly ReactElement[] }) {
+function Harness({ pageIndex = 0 }: { pageIndex?: number }) {
   return (
     <Providers>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/">{() => <DashboardScreen pageIndex={pageIndex} pages={pages} />}</Stack.Screen>
+          <Stack.Screen name="/">{() => <DashboardScreen pageIndex={pageIndex} />}</Stack.Screen>
           <Stack.Screen name="/sign-in">{() => <Text>sign-in page</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -47,14 +32,30 @@ function Harness({ pageIndex = 0, pages = probes }: { pageIndex?: number; pages?
   );
 }
 
-function setUp({ signedIn = false, cart = [] as string[] } = {}) {
-  const preferences = new MemoryPreferences({ pelmarall_language_code: 'lo', pelmarall_cart_list: cart });
-  const secure = new MemorySecureStorage(signedIn ? { pelmarall_token: 'session-token' } : {});
-  const prefs = preferences.asStore();
-  const api = new ApiClient(prefs, secure.asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
-  const cartRepo = new CartRepo(api, prefs);
-  registry.lazyPut(CartController, () => new CartController(cartRepo, []));
-  registry.lazyPut(AuthController, () => new AuthController(new AuthRepo(api, prefs, secure.asStore(), cartRepo)));
+/** The real wiring over the storage fake, seeded with the stored language, cart and session. */
+async function setUp({ signedIn = false, cart = [] as string[] } = {}) {
+  storageFake.preferences.set('pelmarall_language_code', JSON.stringify('lo'));
+  storageFake.preferences.set('pelmarall_cart_list', JSON.stringify(cart));
+  if (signedIn) storageFake.secure.set('pelmarall_token', 'session-token');
+  await init();
+  setCurrentLocale('lo', 'LA');
+  // The hub's banner and switch requests have no back end here; each start of the hub counts.
+  return { loadHub: jest.spyOn(HomeNewScreen, 'loadData').mockResolvedValue() };
+}
+
+/** The hub is the home tab's page; every other tab shows NotFound for now. */
+const hub = () => screen.queryByTestId('home_new.page');
+const notFoundPages = () => screen.queryAllByTestId('not_found.page');
+
+function expectOnlyTabPage(tab: number): void {
+  if (tab === 0) {
+    expect(within(screen.getByTestId('dashboard.tab.0')).getByTestId('home_new.page')).toBeTruthy();
+    expect(notFoundPages()).toHaveLength(0);
+  } else {
+    expect(hub()).toBeNull();
+    expect(notFoundPages()).toHaveLength(1);
+    expect(within(screen.getByTestId(`dashboard.tab.${tab}`)).getByTestId('not_found.page')).toBeTruthy();
+  }
 }
 
 // The system back key as Android delivers it: the handlers, latest first, until one takes the
@@ -75,15 +76,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const originalWindow = Dimensions.get('window');
 
-beforeAll(() => {
-  setTranslationTables({
-    lo_LA: { home_screen: 'ໜ້າຫຼັກ', sign_in: 'ເຂົ້າສູ່ລະບົບ', profile: 'ໂປຣໄຟລ໌', back_press_again_to_exit: 'ກົດອີກຄັ້ງ' },
-  });
-  setCurrentLocale('lo', 'LA');
-});
-
 beforeEach(() => {
-  events = [];
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
     backHandlers.push(handler);
@@ -99,42 +92,41 @@ afterEach(() => {
 });
 
 describe('DashboardScreen tabs', () => {
-  it('keeps only the shown tab page alive, and starts a page again on return', () => {
-    setUp();
+  it('keeps only the shown tab page alive, and starts a page again on return', async () => {
+    const { loadHub } = await setUp();
     render(<Harness />);
-    expect(events).toEqual(['start 0']);
+    expectOnlyTabPage(0);
+    const firstHub = hub();
+    expect(loadHub).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('dashboard.nav.home.button')).toBeSelected();
 
     press('dashboard.nav.favourite.button');
+    expectOnlyTabPage(1);
     press('dashboard.nav.cart.button');
+    expectOnlyTabPage(2);
     press('dashboard.nav.home.button');
 
-    expect(events).toEqual(['start 0', 'end 0', 'start 1', 'end 1', 'start 2', 'end 2', 'start 0']);
-    expect(screen.getByText('tab page 0')).toBeTruthy();
-    expect(screen.queryByText('tab page 2')).toBeNull();
+    expectOnlyTabPage(0);
+    // A new hub, not the first one kept aside: it has started again.
+    expect(hub()).not.toBe(firstHub);
+    expect(loadHub).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     [1, 'dashboard.nav.favourite.button'],
     [2, 'dashboard.nav.cart.button'],
     [3, 'dashboard.nav.order.button'],
-  ])('opens on tab %i with its item selected', (pageIndex, item) => {
-    setUp();
+  ])('opens on tab %i with its item selected, showing NotFound: its page is not part of the app yet', async (pageIndex, item) => {
+    await setUp();
     render(<Harness pageIndex={pageIndex} />);
-    expect(screen.getByText(`tab page ${pageIndex}`)).toBeTruthy();
+    expectOnlyTabPage(pageIndex);
     expect(screen.getByTestId(item)).toBeSelected();
     expect(screen.getByTestId('dashboard.nav.home.button')).not.toBeSelected();
   });
 
-  it.each([1, 2, 3, 4])('shows NotFound on tab %i, whose page is not part of the app yet', (pageIndex) => {
-    setUp();
-    render(<Harness pageIndex={pageIndex} pages={dashboardPages()} />);
-    expect(within(screen.getByTestId(`dashboard.tab.${pageIndex}`)).getByTestId('not_found.page')).toBeTruthy();
-  });
-
-  it('shows a cart badge with the number of entries, following the cart', () => {
+  it('shows a cart badge with the number of entries, following the cart', async () => {
     const entry = '{"price":1,"discounted_price":1,"discount_amount":0,"quantity":3,"stock":5,"item":{"id":1}}';
-    setUp({ cart: [entry, entry] });
+    await setUp({ cart: [entry, entry] });
     registry.find(CartController).getCartData();
     render(<Harness />);
     expect(within(screen.getByTestId('cart_widget.badge')).getByText('2')).toBeTruthy();
@@ -145,8 +137,8 @@ describe('DashboardScreen tabs', () => {
 });
 
 describe('DashboardScreen fifth item', () => {
-  it('opens "/sign-in?page=/main" on top of the dashboard for a guest', () => {
-    setUp();
+  it('opens "/sign-in?page=/main" on top of the dashboard for a guest', async () => {
+    await setUp();
     render(<Harness />);
     expect(screen.getByText('ເຂົ້າສູ່ລະບົບ')).toBeTruthy();
     press('dashboard.nav.sign_in.button');
@@ -154,11 +146,11 @@ describe('DashboardScreen fifth item', () => {
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/', '/sign-in']);
   });
 
-  it('is the profile for a signed-in customer, and becomes the sign-in item at logout', () => {
-    setUp({ signedIn: true });
+  it('is the profile for a signed-in customer, and becomes the sign-in item at logout', async () => {
+    await setUp({ signedIn: true });
     render(<Harness />);
     press('dashboard.nav.profile.button');
-    expect(screen.getByText('tab page 4')).toBeTruthy();
+    expectOnlyTabPage(4);
     expect(screen.getByTestId('dashboard.nav.profile.button')).toBeSelected();
 
     act(() => {
@@ -168,43 +160,43 @@ describe('DashboardScreen fifth item', () => {
     expect(screen.getByTestId('dashboard.nav.sign_in.button')).toBeSelected();
   });
 
-  it('lets a guest opened on tab 4 see that page with the sign-in item selected', () => {
-    setUp();
+  it('lets a guest opened on tab 4 see that page with the sign-in item selected', async () => {
+    await setUp();
     render(<Harness pageIndex={4} />);
-    expect(screen.getByText('tab page 4')).toBeTruthy();
+    expectOnlyTabPage(4);
     expect(screen.getByTestId('dashboard.nav.sign_in.button')).toBeSelected();
   });
 });
 
 describe('DashboardScreen back key', () => {
-  it('returns to the home tab from another tab without leaving', () => {
-    setUp();
+  it('returns to the home tab from another tab without leaving', async () => {
+    await setUp();
     render(<Harness pageIndex={2} />);
     pressBack();
-    expect(screen.getByText('tab page 0')).toBeTruthy();
+    expectOnlyTabPage(0);
     expect(screen.queryByTestId('dashboard.exit.bar')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('leaves the app on a second press within 2 s of the first on the home tab', () => {
+  it('leaves the app on a second press within 2 s of the first on the home tab', async () => {
+    await setUp();
     jest.useFakeTimers();
-    setUp();
     render(<Harness />);
 
     pressBack();
     expect(exitApp).not.toHaveBeenCalled();
     const bar = screen.getByTestId('dashboard.exit.bar');
     expect(bar).toHaveStyle({ backgroundColor: '#4CAF50', left: 10, right: 10, bottom: 10 });
-    expect(within(bar).getByText('ກົດອີກຄັ້ງ')).toHaveStyle({ color: 'white' });
+    expect(within(bar).getByText('ກົດກັບຄືນອີກຄັ້ງເພື່ອອອກ')).toHaveStyle({ color: 'white' });
 
     advance(1999);
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the bar again for presses 3 s apart, each bar lasting 2 s', () => {
+  it('shows the bar again for presses 3 s apart, each bar lasting 2 s', async () => {
+    await setUp();
     jest.useFakeTimers();
-    setUp();
     render(<Harness />);
 
     pressBack();
@@ -216,13 +208,13 @@ describe('DashboardScreen back key', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('closes a page pushed over the dashboard and keeps the tab', () => {
-    setUp();
+  it('closes a page pushed over the dashboard and keeps the tab', async () => {
+    await setUp();
     render(<Harness pageIndex={3} />);
     act(() => toNamed('/sign-in?page=/main'));
     pressBack();
     expect(currentRoute()).toBe('/');
-    expect(screen.getByText('tab page 3')).toBeTruthy();
+    expectOnlyTabPage(3);
     expect(exitApp).not.toHaveBeenCalled();
   });
 });
@@ -231,11 +223,11 @@ describe('DashboardScreen layout', () => {
   it.each([
     [1299, true],
     [1300, false],
-  ])('at width %i shows the bottom bar: %p', (width, shown) => {
+  ])('at width %i shows the bottom bar: %p', async (width, shown) => {
     Dimensions.set({ window: { ...originalWindow, width, height: 900 } });
-    setUp();
+    await setUp();
     render(<Harness pageIndex={3} />);
     expect(screen.queryByTestId('dashboard.bottom_bar') !== null).toBe(shown);
-    expect(screen.getByText('tab page 3')).toBeTruthy();
+    expectOnlyTabPage(3);
   });
 });

@@ -17,34 +17,41 @@ import { NotFound } from '@/view/base/not_found';
 import { HomeNewScreen } from '@/view/screens/home_new/home_new_screen';
 
 import { BottomCartNavItem } from './widgets/bottom_cart_nav_item';
-import { BottomNavItem } from './widgets/bottom_nav_item';
+import { BottomNavItem, type BottomNavItemProps } from './widgets/bottom_nav_item';
 
-const tabCount = 5;
 const exitWindowMs = 2000;
 
+type PlainNavItem = Omit<BottomNavItemProps, 'isSelected' | 'onTap'>;
+
 /**
- * The five tab pages, in tab order: the home hub, the wish list, the cart (as a tab), the running
- * orders and the profile. A tab whose screen is not part of the app yet shows NotFound.
+ * The five tabs, in tab order: the home hub, the wish list, the cart (as a tab), the running
+ * orders and the profile, each with its item of the bottom bar. A tab whose screen is not part
+ * of the app yet shows NotFound.
  */
-export function dashboardPages(): ReactElement[] {
-  return [
-    <HomeNewScreen key="home" />,
-    <NotFound key="favourite" />,
-    <NotFound key="cart" />,
-    <NotFound key="order" />,
-    <NotFound key="profile" />,
-  ];
-}
+const tabs: readonly { page: () => ReactElement; item: PlainNavItem | 'cart' | 'profile' }[] = [
+  {
+    page: () => <HomeNewScreen />,
+    item: { testID: 'dashboard.nav.home.button', icon: 'add-home-work', title: 'home_screen' },
+  },
+  {
+    page: () => <NotFound />,
+    item: { testID: 'dashboard.nav.favourite.button', icon: 'favorite', title: 'favorite' },
+  },
+  { page: () => <NotFound />, item: 'cart' },
+  {
+    page: () => <NotFound />,
+    item: { testID: 'dashboard.nav.order.button', icon: 'shopping-bag', title: 'order' },
+  },
+  { page: () => <NotFound />, item: 'profile' },
+];
 
 export interface DashboardScreenProps {
   /** The tab shown first, 0 to 4. */
   pageIndex: number;
-  /** The tab pages; the app's own five unless given (previews and tests). */
-  pages?: readonly ReactElement[];
 }
 
 function clampIndex(index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < tabCount ? index : 0;
+  return Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;
 }
 
 /** The fifth item: the profile for a signed-in customer, the sign-in entry for a guest. */
@@ -73,12 +80,11 @@ function ProfileNavItem({ isSelected, onProfile }: { isSelected: boolean; onProf
 }
 
 /** The main page: five tabs behind a bottom bar; only the page of the tab on show is alive. */
-export function DashboardScreen({ pageIndex, pages: givenPages }: DashboardScreenProps) {
+export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   const theme = useAppTheme();
   const { isDesktop } = useResponsiveHelper();
   const insets = useContext(SafeAreaInsetsContext);
   const navigation = useContext(NavigationContext);
-  const [pages] = useState(() => givenPages ?? dashboardPages());
   const [index, setIndex] = useState(() => clampIndex(pageIndex));
   const indexRef = useRef(index);
   const canExit = useRef(false);
@@ -120,36 +126,20 @@ export function DashboardScreen({ pageIndex, pages: givenPages }: DashboardScree
     <View testID="dashboard.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       {/* Keyed by tab: leaving a tab ends its page, coming back starts it again. */}
       <View key={index} testID={`dashboard.tab.${index}`} style={styles.body}>
-        {pages[index]}
+        {tabs[index].page()}
       </View>
       {isDesktop ? null : (
         <View
           testID="dashboard.bottom_bar"
           style={[styles.bar, { backgroundColor: theme.colors.card, paddingBottom: 5 + (insets?.bottom ?? 0) }]}
         >
-          <BottomNavItem
-            testID="dashboard.nav.home.button"
-            icon="add-home-work"
-            title="home_screen"
-            isSelected={index === 0}
-            onTap={() => setPage(0)}
-          />
-          <BottomNavItem
-            testID="dashboard.nav.favourite.button"
-            icon="favorite"
-            title="favorite"
-            isSelected={index === 1}
-            onTap={() => setPage(1)}
-          />
-          <BottomCartNavItem isSelected={index === 2} onTap={() => setPage(2)} />
-          <BottomNavItem
-            testID="dashboard.nav.order.button"
-            icon="shopping-bag"
-            title="order"
-            isSelected={index === 3}
-            onTap={() => setPage(3)}
-          />
-          <ProfileNavItem isSelected={index === 4} onProfile={() => setPage(4)} />
+          {tabs.map(({ item }, tab) => {
+            const isSelected = index === tab;
+            const onTap = () => setPage(tab);
+            if (item === 'cart') return <BottomCartNavItem key={item} isSelected={isSelected} onTap={onTap} />;
+            if (item === 'profile') return <ProfileNavItem key={item} isSelected={isSelected} onProfile={onTap} />;
+            return <BottomNavItem key={item.testID} {...item} isSelected={isSelected} onTap={onTap} />;
+          })}
         </View>
       )}
     </View>

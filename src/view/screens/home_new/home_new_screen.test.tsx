@@ -7,6 +7,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { LocationController } from '@/controller/location_controller';
 import { NotificationController } from '@/controller/notification_controller';
+import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import * as navigation from '@/core/navigation';
 import { getOverlaySnapshot } from '@/core/overlay_store';
@@ -18,7 +19,9 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
+import { SplashRepo } from '@/data/repository/splash_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
+import { linksFake } from '@/platform/links/fake';
 import { storeVersionFake } from '@/platform/store_version/fake';
 import { NotFound } from '@/view/base/not_found';
 
@@ -65,7 +68,8 @@ function setUp({
   // A real controller, which the service tiles subscribe to, with the switch request stubbed.
   registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo), { loadUrl }));
   const banners = registry.put(BannerController, new BannerController(new BannerRepo(api)));
-  return { calls, getData, loadUrl, banners };
+  const splash = registry.put(SplashController, new SplashController(new SplashRepo(prefs)));
+  return { calls, getData, loadUrl, banners, splash, api };
 }
 
 /** Lets the start-up calls and the store lookup answer. */
@@ -275,5 +279,49 @@ describe('HomeNewScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('HomeNewScreen links', () => {
+  const siblingLink = (token: string) => `pelmarall://open?pptoken=${token}`;
+
+  it('reads the launch link at each start and listens to later links only while it is shown', async () => {
+    const { splash } = setUp();
+    const initDeeplink = jest.spyOn(splash, 'initDeeplink');
+    const handleLink = jest.spyOn(splash, 'handleLink').mockResolvedValue();
+
+    const first = renderWithProviders(<HomeNewScreen />);
+    await settle();
+    expect(initDeeplink).toHaveBeenCalledTimes(1);
+    expect(linksFake.subscriberCount).toBe(1);
+
+    act(() => linksFake.emit(siblingLink('later')));
+    expect(handleLink.mock.calls).toEqual([[siblingLink('later')]]);
+
+    first.unmount();
+    expect(linksFake.subscriberCount).toBe(0);
+    act(() => linksFake.emit(siblingLink('after')));
+    expect(handleLink).toHaveBeenCalledTimes(1);
+
+    renderWithProviders(<HomeNewScreen />);
+    await settle();
+    expect(initDeeplink).toHaveBeenCalledTimes(2);
+  });
+
+  it('exchanges the launch token once, however often the hub starts again', async () => {
+    linksFake.initialUrl = siblingLink('sibling.token.sig');
+    const { api } = setUp();
+    const postData = jest
+      .spyOn(api, 'postData')
+      .mockResolvedValue(new ApiResponse(200, 'OK', { token: 'new-session' }, '{"token":"new-session"}'));
+
+    renderWithProviders(<HomeNewScreen />).unmount();
+    await settle();
+    renderWithProviders(<HomeNewScreen />);
+    await settle();
+
+    const exchanges = postData.mock.calls.filter(([uri]) => uri === '/api/v1/auth/zirezizode-to-pelmarall');
+    expect(exchanges).toEqual([['/api/v1/auth/zirezizode-to-pelmarall', { token: 'sibling.token.sig' }]]);
+    expect(registry.find(AuthController).isLoggedIn()).toBe(true);
   });
 });

@@ -1,12 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerController } from '@/controller/banner_controller';
+import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
+import { links } from '@/platform/links';
 import { storeVersion } from '@/platform/store_version';
 import { useAppTheme } from '@/theme/tokens';
 import { appSettings } from '@/util/app_settings';
@@ -48,6 +50,23 @@ async function getUpdate(isMounted: () => boolean): Promise<void> {
 }
 
 /**
+ * Listens to links that reach the app while the hub is shown and hands each to the link handling,
+ * then rebuilds the hub; a link that arrives after the hub has gone is dropped. The result ends
+ * the subscription.
+ */
+function handleDeeplink(isMounted: () => boolean, rebuild: () => void): () => void {
+  return links.subscribe((link) => {
+    if (!isMounted()) return;
+    void registry
+      .find(SplashController)
+      .handleLink(link)
+      .then(() => {
+        if (isMounted()) rebuild();
+      });
+  });
+}
+
+/**
  * The home hub, the dashboard's first tab: the bar with the delivery address, the bell and the
  * search box, then the service tiles and the banner carousel. Guests see it as well.
  */
@@ -55,13 +74,18 @@ export function HomeNewScreen() {
   const theme = useAppTheme();
   const { isDesktop } = useResponsiveHelper();
   const scrollController = useScrollController();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     let mounted = true;
+    // The launch link (handled once per run of the app), then later links while the hub is shown.
+    void registry.find(SplashController).initDeeplink();
+    const linkSubscription = handleDeeplink(() => mounted, rebuild);
     void HomeNewScreen.loadData();
     void getUpdate(() => mounted);
     return () => {
       mounted = false;
+      linkSubscription();
     };
   }, []);
 

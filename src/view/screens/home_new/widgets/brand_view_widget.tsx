@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { KuvoHomeBinding } from '@/app/modules/kuvo_modules/home/kuvo_home_binding';
@@ -82,6 +82,36 @@ function launch(app: OtherApp): void {
   void appLauncher.openApp(app).catch(() => undefined);
 }
 
+interface SmallTile {
+  name: Exclude<keyof typeof brandLabels, 'lottery'>;
+  testID: string;
+  /** Absent for the tile without an action. */
+  onTap?: () => void;
+}
+
+/** The two rows of two beside the lottery tile, then the bottom row of four, in reading order. */
+const besideLottery: readonly [readonly SmallTile[], readonly SmallTile[]] = [
+  [
+    { name: 'mart', testID: 'brand_view.mart.tile', onTap: () => to(<NotFound />) },
+    {
+      name: 'kuvo',
+      testID: 'brand_view.kuvo.tile',
+      onTap: () => to(<NotFound />, { binding: new KuvoHomeBinding() }),
+    },
+  ],
+  [
+    { name: 'insurance', testID: 'brand_view.insurance.tile', onTap: () => launch(insuranceApp()) },
+    { name: 'trading', testID: 'brand_view.trading.tile' },
+  ],
+];
+
+const bottomRow: readonly SmallTile[] = [
+  { name: 'nurv', testID: 'brand_view.nurv.tile', onTap: showComingSoon },
+  { name: 'express', testID: 'brand_view.express.tile', onTap: () => launch(expressApp()) },
+  { name: 'airBooking', testID: 'brand_view.air_booking.tile', onTap: showComingSoon },
+  { name: 'topUp', testID: 'brand_view.top_up.tile', onTap: showComingSoon },
+];
+
 /**
  * The nine service tiles of the hub. None asks for a sign-in; the lottery tile passes a token
  * when the customer is signed in. Rebuilt on each update of the store controller.
@@ -124,6 +154,25 @@ export function BrandViewWidget() {
   };
 
   const small = { width: screen.w(64), height: screen.w(64) };
+  const row = (tiles: readonly SmallTile[], inset = false) => (
+    <View style={inset ? [styles.row, styles.inset] : styles.row}>
+      {tiles.map((tile, index) => (
+        <Fragment key={tile.testID}>
+          {index > 0 && <View style={styles.gap} />}
+          <View style={styles.cell}>
+            <BrandItemWidget
+              testID={tile.testID}
+              {...small}
+              image={pictures[tile.name]}
+              title={brandLabels[tile.name]}
+              isBold={false}
+              onTap={tile.onTap}
+            />
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
 
   return (
     <ScrollView
@@ -147,99 +196,12 @@ export function BrandViewWidget() {
             />
           </View>
           <View style={[styles.cell, styles.inset]}>
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <BrandItemWidget
-                  testID="brand_view.mart.tile"
-                  {...small}
-                  image={pictures.mart}
-                  title={brandLabels.mart}
-                  isBold={false}
-                  onTap={() => to(<NotFound />)}
-                />
-              </View>
-              <View style={styles.gap} />
-              <View style={styles.cell}>
-                <BrandItemWidget
-                  testID="brand_view.kuvo.tile"
-                  {...small}
-                  image={pictures.kuvo}
-                  title={brandLabels.kuvo}
-                  isBold={false}
-                  onTap={() => to(<NotFound />, { binding: new KuvoHomeBinding() })}
-                />
-              </View>
-            </View>
+            {row(besideLottery[0])}
             <View style={styles.rowGap} />
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <BrandItemWidget
-                  testID="brand_view.insurance.tile"
-                  {...small}
-                  image={pictures.insurance}
-                  title={brandLabels.insurance}
-                  isBold={false}
-                  onTap={() => launch(insuranceApp())}
-                />
-              </View>
-              <View style={styles.gap} />
-              <View style={styles.cell}>
-                <BrandItemWidget
-                  testID="brand_view.trading.tile"
-                  {...small}
-                  image={pictures.trading}
-                  title={brandLabels.trading}
-                  isBold={false}
-                />
-              </View>
-            </View>
+            {row(besideLottery[1])}
           </View>
         </View>
-        <View style={[styles.row, styles.inset]}>
-          <View style={styles.cell}>
-            <BrandItemWidget
-              testID="brand_view.nurv.tile"
-              {...small}
-              image={pictures.nurv}
-              title={brandLabels.nurv}
-              isBold={false}
-              onTap={showComingSoon}
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.cell}>
-            <BrandItemWidget
-              testID="brand_view.express.tile"
-              {...small}
-              image={pictures.express}
-              title={brandLabels.express}
-              isBold={false}
-              onTap={() => launch(expressApp())}
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.cell}>
-            <BrandItemWidget
-              testID="brand_view.air_booking.tile"
-              {...small}
-              image={pictures.airBooking}
-              title={brandLabels.airBooking}
-              isBold={false}
-              onTap={showComingSoon}
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.cell}>
-            <BrandItemWidget
-              testID="brand_view.top_up.tile"
-              {...small}
-              image={pictures.topUp}
-              title={brandLabels.topUp}
-              isBold={false}
-              onTap={showComingSoon}
-            />
-          </View>
-        </View>
+        {row(bottomRow, true)}
       </View>
     </ScrollView>
   );
