@@ -18,11 +18,15 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
-test('a guest signs in with phone and code, lands on the dashboard and stays signed in', async ({ page, webOrigin }) => {
+test('a guest signs in with phone and code, lands on the dashboard and stays signed in', async ({ page, context, webOrigin }) => {
   // The browser's stand-in push token, as a phone's push service would give one.
   await page.addInitScript(() => localStorage.setItem('pelmarall.web_push_token', 'browser-push-token'));
-  await page.goto('/sign-in?page=/main');
+  await context.grantPermissions(['geolocation']);
+  await page.goto('/splash');
+  // The guest's fifth tab is the way in.
+  await page.getByTestId('dashboard.nav.sign_in.button').click();
   await expect(page.getByTestId('sign_in.page')).toBeVisible();
+  await expect(page).toHaveURL(`${webOrigin}/sign-in?page=/main`);
 
   await page.getByTestId('sign_in.phone.input').pressSequentially(`${PHONE}9`);
   // The ninth digit is refused.
