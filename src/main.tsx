@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
+import { CartController } from '@/controller/cart_controller';
+import { SplashController } from '@/controller/splash_controller';
+import { initialRouteName } from '@/core/navigation';
+import { registry } from '@/core/registry';
 import type { TranslationTables } from '@/core/translate';
 import { init } from '@/helper/get_di';
+import { RouteHelper } from '@/helper/route_helper';
 import { ScreenUtilInit } from '@/helper/screen_util';
 import { firebase } from '@/platform/firebase';
 import { MyApp } from '@/root_app';
@@ -20,6 +25,16 @@ async function setUpPush(): Promise<void> {
 }
 
 /**
+ * The browser opens any address directly. When that is not the splash, the splash's start work
+ * runs here, so every page finds the defaults and the stored cart as after a splash.
+ */
+function startWithoutSplash(): void {
+  if (initialRouteName(RouteHelper.splash) === RouteHelper.splash) return;
+  registry.find(SplashController).prepareStart();
+  registry.find(CartController).getCartData();
+}
+
+/**
  * Start-up, in order: Firebase, the registry and the translation tables, the push set-up.
  * The UI bindings are React Native's own and are up before this runs. The global HTTP-client
  * settings of the phones (connections per host, connect and idle time-outs) have no counterpart
@@ -29,6 +44,7 @@ export function main(): Promise<TranslationTables> {
   started ??= (async () => {
     await firebase.initialize();
     const tables = await init();
+    startWithoutSplash();
     await setUpPush();
     return tables;
   })();

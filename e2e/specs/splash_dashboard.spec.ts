@@ -46,3 +46,24 @@ test('the splash reports the connection going and coming back', async ({ page, c
   await expect(page.getByTestId('dashboard.page')).toBeVisible();
   await expect(page.getByTestId('dashboard.nav.home.button')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('an address opened directly still gets the start work of the splash', async ({ page }) => {
+  const entry = JSON.stringify({ price: 10000, discounted_price: 9000, discount_amount: 1000, quantity: 2, stock: 5, wholesale_qty: 0, item: null });
+  await page.addInitScript((cartEntry) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('pelmarall.prefs:pelmarall_cart_list', JSON.stringify([cartEntry]));
+    localStorage.setItem('pelmarall.prefs:pelmarall_user_address', JSON.stringify(JSON.stringify({ id: 1, address_type: 'home', latitude: 17.96, longitude: 102.61 })));
+  }, entry);
+  await page.goto('/');
+
+  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  // The stored cart is loaded, the defaults are written and the last run's saved address is gone.
+  await expect(page.getByTestId('cart_widget.badge')).toContainText('1');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('pelmarall.prefs:pelmarall_language_code')))
+    .toBe('"lo"');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('pelmarall.prefs:pelmarall_user_address')))
+    .toBeNull();
+});

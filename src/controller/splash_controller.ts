@@ -1,4 +1,5 @@
 import { AuthController } from '@/controller/auth_controller';
+import { LocationController } from '@/controller/location_controller';
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import type { SplashRepo } from '@/data/repository/splash_repo';
@@ -24,6 +25,14 @@ export class SplashController extends Controller {
   /** The first-start defaults; the splash runs this at each build and does not wait. */
   initSharedData(): void {
     this.splashRepo.initSharedData();
+  }
+
+  /** What every start needs before a page reads the stores: the defaults, and the address saved during the last run forgotten. */
+  prepareStart(): void {
+    this.initSharedData();
+    if (registry.find(LocationController).getUserAddress() !== null) {
+      registry.find(AuthController).clearSharedAddress();
+    }
   }
 
   /** Handles the link that started the app, once per run of the app; later calls do nothing. */

@@ -259,6 +259,12 @@ function pathFromState(state: NavigationState | PartialState<NavigationState>): 
   return '/';
 }
 
+/** The page the app opens on: in the browser the address it was opened with, elsewhere `fallback`. */
+export function initialRouteName(fallback: string): string {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return fallback;
+  return splitRouteText(window.location.pathname).name;
+}
+
 /** The `linking` settings that keep the browser address and the page stack in step. */
 export function createLinking(names: readonly string[]): LinkingOptions<ParamListBase> {
   const known = new Set(names);

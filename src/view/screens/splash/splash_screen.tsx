@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { AppState, Image, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 
-import { AuthController } from '@/controller/auth_controller';
 import { CartController } from '@/controller/cart_controller';
 import { LocationController } from '@/controller/location_controller';
 import { SplashController } from '@/controller/splash_controller';
@@ -194,10 +193,7 @@ export function SplashScreen() {
 
   // At every build: the missing defaults, and the address saved during the last run is forgotten.
   useEffect(() => {
-    registry.find(SplashController).initSharedData();
-    if (registry.find(LocationController).getUserAddress() !== null) {
-      registry.find(AuthController).clearSharedAddress();
-    }
+    registry.find(SplashController).prepareStart();
   });
 
   return (
