@@ -23,6 +23,8 @@ test('a guest start shows the splash, then the dashboard on its home tab', async
   await expect(page.getByTestId('splash.page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('dashboard.nav.home.button')).toHaveAttribute('aria-selected', 'true');
+  // The bar stands at the foot of the window, not below a page that outgrew it.
+  await expect(page.getByTestId('dashboard.nav.home.button')).toBeInViewport({ ratio: 1 });
   // A guest sees the sign-in entry in place of the profile.
   await expect(page.getByTestId('dashboard.nav.sign_in.button')).toContainText(lo.sign_in);
   await expect(page.getByTestId('splash.no_connection.bar')).toHaveCount(0);

@@ -40,6 +40,9 @@ export const screenOptions: StackNavigationOptions = {
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardStyleInterpolator: forZoom,
+  // In a browser the stack lets a page grow past the window so the document scrolls; every page
+  // here is laid out to the window (the dashboard's bar sits at its foot), so it is held to it.
+  cardStyle: { flex: 1 },
   transitionSpec: { open: timing, close: timing },
 };
 
