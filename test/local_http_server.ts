@@ -111,3 +111,38 @@ export function withNodeFetch(): void {
     scope.fetch = previous;
   });
 }
+
+/**
+ * One local server for the file's tests, on Node's own fetch: started before them, closed after,
+ * its record emptied and its answer reset to a 200 `{}` before each. The returned object stands
+ * for the running server.
+ */
+export function setUpLocalServer(): LocalServer {
+  withNodeFetch();
+  let server: LocalServer | undefined;
+  const running = (): LocalServer => {
+    if (!server) throw new Error('the local server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(() => running().close());
+  beforeEach(() => {
+    running().requests.length = 0;
+    running().handle(json(200, {}));
+  });
+  return {
+    get baseUrl() {
+      return running().baseUrl;
+    },
+    get port() {
+      return running().port;
+    },
+    get requests() {
+      return running().requests;
+    },
+    handle: (handler) => running().handle(handler),
+    close: () => running().close(),
+  };
+}

@@ -11,29 +11,22 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { pushFake } from '@/platform/push/fake';
 
-import { json, reply, startLocalServer, withNodeFetch, type LocalServer, type RecordedRequest } from '../../test/local_http_server';
+import { json, reply, setUpLocalServer, type RecordedRequest } from '../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
 import { AuthController, LoginResult } from './auth_controller';
 
 const NO_CONNECTION = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
 
-let server: LocalServer;
-
-withNodeFetch();
+const server = setUpLocalServer();
 
 beforeAll(async () => {
   setTranslationTables({
     lo_LA: { connection_to_api_server_failed: NO_CONNECTION, phone_not_registered: 'ເບີນີ້ຍັງບໍ່ໄດ້ລົງທະບຽນ' },
   });
   setCurrentLocale('lo', 'LA');
-  server = await startLocalServer();
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(json(200, {}));
   pushFake.reset();
 });
 

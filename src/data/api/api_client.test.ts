@@ -9,10 +9,9 @@ import {
   json,
   ownHeaders,
   reply,
+  setUpLocalServer,
   startLocalServer,
-  withNodeFetch,
   type Handler,
-  type LocalServer,
 } from '../../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../../test/memory_stores';
 import { ApiClient, REASON_PHRASES, type ApiClientOptions } from './api_client';
@@ -21,9 +20,7 @@ import { MultipartBody, readFileBytes } from './multipart_body';
 const NO_CONNECTION_LO = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
 const LAO = 'ສະບາຍດີ';
 
-let server: LocalServer;
-
-withNodeFetch();
+const server = setUpLocalServer();
 
 beforeAll(async () => {
   setTranslationTables({
@@ -31,15 +28,8 @@ beforeAll(async () => {
     en_US: { connection_to_api_server_failed: 'Connection to the server failed' },
   });
   setCurrentLocale('lo', 'LA');
-  server = await startLocalServer();
 });
 
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(json(200, {}));
-});
 
 function client(
   stored: { token?: string; language?: string } = {},
