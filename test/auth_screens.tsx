@@ -11,6 +11,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { PushedPageView } from '@/core/binding';
 import { navigationRef, pageRouteName, type PageRouteParams } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay';
+import { ThemeController } from '@/controller/theme_controller';
 import { registry } from '@/core/registry';
 import { ApiResponse } from '@/data/api/api_client';
 import type { AuthRepo } from '@/data/repository/auth_repo';
@@ -73,6 +74,7 @@ export function putAuthController(setUp?: (repo: ScriptedAuthRepo) => void): { r
   setUp?.(repo);
   const auth = new AuthController(repo as unknown as AuthRepo);
   registry.put(AuthController, auth);
+  registry.put(ThemeController, new ThemeController({ getBool: () => null }));
   return { repo, auth };
 }
 

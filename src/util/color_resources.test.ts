@@ -30,9 +30,4 @@ describe('ColorResources', () => {
     withFlag(true);
     expect(ColorResources.getPrimary(dark)).toBe('#F0F0F0');
   });
-
-  it('falls back to the light colours before the theme controller is registered', () => {
-    expect(ColorResources.getYellow()).toBe('#FFAA47');
-    expect(ColorResources.getPrimary(light)).toBe('#EE4D2D');
-  });
 });

@@ -2,10 +2,8 @@ import { ThemeController } from '@/controller/theme_controller';
 import { registry } from '@/core/registry';
 import { darkTokens, lightTokens, type AppTheme, type ResourceColors } from '@/theme/tokens';
 
-// Before the theme controller is registered (isolated component tests, the first frame) the
-// light colours apply, as they do with nothing stored.
 function resources(): ResourceColors {
-  const dark = registry.isRegistered(ThemeController) && registry.find(ThemeController).darkTheme;
+  const dark = registry.find(ThemeController).darkTheme;
   return dark ? darkTokens.resources : lightTokens.resources;
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { ItemController } from '@/controller/item_controller';
+import { ThemeController } from '@/controller/theme_controller';
 import { registry } from '@/core/registry';
 import { Product } from '@/data/model/response/product_model';
 
@@ -49,6 +50,10 @@ describe('galleryPictures', () => {
 });
 
 describe('ImageViewerScreen', () => {
+  beforeEach(() => {
+    registry.put(ThemeController, new ThemeController({ getBool: () => null }));
+  });
+
   it('opens on the main picture under the "product_images" bar, whatever was shown last', () => {
     const controller = registry.put(ItemController, new ItemController());
     controller.setImageIndex(2, false);
