@@ -48,6 +48,11 @@ function text(env: Env, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** For a setting whose empty value means something: only an unset variable takes the default. */
+function textOrEmpty(env: Env, name: string, fallback: string): string {
+  return env[`EXPO_PUBLIC_${name}`] ?? fallback;
+}
+
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const value = env[`EXPO_PUBLIC_${name}`];
   if (value === undefined || value === '') return fallback;
@@ -61,7 +66,7 @@ export function readSettings(env: Env): AppSettings {
     kuvoBaseUrl: text(env, 'KUVO_BASE_URL', 'http://127.0.0.1:4300'),
     pubnubSubscribeKey: text(env, 'PUBNUB_SUBSCRIBE_KEY', 'sub-c-stand-in'),
     pubnubUserId: text(env, 'PUBNUB_USER_ID', 'pelmarall-customer'),
-    pubnubOrigin: text(env, 'PUBNUB_ORIGIN', '127.0.0.1:4400'),
+    pubnubOrigin: textOrEmpty(env, 'PUBNUB_ORIGIN', '127.0.0.1:4400'),
     pubnubSsl: flag(env, 'PUBNUB_SSL', false),
     supportPhone: text(env, 'SUPPORT_PHONE', '02055555555'),
     allowHttpWebStore: flag(env, 'ALLOW_HTTP_WEB_STORE', true),
