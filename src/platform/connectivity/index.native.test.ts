@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import { connectivity } from './index.native';
 
@@ -6,10 +6,13 @@ jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default:
 
 const addEventListener = NetInfo.addEventListener as jest.Mock;
 
+/** The part of NetInfo's state the adapter reads, with the fields that change without it. */
+type Report = { type: string; isConnected: boolean | null; isInternetReachable?: boolean | null };
+
 function subscribe() {
   const unsubscribe = jest.fn();
-  let emit: (state: Partial<NetInfoState>) => void = () => undefined;
-  addEventListener.mockImplementationOnce((handler: (state: Partial<NetInfoState>) => void) => {
+  let emit: (state: Report) => void = () => undefined;
+  addEventListener.mockImplementationOnce((handler: (state: Report) => void) => {
     emit = handler;
     return unsubscribe;
   });
@@ -22,16 +25,16 @@ describe('the native connection reports', () => {
   it('reports the first known state once, then only changes of the flag', () => {
     const { emit, heard } = subscribe();
     // The platform has not said yet.
-    emit({ type: 'unknown' as NetInfoState['type'], isConnected: null });
+    emit({ type: 'unknown', isConnected: null });
     // NetInfo's first fetch reaches a new listener twice, then reachability re-sends it.
-    emit({ type: 'wifi' as NetInfoState['type'], isConnected: true, isInternetReachable: null });
-    emit({ type: 'wifi' as NetInfoState['type'], isConnected: true, isInternetReachable: null });
-    emit({ type: 'wifi' as NetInfoState['type'], isConnected: true, isInternetReachable: true });
+    emit({ type: 'wifi', isConnected: true, isInternetReachable: null });
+    emit({ type: 'wifi', isConnected: true, isInternetReachable: null });
+    emit({ type: 'wifi', isConnected: true, isInternetReachable: true });
     expect(heard).toEqual([true]);
 
-    emit({ type: 'none' as NetInfoState['type'], isConnected: false });
-    emit({ type: 'none' as NetInfoState['type'], isConnected: false });
-    emit({ type: 'cellular' as NetInfoState['type'], isConnected: true });
+    emit({ type: 'none', isConnected: false });
+    emit({ type: 'none', isConnected: false });
+    emit({ type: 'cellular', isConnected: true });
     expect(heard).toEqual([true, false, true]);
   });
 

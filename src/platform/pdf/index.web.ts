@@ -28,7 +28,12 @@ export const pdf: PdfAdapter = {
   PdfView,
   openExternally: async (document) => {
     if (typeof window === 'undefined') return false;
-    return window.open(uriOf(document), '_blank', 'noopener') !== null;
+    // With "noopener" the browser answers null even for a tab it opened; the link back to this
+    // page is cut by hand instead, so null means the tab was blocked.
+    const opened = window.open(uriOf(document), '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
+    return true;
   },
 };
 

@@ -107,6 +107,22 @@ describe('ImageViewerScreen', () => {
     }
   });
 
+  it('stops a page turn when the gallery closes before it ends', () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, unmount } = open(new Product({ image: main, images: [{ image: side }] }));
+      fireEvent.press(screen.getByTestId('image_viewer.next.button'));
+      act(() => jest.advanceTimersByTime(200));
+      const update = jest.spyOn(controller, 'setImageIndex');
+      unmount();
+      act(() => jest.advanceTimersByTime(600));
+      expect(update).not.toHaveBeenCalled();
+      expect(controller.imageIndex).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the share of the picture received while it loads', () => {
     open(new Product({ image: main }));
     const progress = () => screen.getByTestId('image_viewer.picture.0.progress');

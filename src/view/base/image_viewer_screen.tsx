@@ -79,6 +79,8 @@ function Gallery({ pictures }: { pictures: string[] }) {
   const scrollRef = useRef<ScrollView>(null);
   const offsetX = useRef(0);
   const turn = useRef<Animated.CompositeAnimation | null>(null);
+  // A page turn still running when the gallery closes stops with it.
+  useEffect(() => () => turn.current?.stop(), []);
 
   const last = Math.max(0, pictures.length - 1);
   const index = Math.min(controller.imageIndex, last);

@@ -37,15 +37,15 @@ export const brandDialogs = {
 } as const;
 
 const pictures = {
-  lottery: require('../../../../../assets/image/pelmar_plus_icon.png') as ImageSourcePropType,
-  mart: require('../../../../../assets/image/pelmar_mart_icon.png') as ImageSourcePropType,
-  kuvo: require('../../../../../assets/image/kuvo_icon.png') as ImageSourcePropType,
-  insurance: require('../../../../../assets/image/orvana_icon.png') as ImageSourcePropType,
-  trading: require('../../../../../assets/image/wdr_icon.png') as ImageSourcePropType,
-  nurv: require('../../../../../assets/image/nurv_icon.png') as ImageSourcePropType,
-  express: require('../../../../../assets/image/tbn_icon.png') as ImageSourcePropType,
-  airBooking: require('../../../../../assets/image/air_booking_icon.jpeg') as ImageSourcePropType,
-  topUp: require('../../../../../assets/image/top_up_icon.png') as ImageSourcePropType,
+  lottery: require('../../../../../assets/images/pelmar_plus_icon.png') as ImageSourcePropType,
+  mart: require('../../../../../assets/images/pelmar_mart_icon.png') as ImageSourcePropType,
+  kuvo: require('../../../../../assets/images/kuvo_icon.png') as ImageSourcePropType,
+  insurance: require('../../../../../assets/images/orvana_icon.png') as ImageSourcePropType,
+  trading: require('../../../../../assets/images/wdr_icon.png') as ImageSourcePropType,
+  nurv: require('../../../../../assets/images/nurv_icon.png') as ImageSourcePropType,
+  express: require('../../../../../assets/images/tbn_icon.png') as ImageSourcePropType,
+  airBooking: require('../../../../../assets/images/air_booking_icon.jpeg') as ImageSourcePropType,
+  topUp: require('../../../../../assets/images/top_up_icon.png') as ImageSourcePropType,
 };
 
 function insuranceApp(): OtherApp {
