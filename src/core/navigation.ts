@@ -125,9 +125,13 @@ function namedRoute(text: string, argument: unknown): { name: string; params: ob
   return { name, params: Object.keys(params).length > 0 ? params : undefined };
 }
 
-/** Opens a route on top of the current page. */
+/**
+ * Opens a route on top of the current page. The same route text asked for again while it is
+ * already on top (a double tap) opens nothing more, unless an argument comes with it.
+ */
 export function toNamed(route: string, options?: { arguments?: unknown }): void {
   whenReady(() => {
+    if (options?.arguments === undefined && currentRoute() === route) return;
     closeAllDialogs();
     const { name, params } = namedRoute(route, options?.arguments);
     navigationRef.dispatch(StackActions.push(name, params));

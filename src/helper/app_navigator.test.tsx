@@ -102,6 +102,19 @@ describe('AppNavigator', () => {
     expect(stack()).toEqual(['/main']);
   });
 
+  it('opens a route once for a double tap, but again with another query or an argument', async () => {
+    renderApp();
+    await go(() => {
+      toNamed('/sign-in?page=/main');
+      toNamed('/sign-in?page=/main');
+    });
+    expect(stack()).toEqual(['/splash', '/sign-in']);
+
+    await go(() => toNamed('/sign-in?page=/cart'));
+    await go(() => toNamed('/sign-in?page=/cart', { arguments: { from: 'tile' } }));
+    expect(stack()).toEqual(['/splash', '/sign-in', '/sign-in', '/sign-in']);
+  });
+
   it('back closes the topmost dialog before it pops a page', async () => {
     renderApp();
     await go(() => toNamed('/cart'));
