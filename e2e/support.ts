@@ -2,12 +2,19 @@
 // fails on any error thrown in the page, and helpers that drive the stand-ins' control endpoint
 // for this worker's session. Import `test` and `expect` from here, not from @playwright/test.
 import { test as base, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { MAIN_ORIGIN, webOrigin } from './stand_in/addresses';
 import type { RecordedRequest, StandInName } from './stand_in/session_store';
 
 export { expect };
 export type { RecordedRequest };
+
+/** The app's translation table of a language ("lo", "en"), as the screens look texts up. */
+export function translations(languageCode: string): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(__dirname, `../assets/language/${languageCode}.json`), 'utf8'));
+}
 
 /** The session of the running test: the origin its page is served from. */
 function session(): string {

@@ -1,16 +1,10 @@
 // The home hub as a guest sees it: the address line, the banners from the back end, and the
 // carousel moving on every 7 s (on the page's own clock) and wrapping after the last banner.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { expect, requests, resetScenario, test } from '../support';
+import { expect, requests, resetScenario, test, translations } from '../support';
 
-const lo = JSON.parse(readFileSync(path.join(__dirname, '../../assets/language/lo.json'), 'utf8')) as Record<
-  string,
-  string
->;
+const lo = translations('lo');
 
 /** The banner picture on show, as its page in the carousel. */
 const shownBanner = (page: Page, index: number) => page.getByTestId(`banner_view.page.${index}`);

@@ -1,14 +1,8 @@
 // The app speaks Lao on a first start and keeps English when the customer chose it before.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { expect, test, translations } from '../support';
 
-import { expect, test } from '../support';
-
-function table(code: string): Record<string, string> {
-  return JSON.parse(readFileSync(path.join(__dirname, `../../assets/language/${code}.json`), 'utf8'));
-}
-const lo = table('lo');
-const en = table('en');
+const lo = translations('lo');
+const en = translations('en');
 
 test('a first start shows the Lao texts', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);

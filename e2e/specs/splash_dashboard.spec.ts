@@ -1,14 +1,8 @@
 // A guest's start: the splash, then the dashboard on its home tab; and the splash's connection
 // bars when the browser goes offline and back online.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { expect, resetScenario, test, translations } from '../support';
 
-import { expect, resetScenario, test } from '../support';
-
-const lo = JSON.parse(readFileSync(path.join(__dirname, '../../assets/language/lo.json'), 'utf8')) as Record<
-  string,
-  string
->;
+const lo = translations('lo');
 
 test.beforeEach(async () => {
   await resetScenario('default');
