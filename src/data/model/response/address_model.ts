@@ -3,61 +3,23 @@
 // "address_details" and `addressDetails` under "address", so a model written and read back
 // arrives with its lines swapped. The address form and the map routes rely on that crossing.
 
-import { asMap, optionalInt, optionalText, requiredNumber, type JsonMap } from '../json_reader';
+import { field, JsonModel, readModel } from '../json_model';
 
-export interface AddressFields {
-  id?: number | null;
-  addressType?: string | null;
-  address?: string | null;
-  addressDetails?: string | null;
-  latitude?: number | null;
-  villageName?: string | null;
-  longitude?: number | null;
-}
-
-export class AddressModel {
-  readonly id: number | null;
+// In the writer's key order; the reader takes each line from its own key.
+const addressFields = {
+  id: field.int('id'),
   /** "home", "office" or "others" (each also a translation key); "" for a store's point. */
-  readonly addressType: string | null;
-  readonly address: string | null;
-  readonly addressDetails: string | null;
-  readonly latitude: number | null;
-  readonly villageName: string | null;
-  readonly longitude: number | null;
+  addressType: field.text('address_type'),
+  address: field.text('address').writtenUnder('address_details'),
+  addressDetails: field.text('address_details').writtenUnder('address'),
+  villageName: field.text('village_name'),
+  latitude: field.number('latitude').requiredWhenRead(),
+  longitude: field.number('longitude').requiredWhenRead(),
+};
 
-  constructor(fields: AddressFields = {}) {
-    this.id = fields.id ?? null;
-    this.addressType = fields.addressType ?? null;
-    this.address = fields.address ?? null;
-    this.addressDetails = fields.addressDetails ?? null;
-    this.latitude = fields.latitude ?? null;
-    this.villageName = fields.villageName ?? null;
-    this.longitude = fields.longitude ?? null;
-  }
-
+export class AddressModel extends JsonModel(addressFields, 'an address') {
   /** Throws a `TypeError` for anything but an object with numeric "latitude" and "longitude". */
   static fromJson(json: unknown): AddressModel {
-    const map = asMap(json, 'an address');
-    return new AddressModel({
-      id: optionalInt(map, 'id'),
-      addressType: optionalText(map, 'address_type'),
-      address: optionalText(map, 'address'),
-      addressDetails: optionalText(map, 'address_details'),
-      latitude: requiredNumber(map, 'latitude'),
-      villageName: optionalText(map, 'village_name'),
-      longitude: requiredNumber(map, 'longitude'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      address_type: this.addressType,
-      address_details: this.address,
-      address: this.addressDetails,
-      village_name: this.villageName,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    };
+    return readModel(AddressModel, json);
   }
 }

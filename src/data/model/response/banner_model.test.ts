@@ -12,8 +12,11 @@ describe('BannerModelRoot', () => {
     const first = root.banners![0];
     expect(first.variationId).toBe(88);
     expect(first.price).toBe(25000);
-    expect(first.item?.store).toEqual(new BannerStoreModel('Pelmar Mart Sisattanak', 'Ban Phonsinuan, Vientiane', 7));
-    expect(first.item?.variations).toEqual([new BannerVariation(88, 'ແພັກ', 25000), new BannerVariation(89, 'ຕຸກ', 4500)]);
+    expect(first.item?.store).toEqual(new BannerStoreModel({ name: 'Pelmar Mart Sisattanak', address: 'Ban Phonsinuan, Vientiane', id: 7 }));
+    expect(first.item?.variations).toEqual([
+      new BannerVariation({ id: 88, unittype: 'ແພັກ', price: 25000 }),
+      new BannerVariation({ id: 89, unittype: 'ຕຸກ', price: 4500 }),
+    ]);
 
     const written = root.toJson();
     expect(written).toEqual(sample);

@@ -1,37 +1,33 @@
 // The main back end's error envelope: {"errors": [{"code": ..., "message": ...}, ...]}.
-import { asMap, optionalText } from '../json_reader';
+import { field, isJsonMap, JsonModel, readModel, type JsonMap } from '../json_model';
+
+const errorsFields = {
+  code: field.text('code'),
+  message: field.text('message'),
+};
 
 /** One error of the envelope. A "code" or "message" that is neither text nor null cannot be read. */
-export class Errors {
-  constructor(
-    readonly code: string | null = null,
-    readonly message: string | null = null,
-  ) {}
-
+export class Errors extends JsonModel(errorsFields, 'an error entry') {
   static fromJson(json: unknown): Errors {
-    const map = asMap(json, 'an error entry');
-    return new Errors(optionalText(map, 'code'), optionalText(map, 'message'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code, message: this.message };
+    return readModel(Errors, json);
   }
 }
 
-export class ErrorResponse {
-  constructor(readonly errors: Errors[] = []) {}
+const errorResponseFields = {
+  errors: field.list('errors', () => Errors).withDefault(() => []),
+};
 
-  /** Throws when "errors" holds an entry that cannot be read (see `Errors.fromJson`). */
+export class ErrorResponse extends JsonModel(errorResponseFields, 'an error envelope') {
+  /**
+   * A body that is not an object, or has no "errors", has no errors. Throws when "errors" is not
+   * a list or holds an entry that cannot be read (see `Errors.fromJson`).
+   */
   static fromJson(json: unknown): ErrorResponse {
-    const list = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).errors : undefined;
-    if (list === undefined || list === null) return new ErrorResponse([]);
-    if (!Array.isArray(list)) throw new TypeError('"errors" is not a list');
-    return new ErrorResponse(list.map((entry) => Errors.fromJson(entry)));
+    return readModel(ErrorResponse, isJsonMap(json) ? json : {});
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    if (this.errors.length > 0) json.errors = this.errors.map((entry) => entry.toJson());
-    return json;
+  /** "errors" only when there are some. */
+  toJson(): JsonMap {
+    return this.errors.length > 0 ? super.toJson() : {};
   }
 }
