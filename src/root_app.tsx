@@ -1,7 +1,8 @@
-// The root app: theme, locale, the page stack with its address-bar linking, and the one host of
-// dialogs and snack bars.
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+// The root app: theme, the page stack with its address-bar linking, and the one host of dialogs
+// and snack bars. The locale is not read here: every component showing a text subscribes to the
+// lookup itself (`useTr`), so a language switch re-renders texts in place and no page remounts.
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -41,18 +42,11 @@ function dropFocusOnTapOutside(event: GestureResponderEvent): void {
 
 function ThemedApp() {
   const themeController = useController(ThemeController);
-  const localization = useController(LocalizationController);
+  // Created at the first build, so the stored language is in the lookup before any page shows.
+  registry.find(LocalizationController);
   const dark_ = themeController.darkTheme;
   const paperTheme = dark_ ? dark : light;
   const navigationTheme = dark_ ? darkNavigation : lightNavigation;
-  // The locale is read so a switch rebuilds every page in the new language.
-  const localeKey = `${localization.locale.languageCode}_${localization.locale.countryCode}`;
-  // A locale switch builds every page again in the new language; the page stack is carried over.
-  const carriedState = useMemo<InitialState | undefined>(
-    () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [localeKey],
-  );
 
   return (
     <PaperProvider theme={paperTheme}>
@@ -65,9 +59,7 @@ function ThemedApp() {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          key={localeKey}
           linking={linking}
-          initialState={carriedState}
           documentTitle={{ formatter: () => AppConstants.appName }}
         >
           <AppNavigator />

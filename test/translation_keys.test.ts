@@ -3,9 +3,11 @@
 //
 // A key counts as used where the source shows it literally in one of these forms:
 //   1. tr('key'), tr("key") or tr(`key`) with the key as the only argument (no interpolation);
+//      the same for trText, the lookup of outside texts, when it is given a literal;
 //   2. a text literal marked with a leading /* tr */ comment, for a key kept in a table or a
 //      prop and translated later: { label: /* tr */ 'home' }.
-// A key computed at run time (tr(response.statusText)) cannot be checked here.
+// A text computed at run time (trText(response.statusText)) cannot be checked here. Components
+// name the lookup they take from useTr() tr, so their keys are found the same way.
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
@@ -14,9 +16,9 @@ import { toTranslationTable } from '../src/helper/translation_loader';
 const ROOT = join(__dirname, '..');
 
 const PATTERNS = [
-  /\btr\(\s*'((?:[^'\\\n]|\\.)*)'\s*\)/g,
-  /\btr\(\s*"((?:[^"\\\n]|\\.)*)"\s*\)/g,
-  /\btr\(\s*`([^`$\\]*)`\s*\)/g,
+  /\btr(?:Text)?\(\s*'((?:[^'\\\n]|\\.)*)'\s*\)/g,
+  /\btr(?:Text)?\(\s*"((?:[^"\\\n]|\\.)*)"\s*\)/g,
+  /\btr(?:Text)?\(\s*`([^`$\\]*)`\s*\)/g,
   /\/\*\s*tr\s*\*\/\s*'((?:[^'\\\n]|\\.)*)'/g,
   /\/\*\s*tr\s*\*\/\s*"((?:[^"\\\n]|\\.)*)"/g,
 ];
@@ -48,6 +50,8 @@ describe('the key scanner', () => {
     ['tr(`no`)', ['no']],
     ["tr( 'button_close' )", ['button_close']],
     ["x.tr('a')", ['a']],
+    ["trText('kip')", ['kip']],
+    ['trText(response.statusText)', []],
     ["{ label: /* tr */ 'home' }", ['home']],
     ['[/* tr */ "cart", /*tr*/ "orders"]', ['cart', 'orders']],
     ['tr(key)', []],
@@ -55,6 +59,7 @@ describe('the key scanner', () => {
     ["tr('a' + b)", []],
     ["str('not_a_key')", []],
     ["translate('not_a_key')", []],
+    ["myTrText('not_a_key')", []],
   ])('finds in %s the keys %p', (source, keys) => {
     expect(keysIn(source)).toEqual(keys);
   });

@@ -4,7 +4,7 @@ import { LocationController } from '@/controller/location_controller';
 import { Controller } from '@/core/controller';
 import { back, to } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { tr } from '@/core/translate';
+import { trText } from '@/core/translate';
 import type { ApiResponse } from '@/data/api/api_client';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
@@ -88,7 +88,7 @@ export class AuthController extends Controller {
         this._verificationCode = '';
         to(createElement(LoginVerificationScreen, { phone }));
       } else {
-        showCustomSnackBar(response.statusText === null ? null : tr(response.statusText), { isError: true });
+        showCustomSnackBar(response.statusText === null ? null : trText(response.statusText), { isError: true });
       }
     } finally {
       this._isLoading = false;

@@ -1,4 +1,4 @@
-import { currentLocaleKey, setCurrentLocale, setTranslationTables, tr } from '@/core/translate';
+import { currentLocaleKey, setCurrentLocale, setTranslationTables, tr, trText } from '@/core/translate';
 import { ApiClient } from '@/data/api/api_client';
 import { AppConstants } from '@/util/app_constants';
 
@@ -109,8 +109,8 @@ describe('LocalizationController.setLanguage', () => {
     expect(preferences.getString('pelmarall_language_code')).toBe('en');
     expect(preferences.getString('pelmarall_country_code')).toBe('US');
     expect(controller.version).toBe(2);
-    expect(tr('only_lao')).toBe('ລາວ');
-    expect(tr('in_neither_table')).toBe('in_neither_table');
+    expect(trText('only_lao')).toBe('ລາວ');
+    expect(trText('in_neither_table')).toBe('in_neither_table');
   });
 
   it('sends "null" as the token for a guest', () => {

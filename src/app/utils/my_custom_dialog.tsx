@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, showDialog } from '@/core/overlay';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { DialogFrame } from '@/view/base/dialog_frame';
 import { MessageColors } from '@/view/base/message_colors';
 
 function ErrorDialog({ message, title }: { message: string; title: string }) {
+  const tr = useTr();
   return (
     <DialogFrame testID="error_dialog" backgroundColor="transparent" radius={20} fill={false}>
       <View style={styles.panel}>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { closeDialog } from '@/core/overlay';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 
 import { QuestionDialog } from './question_dialog';
@@ -30,6 +30,7 @@ export function ConfirmationDialog({
   logOutLayout = false,
   noAction,
 }: ConfirmationDialogProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const yes = { label: tr('yes'), onPress: yesAction, testID: 'confirmation_dialog.yes.button' };
   const no = {

@@ -1,5 +1,5 @@
 import { closeDialog } from '@/core/overlay';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 
 import { QuestionDialog } from './question_dialog';
 
@@ -13,6 +13,7 @@ export interface DeleteDialogProps {
 
 /** A yes/no question about deleting something, without an icon; shown through `showDialog`. */
 export function DeleteDialog({ title, description, yesAction }: DeleteDialogProps) {
+  const tr = useTr();
   return (
     <QuestionDialog
       testID="delete_dialog"

@@ -22,7 +22,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { ItemController } from '@/controller/item_controller';
 import { registry } from '@/core/registry';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import type { Product } from '@/data/model/response/product_model';
 import { useAppTheme } from '@/theme/tokens';
@@ -58,6 +58,7 @@ export interface ImageViewerScreenProps {
 
 /** The product's pictures as a zoomable gallery, one page per picture, starting on the main one. */
 export function ImageViewerScreen({ product }: ImageViewerScreenProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   // Opening the gallery always starts on the first picture, whatever was shown the last time.
   useState(() => registry.find(ItemController).setImageIndex(0, false));

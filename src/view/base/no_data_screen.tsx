@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium } from '@/util/styles';
@@ -17,6 +17,7 @@ export interface NoDataScreenProps {
 }
 
 export function NoDataScreen({ forCart = false, text }: NoDataScreenProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const side = height * 0.15;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { toNamed } from '@/core/navigation';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoRegular } from '@/util/styles';
 
@@ -11,6 +11,7 @@ export const signInRoute = '/sign-in?page=/main';
 
 /** What a guest sees where an account is needed, with the way to sign in. */
 export function NotLoggedInScreen() {
+  const tr = useTr();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   return (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { ResponsiveHelper, useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
@@ -70,6 +70,7 @@ export function PaginatedListView({
   itemView,
   testID = 'paginated_list',
 }: PaginatedListViewProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const { isDesktop } = useResponsiveHelper();
   const [book, setBook] = useState<Bookkeeping>(initialBook);

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AuthController } from '@/controller/auth_controller';
 import { offAllNamed } from '@/core/navigation';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
@@ -45,6 +45,7 @@ export interface LoginVerificationScreenProps {
 
 /** Entry of the SMS code, its resend countdown and the sign-in. */
 export function LoginVerificationScreen({ phone }: LoginVerificationScreenProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const authController = useController(AuthController);
   const countdown = useCountdown(resendSeconds);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controller/auth_controller';
 import { back, navigationRef, offAllNamed } from '@/core/navigation';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
@@ -27,6 +27,7 @@ const maxPhoneLength = 8;
 
 /** Phone number, terms and the request for an SMS code. */
 export function SignInScreen() {
+  const tr = useTr();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const authController = useController(AuthController);

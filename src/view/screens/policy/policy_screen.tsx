@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '@/core/translate';
+import { tr, useTr } from '@/core/translate';
 import { pdf } from '@/platform/pdf';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
@@ -18,6 +18,7 @@ async function openInViewer(): Promise<void> {
 
 /** The terms document shipped with the app. */
 export function PolicyScreen() {
+  const tr = useTr();
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   const inline = pdf.showsInline;

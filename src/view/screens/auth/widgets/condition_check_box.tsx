@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthController } from '@/controller/auth_controller';
 import { to } from '@/core/navigation';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { robotoRegular } from '@/util/styles';
@@ -15,6 +15,7 @@ export interface ConditionCheckBoxProps {
 
 /** The terms row: the box the send button depends on, and the link to the terms document. */
 export function ConditionCheckBox({ authController }: ConditionCheckBoxProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const accepted = authController.acceptTerms;
   return (

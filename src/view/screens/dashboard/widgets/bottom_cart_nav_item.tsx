@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoRegular } from '@/util/styles';
 import { CartWidget } from '@/view/base/cart_widget';
@@ -14,6 +14,7 @@ export interface BottomCartNavItemProps {
 
 /** The bottom bar's cart item: the cart icon with its entry count, without tap feedback. */
 export function BottomCartNavItem({ onTap, isSelected }: BottomCartNavItemProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const color = isSelected ? theme.colors.primary : unselectedColor;
   return (

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { tr } from '@/core/translate';
+import { useTr, type TranslationKey } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoRegular } from '@/util/styles';
 
@@ -15,13 +15,13 @@ export interface BottomNavItemProps {
   icon: NavIconName;
   onTap: () => void;
   isSelected: boolean;
-  /** A translation key. */
-  title: string;
+  title: TranslationKey;
   testID: string;
 }
 
 /** One item of the dashboard's bottom bar: the icon over its title, in the primary colour when selected. */
 export function BottomNavItem({ icon, onTap, isSelected, title, testID }: BottomNavItemProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const color = isSelected ? theme.colors.primary : unselectedColor;
   return (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '@/controller/auth_controller';
 import { LocationController } from '@/controller/location_controller';
 import { to } from '@/core/navigation';
-import { tr } from '@/core/translate';
+import { tr, trText, useLocale } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import type { AddressModel } from '@/data/model/response/address_model';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
@@ -20,7 +20,7 @@ import { NotFound } from '@/view/base/not_found';
 export function addressLineText(isLoggedIn: boolean, addressList: readonly AddressModel[], index: number): string {
   const entry = isLoggedIn && Number.isInteger(index) && index >= 0 ? addressList[index] : undefined;
   const type = entry?.addressType;
-  return `${tr('shipping_address')}: ${type ? tr(type) : tr('current_location')}`;
+  return `${tr('shipping_address')}: ${type ? trText(type) : tr('current_location')}`;
 }
 
 /** The hub's delivery-address line; a tap opens the address list, for guests too. */
@@ -30,6 +30,8 @@ export function AddressLine() {
   const locationController = useController(LocationController);
   // Also rebuilt on a sign-out, so the line never shows the type of an address that has gone.
   const authController = useController(AuthController);
+  // The line is worked out from the lookup at each build, so the build follows the locale.
+  useLocale();
   const text = addressLineText(authController.isLoggedIn(), locationController.addressList, locationController.getAddressIndex());
 
   return (

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { toNamed } from '@/core/navigation';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
@@ -10,6 +10,7 @@ import { robotoRegular } from '@/util/styles';
 
 /** The search entry in the hub's bar: a tap opens the search page with an empty query. */
 export function SearchBox() {
+  const tr = useTr();
   const theme = useAppTheme();
   return (
     <Pressable

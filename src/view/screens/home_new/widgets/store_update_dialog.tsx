@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { storeVersion } from '@/platform/store_version';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium } from '@/util/styles';
@@ -17,6 +17,7 @@ export interface StoreUpdateDialogProps {
 
 /** The prompt to update from the store. It has no way out: it stays after the store page opens. */
 export function StoreUpdateDialog({ storeUrl }: StoreUpdateDialogProps) {
+  const tr = useTr();
   return (
     <DialogFrame testID="home_new.update_dialog" backgroundColor="white" padding={styles.inner}>
       <Text style={[robotoBold, { fontSize: Dimensions.fontSizeExtraLarge, color: textColor }]}>{tr('new_version_available')}</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offNamed } from '@/core/navigation';
 import { closeDialog } from '@/core/overlay';
-import { tr } from '@/core/translate';
+import { useTr } from '@/core/translate';
 import { location } from '@/platform/location';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
@@ -17,6 +17,7 @@ const dashboardRoute = '/';
 
 /** Shown when the customer has refused location access for good. */
 export function PermissionDialog() {
+  const tr = useTr();
   const theme = useAppTheme();
 
   const openSettings = async () => {
