@@ -5,6 +5,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetOverlay } from '../src/core/overlay_store';
+import * as registryModule from '../src/core/registry';
 
 jest.mock('expo-constants', () => {
   const { readSettings } = jest.requireActual('../config/settings');
@@ -25,16 +26,20 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+beforeEach(() => {
+  // Every case starts from a registry of its own. Babel's CommonJS output reads the export at
+  // each use ("_registry.registry"), so the app's code sees the new one; Jest puts the app's
+  // registry back on restoreAllMocks, and the next case replaces it again.
+  const fresh = new registryModule.Registry();
+  jest.replaceProperty(registryModule, 'registry', fresh);
+  if (registryModule.registry !== fresh) throw new Error('the registry export cannot be replaced per test');
+});
 
 afterEach(() => {
   // Dialogs and message bars left open by one case never reach the next.
   resetOverlay();
-  const { registry } = require('../src/core/registry') as typeof import('../src/core/registry');
-  registry.reset();
-  // The stored preferences and tokens, and the stores read from them, start empty in each case.
+  // The stored preferences and tokens start empty in each case; every store is built per case.
   (require('../src/platform/storage/fake') as typeof import('../src/platform/storage/fake')).storageFake.reset();
-  (require('../src/data/local/shared_preferences') as typeof import('../src/data/local/shared_preferences')).SharedPreferences.resetInstance();
-  (require('../src/data/local/secure_storage') as typeof import('../src/data/local/secure_storage')).SecureStorage.resetInstance();
   // Scripted device answers start from their defaults.
   (require('../src/platform/clipboard/fake') as typeof import('../src/platform/clipboard/fake')).clipboardFake.reset();
   (require('../src/platform/pdf/fake') as typeof import('../src/platform/pdf/fake')).pdfFake.reset();

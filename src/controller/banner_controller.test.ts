@@ -1,4 +1,4 @@
-import { ApiChecker } from '@/data/api/api_checker';
+import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiResponse, type ApiClient } from '@/data/api/api_client';
 import { BannerRepo } from '@/data/repository/banner_repo';
 
@@ -15,10 +15,11 @@ function deferred<T>() {
 
 function setUp(...answers: (ApiResponse | Promise<ApiResponse>)[]) {
   const getData = jest.fn((_uri: string) => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'x', null, null)));
-  const controller = new BannerController(new BannerRepo({ getData } as unknown as ApiClient));
+  const checkApi = jest.fn();
+  const controller = new BannerController(new BannerRepo({ getData } as unknown as ApiClient), { checkApi } as unknown as ApiChecker);
   const updates = jest.fn();
   controller.subscribe(updates);
-  return { controller, getData, updates };
+  return { controller, getData, updates, checkApi };
 }
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
@@ -50,8 +51,7 @@ describe('BannerController.getBannerList', () => {
     ['401 Unauthorized', new ApiResponse(401, 'Unauthorized', '', '')],
     ['500 HTML page', new ApiResponse(500, 'Internal Server Error', '<html></html>', '<html></html>')],
   ])('%s: hands the answer to ApiChecker, empties the list and rebuilds', async (_case, failure) => {
-    const checkApi = jest.spyOn(ApiChecker, 'checkApi').mockImplementation(() => undefined);
-    const { controller, updates } = setUp(ok(sample), failure);
+    const { controller, updates, checkApi } = setUp(ok(sample), failure);
     await controller.getBannerList();
     await controller.getBannerList();
     expect(checkApi).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 // The picture addresses of the hub's banner carousel.
 import { Controller } from '@/core/controller';
-import { ApiChecker } from '@/data/api/api_checker';
+import type { ApiChecker } from '@/data/api/api_checker';
 import { BannerModelRoot } from '@/data/model/response/banner_model';
 import type { BannerRepo } from '@/data/repository/banner_repo';
 
@@ -9,7 +9,10 @@ export class BannerController extends Controller {
   // Counts reloads, so an answer overtaken by a newer reload is dropped.
   private _request = 0;
 
-  constructor(readonly bannerRepo: BannerRepo) {
+  constructor(
+    readonly bannerRepo: BannerRepo,
+    readonly apiChecker: ApiChecker,
+  ) {
     super();
   }
 
@@ -26,7 +29,7 @@ export class BannerController extends Controller {
     const request = ++this._request;
     this._bannerImageList = [];
     const response = await this.bannerRepo.getBannerList();
-    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._request) return;
     if (response.statusCode === 200) {
       const banners = BannerModelRoot.fromJson(response.body).banners ?? [];

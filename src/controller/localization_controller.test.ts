@@ -12,7 +12,7 @@ function start(stored: Record<string, string> = {}, token?: string) {
   const preferences = new MemoryPreferences(stored);
   const secure = new MemorySecureStorage(token ? { pelmarall_token: token } : {});
   const apiClient = new ApiClient(preferences.asStore(), secure.asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
-  const controller = new LocalizationController(preferences.asStore(), apiClient, secure.asStore());
+  const controller = new LocalizationController(preferences.asStore(), apiClient);
   return { preferences, secure, apiClient, controller };
 }
 

@@ -1,7 +1,6 @@
 import { Controller } from '@/core/controller';
 import { setCurrentLocale } from '@/core/translate';
 import type { ApiClient } from '@/data/api/api_client';
-import type { SecureStorage } from '@/data/local/secure_storage';
 import type { SharedPreferences } from '@/data/local/shared_preferences';
 import { AppConstants, LanguageModel } from '@/util/app_constants';
 
@@ -21,7 +20,6 @@ export class LocalizationController extends Controller {
   constructor(
     readonly sharedPreferences: SharedPreferences,
     readonly apiClient: ApiClient,
-    private readonly secureStorage: SecureStorage,
   ) {
     super();
     this.loadCurrentLanguage();
@@ -58,7 +56,7 @@ export class LocalizationController extends Controller {
     setCurrentLocale(next.languageCode, next.countryCode);
     this._locale = next;
     this._isLtr = ltrFor(next.languageCode);
-    this.apiClient.updateHeader(this.secureStorage.read(AppConstants.token), next.languageCode);
+    this.apiClient.updateHeaderForLanguage(next.languageCode);
     this.saveLanguage(next);
     this.update();
   }

@@ -1,7 +1,6 @@
 import { AppApiClient, AppApiError, type AppApiResponse } from '@/app/api/app_api_client';
 import { StorageController } from '@/app/controller/storage_controller';
 import { UrlService } from '@/app/service/url_service';
-import { registry } from '@/core/registry';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { appSettings } from '@/util/app_settings';
 
@@ -10,6 +9,11 @@ import { isOpenableWebAddress, StoreController } from './store_controller';
 const OPEN_URL = 'https://lottery.example/play?source=pelmarall';
 const SOON_URL = 'https://lottery.example/soon';
 const storeRepo = {} as StoreRepo;
+
+/** A controller over the lottery switch's own client, as the wiring point builds it. */
+function newController(): StoreController {
+  return new StoreController(storeRepo, new UrlService(new AppApiClient(new StorageController())));
+}
 
 function answerWith(controller: StoreController, answer: AppApiResponse | AppApiError): void {
   const loadUrl = jest.spyOn(controller.urlService, 'loadUrl');
@@ -25,24 +29,23 @@ async function check(controller: StoreController, answer: AppApiResponse | AppAp
 
 /** A controller whose switch a first answer opened on OPEN_URL. */
 async function openController(): Promise<StoreController> {
-  const controller = new StoreController(storeRepo);
+  const controller = newController();
   await check(controller, { statusCode: 200, data: { active: true, url: OPEN_URL } });
   return controller;
 }
 
 describe('StoreController construction', () => {
-  it('starts closed with an empty address and registers one UrlService over a new client', () => {
-    const controller = new StoreController(storeRepo);
+  it('starts closed with an empty address over the service it is given', () => {
+    const urlService = new UrlService(new AppApiClient(new StorageController()));
+    const controller = new StoreController(storeRepo, urlService);
 
     expect(controller.storeRepo).toBe(storeRepo);
+    expect(controller.urlService).toBe(urlService);
     expect([controller.webStoreActive, controller.webStoreUrl]).toEqual([false, '']);
-    expect(registry.find(UrlService)).toBe(controller.urlService);
-    expect(controller.urlService.appApiClient).toBeInstanceOf(AppApiClient);
-    expect(registry.find(StorageController)).toBe(controller.urlService.appApiClient.storageController);
   });
 
   it('stays closed when the check has not answered yet', () => {
-    const controller = new StoreController(storeRepo);
+    const controller = newController();
     jest.spyOn(controller.urlService, 'loadUrl').mockReturnValue(new Promise(() => {}));
     void controller.loadUrl();
     expect([controller.webStoreActive, controller.webStoreUrl]).toEqual([false, '']);
@@ -61,7 +64,7 @@ describe('StoreController.loadUrl', () => {
     ['closes on active false with an empty url', { active: false, url: '' }, [false, '']],
     ['ignores other members', { url: OPEN_URL, extra: 1, active: true }, [true, OPEN_URL]],
   ])('a 200 answer %s', async (_name, data, expected) => {
-    const controller = new StoreController(storeRepo);
+    const controller = newController();
     expect(await check(controller, { statusCode: 200, data })).toEqual(expected);
   });
 
@@ -116,7 +119,7 @@ describe('StoreController.loadUrl', () => {
   it('opens an http address only when the build allows it', async () => {
     const url = 'http://127.0.0.1:4200/lottery?x=1';
     appSettings.allowHttpWebStore = true;
-    const controller = new StoreController(storeRepo);
+    const controller = newController();
     expect(await check(controller, { statusCode: 200, data: { active: true, url } })).toEqual([true, url]);
 
     appSettings.allowHttpWebStore = false;
@@ -124,7 +127,7 @@ describe('StoreController.loadUrl', () => {
   });
 
   it('keeps the values of the answer that arrives last', async () => {
-    const controller = new StoreController(storeRepo);
+    const controller = newController();
     let answerFirst: (answer: AppApiResponse) => void = () => {};
     jest
       .spyOn(controller.urlService, 'loadUrl')
@@ -140,7 +143,7 @@ describe('StoreController.loadUrl', () => {
   });
 
   it('rebuilds no view', async () => {
-    const controller = new StoreController(storeRepo);
+    const controller = newController();
     const listener = jest.fn();
     controller.subscribe(listener);
     await check(controller, { statusCode: 200, data: { active: true, url: OPEN_URL } });

@@ -1,9 +1,7 @@
 // The store controller. So far it carries the lottery switch: whether the sibling lottery web
 // app is open and at which address, as the main back end's "store/check" last reported.
-import { AppApiClient } from '@/app/api/app_api_client';
-import { UrlService } from '@/app/service/url_service';
+import type { UrlService } from '@/app/service/url_service';
 import { Controller } from '@/core/controller';
-import { registry } from '@/core/registry';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { appSettings } from '@/util/app_settings';
 
@@ -24,13 +22,14 @@ export function isOpenableWebAddress(url: string, allowHttp: boolean): boolean {
 }
 
 export class StoreController extends Controller {
-  readonly urlService: UrlService;
   private _webStoreActive = false;
   private _webStoreUrl = '';
 
-  constructor(readonly storeRepo: StoreRepo) {
+  constructor(
+    readonly storeRepo: StoreRepo,
+    readonly urlService: UrlService,
+  ) {
     super();
-    this.urlService = registry.put(UrlService, new UrlService(new AppApiClient()));
   }
 
   /** The lottery web app is open; false until the first answer and after any failure. */

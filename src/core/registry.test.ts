@@ -66,3 +66,16 @@ describe('registry', () => {
     expect(registry.find(Store)).not.toBe(first);
   });
 });
+
+describe('each test', () => {
+  class Leftover {}
+
+  it('may register and build what it needs', () => {
+    registry.lazyPut(Leftover, () => new Leftover());
+    expect(registry.find(Leftover)).toBeInstanceOf(Leftover);
+  });
+
+  it('starts from a registry of its own, without what an earlier test left', () => {
+    expect(registry.isRegistered(Leftover)).toBe(false);
+  });
+});

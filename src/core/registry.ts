@@ -1,10 +1,11 @@
 // Lazily created singletons keyed by their class object (never by name: release builds minify
 // names). A builder runs on the first lookup of its type; every later lookup returns the same
-// instance. A builder that finds another type builds that one first.
+// instance. A builder that finds another type builds that one first. The app has one registry;
+// each test starts from a new one (test/setup.ts), so nothing here exists for tests alone.
 
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
-class Registry {
+export class Registry {
   private readonly builders = new Map<TypeKey<unknown>, () => unknown>();
   private readonly instances = new Map<TypeKey<unknown>, unknown>();
   private readonly building = new Set<TypeKey<unknown>>();
@@ -15,7 +16,7 @@ class Registry {
     this.builders.set(type, builder);
   }
 
-  /** Registers a ready instance (used by objects that register a companion at once). */
+  /** Registers a ready instance (the stores, read before anything is registered). */
   put<T>(type: TypeKey<T>, instance: T): T {
     this.instances.set(type, instance);
     this.builders.delete(type);
@@ -51,15 +52,6 @@ class Registry {
     this.instances.delete(type);
     this.builders.delete(type);
   }
-
-  /** Forgets everything; tests call it between cases. */
-  reset(): void {
-    this.builders.clear();
-    this.instances.clear();
-    this.building.clear();
-  }
 }
 
 export const registry = new Registry();
-
-export const find = <T>(type: TypeKey<T>): T => registry.find(type);

@@ -1,5 +1,9 @@
 // The one wiring point: registers every long-lived object in the order the app depends on,
-// builds none of them, and loads the translation tables.
+// builds none of them, and loads the translation tables. Nothing else builds or registers a
+// long-lived object: each one is handed what it needs here.
+import { AppApiClient } from '@/app/api/app_api_client';
+import { StorageController } from '@/app/controller/storage_controller';
+import { UrlService } from '@/app/service/url_service';
 import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
@@ -12,7 +16,8 @@ import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
 import { registry } from '@/core/registry';
-import { setTranslationTables, type TranslationTables } from '@/core/translate';
+import { setTranslationTables, tr, type TranslationTables } from '@/core/translate';
+import { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient } from '@/data/api/api_client';
 import { SecureStorage } from '@/data/local/secure_storage';
 import { SharedPreferences } from '@/data/local/shared_preferences';
@@ -22,39 +27,50 @@ import { CartRepo } from '@/data/repository/cart_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 import { loadTranslationTables } from './translation_loader';
+import { WriteFailureNotice } from './write_failure_notice';
 
 export async function init(): Promise<TranslationTables> {
+  // A write that does not reach the phone's storage is told to the customer: one red bar for
+  // the failures of a burst, however many values failed together.
+  const writeFailures = new WriteFailureNotice(() => showCustomSnackBar(tr('could_not_save'), { isError: true }));
   const [sharedPreferences, secureStorage] = await Promise.all([
-    SharedPreferences.getInstance(),
-    SecureStorage.getInstance(),
+    SharedPreferences.create(writeFailures.report),
+    SecureStorage.create(writeFailures.report),
   ]);
   const find = registry.find.bind(registry);
 
   // The preferences store: the plain store and, beside it, the secure store of the two tokens.
-  registry.lazyPut(SharedPreferences, () => sharedPreferences);
-  registry.lazyPut(SecureStorage, () => secureStorage);
+  registry.put(SharedPreferences, sharedPreferences);
+  registry.put(SecureStorage, secureStorage);
   registry.lazyPut(ApiClient, () => new ApiClient(find(SharedPreferences), find(SecureStorage)));
+  // A failed answer that says the session is gone clears the session.
+  registry.lazyPut(ApiChecker, () => new ApiChecker(() => find(AuthController).clearSharedData()));
   registry.lazyPut(SplashRepo, () => new SplashRepo(find(SharedPreferences)));
   registry.lazyPut(AuthRepo, () => new AuthRepo(find(ApiClient), find(SharedPreferences), find(SecureStorage), find(CartRepo)));
   registry.lazyPut(LocationRepo, () => new LocationRepo(find(ApiClient), find(SharedPreferences)));
   registry.lazyPut(BannerRepo, () => new BannerRepo(find(ApiClient)));
   registry.lazyPut(StoreRepo, () => new StoreRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
+  // The lottery switch's secondary client, made when the store controller is first looked up.
+  registry.lazyPut(StorageController, () => new StorageController());
+  registry.lazyPut(AppApiClient, () => new AppApiClient(find(StorageController)));
+  registry.lazyPut(UrlService, () => new UrlService(find(AppApiClient)));
 
   registry.lazyPut(ThemeController, () => new ThemeController(find(SharedPreferences)));
   registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
   registry.lazyPut(
     LocalizationController,
-    () => new LocalizationController(find(SharedPreferences), find(ApiClient), find(SecureStorage)),
+    () => new LocalizationController(find(SharedPreferences), find(ApiClient)),
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo)));
-  registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo)));
+  registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
   registry.lazyPut(ItemController, () => new ItemController());
   registry.lazyPut(CartController, () => new CartController(find(CartRepo), []));
-  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo)));
+  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService)));
   registry.lazyPut(OrderController, () => new OrderController());
   registry.lazyPut(NotificationController, () => new NotificationController());
 

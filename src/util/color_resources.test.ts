@@ -26,7 +26,7 @@ describe('ColorResources', () => {
   it('gives the light theme primary, or a light grey under the dark flag', () => {
     withFlag(false);
     expect(ColorResources.getPrimary(light)).toBe('#EE4D2D');
-    registry.reset();
+    registry.delete(ThemeController);
     withFlag(true);
     expect(ColorResources.getPrimary(dark)).toBe('#F0F0F0');
   });

@@ -7,11 +7,12 @@ import type { AddressInfo } from 'node:net';
 import { StorageController } from '@/app/controller/storage_controller';
 import { UrlService } from '@/app/service/url_service';
 import { StoreController } from '@/controller/store_controller';
-import { registry } from '@/core/registry';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { appSettings } from '@/util/app_settings';
 
 import { AppApiClient, AppApiError } from './app_api_client';
+
+const newClient = () => new AppApiClient(new StorageController());
 
 type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status: number; contentType?: string; body: string };
@@ -54,7 +55,7 @@ describe('AppApiClient against a local server', () => {
   });
 
   it('asks GET /api/v1/store/check with its own four headers and no body', async () => {
-    await new AppApiClient().get();
+    await newClient().get();
 
     expect(seen).toHaveLength(1);
     const [request] = seen;
@@ -69,14 +70,8 @@ describe('AppApiClient against a local server', () => {
     expect(request.body).toBe('');
   });
 
-  it('registers its storage controller at once when built', () => {
-    expect(registry.isBuilt(StorageController)).toBe(false);
-    const client = new AppApiClient();
-    expect(registry.find(StorageController)).toBe(client.storageController);
-  });
-
   it('never prints a header value', async () => {
-    await new AppApiClient().get();
+    await newClient().get();
     const printed = (console.log as jest.Mock).mock.calls.flat().join('\n');
     expect(printed).toContain('GET http://127.0.0.1:');
     expect(printed).toContain('/api/v1/store/check');
@@ -90,12 +85,12 @@ describe('AppApiClient against a local server', () => {
     ['an answer without a content type as text', undefined, 'true', 'true'],
   ])('returns %s', async (_name, contentType, body, expected) => {
     reply = { status: 200, contentType, body };
-    await expect(new AppApiClient().get()).resolves.toEqual({ statusCode: 200, data: expected });
+    await expect(newClient().get()).resolves.toEqual({ statusCode: 200, data: expected });
   });
 
   it('takes every 2xx status as a success', async () => {
     reply = { status: 201, contentType: 'application/json', body: '{"active":true,"url":"https://x.example/"}' };
-    await expect(new AppApiClient().get()).resolves.toEqual({
+    await expect(newClient().get()).resolves.toEqual({
       statusCode: 201,
       data: { active: true, url: 'https://x.example/' },
     });
@@ -107,14 +102,14 @@ describe('AppApiClient against a local server', () => {
     [302, 'text/plain', 'moved', 'moved'],
   ])('fails a %i answer as a typed bad response', async (status, contentType, body, data) => {
     reply = { status, contentType, body };
-    const failure = await new AppApiClient().get().catch((error: unknown) => error);
+    const failure = await newClient().get().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppApiError);
     expect(failure).toMatchObject({ kind: 'badResponse', statusCode: status, data });
   });
 
   it('fails a JSON answer that does not parse', async () => {
     reply = { status: 200, contentType: 'application/json', body: '{"active":' };
-    await expect(new AppApiClient().get()).rejects.toMatchObject({
+    await expect(newClient().get()).rejects.toMatchObject({
       kind: 'badResponse',
       statusCode: 200,
       data: '{"active":',
@@ -127,7 +122,7 @@ describe('AppApiClient against a local server', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     appSettings.mainBaseUrl = `http://127.0.0.1:${port}`;
-    const client = new AppApiClient();
+    const client = newClient();
     appSettings.mainBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
     const failure = await client.get().catch((error: unknown) => error);
@@ -136,12 +131,11 @@ describe('AppApiClient against a local server', () => {
   });
 
   it('waits 6000 s for an answer, not 6000 ms', () => {
-    expect(new AppApiClient().http.defaults.timeout).toBe(6_000_000);
+    expect(newClient().http.defaults.timeout).toBe(6_000_000);
   });
 
   it('drives the lottery switch end to end', async () => {
-    const controller = new StoreController({} as StoreRepo);
-    expect(registry.find(UrlService)).toBe(controller.urlService);
+    const controller = new StoreController({} as StoreRepo, new UrlService(newClient()));
 
     const body = '{"active":true,"url":"https://lottery.example/play?x=1"}';
     reply = { status: 200, contentType: 'application/json', body };

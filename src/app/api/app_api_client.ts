@@ -9,8 +9,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { StorageController } from '@/app/controller/storage_controller';
-import { registry } from '@/core/registry';
+import type { StorageController } from '@/app/controller/storage_controller';
 import { appSettings } from '@/util/app_settings';
 
 import { HttpConsoleLogger } from './http_console_logger';
@@ -111,11 +110,9 @@ function decodeAnswer(
 }
 
 export class AppApiClient {
-  readonly storageController: StorageController;
   readonly http: AxiosInstance;
 
-  constructor() {
-    this.storageController = registry.put(StorageController, new StorageController());
+  constructor(readonly storageController: StorageController) {
     this.http = create({
       baseURL: `${appSettings.mainBaseUrl}/api/v1/`,
       timeout: RECEIVE_TIMEOUT_MS,

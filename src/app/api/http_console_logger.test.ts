@@ -90,6 +90,27 @@ describe('HttpConsoleLogger', () => {
     expect(lines).toEqual(['[http] failed ECONNABORTED: timeout of 6000000ms exceeded']);
   });
 
+  it('in a release build prints methods, status codes and failure kinds only: no address, body or message', async () => {
+    const logger = new HttpConsoleLogger({ development: false });
+    const config = request({ method: 'get' });
+    const lottery = { active: true, url: 'https://lottery.example/play?a=1' };
+    const failure = new AxiosError('getaddrinfo ENOTFOUND main.example', 'ERR_BAD_RESPONSE', config, null, answer(500, 'Server down at main.example', config));
+
+    logger.onRequest(config);
+    logger.onResponse(answer(200, lottery, config));
+    await expect(logger.onError(failure)).rejects.toBe(failure);
+
+    expect(lines).toEqual(['[http] GET', '[http] 200', '[http] failed ERR_BAD_RESPONSE', '[http] 500']);
+    expect(printed()).not.toContain('lottery.example');
+    expect(printed()).not.toContain('main.example');
+  });
+
+  it('prints addresses and bodies by default while the build is a development one', () => {
+    expect(__DEV__).toBe(true);
+    new HttpConsoleLogger().onResponse(answer(200, { active: false }));
+    expect(lines).toEqual(['[http] 200 https://main.example:4200/api/v1/store/check', '[http] {"active":false}']);
+  });
+
   it('keeps every line within 90 characters and loses nothing of a long body or address', () => {
     const logger = new HttpConsoleLogger();
     const longPath = `store/check?${'q'.repeat(150)}`;

@@ -1,13 +1,20 @@
 // Console logger of the secondary REST clients. It prints what helps while debugging an
 // exchange and nothing that could carry a secret: the API key and the token travel in headers,
-// and request bodies may hold personal data, so neither is ever printed.
+// and request bodies may hold personal data, so neither is ever printed. Addresses, answer
+// bodies and failure messages are printed in development builds only: the "store/check" answer
+// holds the lottery web app's address, and a release build's console reaches device logs.
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 export type HttpConsoleLoggerOptions = {
   /** Longest line printed, prefix included. */
   maxWidth?: number;
-  /** Whether the body of an answer is printed beside its status code. */
+  /** Whether the body of an answer is printed beside its status code (development builds only). */
   responseBody?: boolean;
+  /**
+   * A development build: addresses, answer bodies and failure messages are printed. Otherwise
+   * only methods, status codes and failure kinds. Defaults to the build's own `__DEV__`.
+   */
+  development?: boolean;
 };
 
 const PREFIX = '[http] ';
@@ -15,15 +22,18 @@ const PREFIX = '[http] ';
 export class HttpConsoleLogger {
   private readonly maxWidth: number;
   private readonly responseBody: boolean;
+  private readonly development: boolean;
 
   constructor(options: HttpConsoleLoggerOptions = {}) {
     this.maxWidth = options.maxWidth ?? 90;
-    this.responseBody = options.responseBody ?? true;
+    this.development = options.development ?? __DEV__;
+    this.responseBody = this.development && (options.responseBody ?? true);
   }
 
-  /** Request hook: method and full address; never headers, never the body. */
+  /** Request hook: method and, in development, the full address; never headers, never the body. */
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    this.print(`${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}`);
+    const method = (config.method ?? 'get').toUpperCase();
+    this.print(this.development ? `${method} ${addressOf(config)}` : method);
     return config;
   };
 
@@ -36,13 +46,14 @@ export class HttpConsoleLogger {
   /** Failure hook: kind and message, then the answer when there was one. Passes the failure on. */
   onError = (error: unknown): Promise<never> => {
     const { kind, message } = describeFailure(error);
-    this.print(`failed ${kind}: ${message}`);
+    // A failure's message may quote the address ("getaddrinfo ENOTFOUND host").
+    this.print(this.development ? `failed ${kind}: ${message}` : `failed ${kind}`);
     if (isAxiosError(error) && error.response) this.printAnswer(error.response);
     return Promise.reject(error);
   };
 
   private printAnswer(response: AxiosResponse): void {
-    this.print(`${response.status} ${addressOf(response.config)}`);
+    this.print(this.development ? `${response.status} ${addressOf(response.config)}` : String(response.status));
     if (!this.responseBody) return;
     const body = bodyText(response.data);
     if (body !== '') this.print(body);

@@ -1,6 +1,5 @@
 import { AuthController } from '@/controller/auth_controller';
 import { getOverlaySnapshot } from '@/core/overlay_store';
-import { registry } from '@/core/registry';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 
@@ -23,8 +22,9 @@ function signedIn() {
   const controller = new AuthController(
     new AuthRepo(api, preferences.asStore(), secure.asStore(), new CartRepo(api, preferences.asStore())),
   );
-  registry.put(AuthController, controller);
-  return { preferences, secure, api, controller };
+  // As the wiring point builds it: a session that expired is cleared by the session's controller.
+  const checker = new ApiChecker(() => controller.clearSharedData());
+  return { preferences, secure, api, controller, checker };
 }
 
 describe('ApiChecker.checkApi', () => {
@@ -43,19 +43,19 @@ describe('ApiChecker.checkApi', () => {
     ['200 with "Unauthorized"', new ApiResponse(200, 'Unauthorized', {}, '{}'), false],
     ['401 with "unauthorized" in lower case', new ApiResponse(401, 'unauthorized', {}, '{}'), false],
   ])('%s', (_name, response, signsOut) => {
-    const { controller } = signedIn();
+    const { controller, checker } = signedIn();
     const clear = jest.spyOn(controller, 'clearSharedData');
-    ApiChecker.checkApi(response);
+    checker.checkApi(response);
     expect(clear).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(controller.isLoggedIn()).toBe(!signsOut);
   });
 
   it('signs out silently: session values gone, headers back to "null" and "lo", the rest kept', () => {
-    const { preferences, secure, api, controller } = signedIn();
+    const { preferences, secure, api, controller, checker } = signedIn();
     const notified = jest.fn();
     controller.subscribe(notified);
 
-    ApiChecker.checkApi(new ApiResponse(401, 'Unauthorized', '', ''));
+    checker.checkApi(new ApiResponse(401, 'Unauthorized', '', ''));
 
     expect(secure.read('pelmarall_token')).toBeNull();
     expect(api.mainHeaders.Authorization).toBe('null');
@@ -70,10 +70,10 @@ describe('ApiChecker.checkApi', () => {
   });
 
   it('clears all the same when no session is stored', () => {
-    const { secure, api, preferences } = signedIn();
+    const { secure, api, preferences, checker } = signedIn();
     secure.values.clear();
     api.updateHeader(null, 'en');
-    ApiChecker.checkApi(new ApiResponse(404, 'Not Found', { msg: PLEASE_LOG_IN }, '{}'));
+    checker.checkApi(new ApiResponse(404, 'Not Found', { msg: PLEASE_LOG_IN }, '{}'));
     expect(api.mainHeaders['Accept-Language']).toBe('lo');
     expect(preferences.getStringList('pelmarall_cart_list')).toEqual([]);
   });

@@ -85,6 +85,33 @@ describe('headers', () => {
     });
   });
 
+  it('rebuilds the set for a sign-in, a language switch and a sign-out from the stores it reads', () => {
+    const preferences = new MemoryPreferences({ pelmarall_language_code: 'en' });
+    const secure = new MemorySecureStorage();
+    const api = new ApiClient(preferences.asStore(), secure.asStore(), { apiKey: 'k' });
+    const seen = () => [api.mainHeaders['Accept-Language'], api.mainHeaders.Authorization];
+
+    api.updateHeaderForToken('signed-in');
+    expect(seen()).toEqual(['en', 'signed-in']);
+
+    void secure.write('pelmarall_token', 'stored-token');
+    api.updateHeaderForLanguage('lo');
+    expect(seen()).toEqual(['lo', 'stored-token']);
+
+    api.resetHeader();
+    expect(seen()).toEqual(['lo', 'null']);
+    void secure.write('pelmarall_token', 'next');
+    // After a sign-out the language comes from the store again, not from the last header.
+    api.updateHeaderForToken('next');
+    expect(api.mainHeaders).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Apikey: 'k',
+      'Accept-Language': 'en',
+      Authorization: 'next',
+    });
+    expect(Object.keys(api.mainHeaders)).toEqual(['Content-Type', 'Apikey', 'Accept-Language', 'Authorization']);
+  });
+
   it('lets a request under way keep the headers it was sent with', async () => {
     const api = client({ token: 'old-token' });
     const pending = api.getData('/api/v1/customer');

@@ -55,13 +55,17 @@ export class ApiClient {
   private readonly now: () => Date;
   private readonly readFile: (file: PickedFile) => Promise<Uint8Array>;
 
-  constructor(sharedPreferences: SharedPreferences, secureStorage: SecureStorage, options: ApiClientOptions = {}) {
+  constructor(
+    private readonly sharedPreferences: SharedPreferences,
+    private readonly secureStorage: SecureStorage,
+    options: ApiClientOptions = {},
+  ) {
     this.baseUrl = options.baseUrl ?? appSettings.mainBaseUrl;
     this.apiKey = options.apiKey ?? appSettings.apiKey;
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.now = options.now ?? (() => new Date());
     this.readFile = options.readFile ?? readFileBytes;
-    this.updateHeader(secureStorage.read(AppConstants.token), sharedPreferences.getString(AppConstants.languageCode));
+    this.updateHeader(this._storedToken(), this._storedLanguageCode());
   }
 
   /** Worked out at the first failure of the run, in the language of that moment, and kept. */
@@ -83,6 +87,24 @@ export class ApiClient {
       'Accept-Language': languageCode ?? AppConstants.languages[0].languageCode,
       Authorization: token ?? 'null',
     };
+  }
+
+  // The session's changes of the headers. The client owns the headers, so callers say what
+  // happened and it reads whatever else the new set needs from the stores itself.
+
+  /** Sign-in: the new session token, with the stored language (none after a sign-out). */
+  updateHeaderForToken(token: string): void {
+    this.updateHeader(token, this._storedLanguageCode());
+  }
+
+  /** Language switch: the new language, with the stored session token. */
+  updateHeaderForLanguage(languageCode: string): void {
+    this.updateHeader(this._storedToken(), languageCode);
+  }
+
+  /** Session cleared: no token and no language, so "lo" even while the app shows English. */
+  resetHeader(): void {
+    this.updateHeader(null, null);
   }
 
   getData(uri: string): Promise<ApiResponse> {
@@ -195,6 +217,14 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private _storedToken(): string | null {
+    return this.secureStorage.read(AppConstants.token);
+  }
+
+  private _storedLanguageCode(): string | null {
+    return this.sharedPreferences.getString(AppConstants.languageCode);
   }
 
   private _address(uri: string): string {

@@ -2,10 +2,8 @@ import { storageFake } from '@/platform/storage/fake';
 
 import { SecureStorage } from './secure_storage';
 
-async function reload(): Promise<SecureStorage> {
-  SecureStorage.resetInstance();
-  return SecureStorage.getInstance();
-}
+/** A new store read from what the platform holds now, as at the next start. */
+const reload = (): Promise<SecureStorage> => SecureStorage.create();
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -14,23 +12,24 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 describe('SecureStorage', () => {
-  it('reads both tokens once at start and hands the same store to every caller', async () => {
+  it('reads both tokens once at start, and answers from memory afterwards', async () => {
     storageFake.secure.set('pelmarall_token', 'session-token');
     storageFake.secure.set('zirezizode_token', 'sibling-token');
-    const [a, b] = await Promise.all([SecureStorage.getInstance(), SecureStorage.getInstance()]);
-    expect(a).toBe(b);
-    expect(a.read('pelmarall_token')).toBe('session-token');
-    expect(a.read('zirezizode_token')).toBe('sibling-token');
+    const storage = await SecureStorage.create();
+    expect(storage.read('pelmarall_token')).toBe('session-token');
+    expect(storage.read('zirezizode_token')).toBe('sibling-token');
+    storageFake.secure.delete('pelmarall_token');
+    expect(storage.read('pelmarall_token')).toBe('session-token');
   });
 
   it('answers null for a token never stored', async () => {
-    const storage = await SecureStorage.getInstance();
+    const storage = await SecureStorage.create();
     expect(storage.read('pelmarall_token')).toBeNull();
     expect(storage.read('zirezizode_token')).toBeNull();
   });
 
   it('sees a write and a deletion at once, and the platform store after them, in call order', async () => {
-    const storage = await SecureStorage.getInstance();
+    const storage = await SecureStorage.create();
     const release = storageFake.holdNextWrite('secure');
     const written = storage.write('pelmarall_token', 'first');
     const deleted = storage.delete('pelmarall_token');
@@ -50,9 +49,8 @@ describe('SecureStorage', () => {
   });
 
   it('reports a failed write by key alone and keeps the token in memory', async () => {
-    const storage = await SecureStorage.getInstance();
     const failedKeys: string[] = [];
-    storage.onWriteError((key) => failedKeys.push(key));
+    const storage = await SecureStorage.create((key) => failedKeys.push(key));
     storageFake.failNextWrite('secure', new Error('keystore refused secret-token'));
 
     await expect(storage.write('pelmarall_token', 'secret-token')).resolves.toBe(false);
@@ -70,7 +68,7 @@ describe('SecureStorage', () => {
     storageFake.secure.set('pelmarall_token', 'session-token');
     storageFake.secure.set('zirezizode_token', 'sibling-token');
     storageFake.failReads('secure', ['pelmarall_token']);
-    const storage = await SecureStorage.getInstance();
+    const storage = await SecureStorage.create();
     expect(storage.read('pelmarall_token')).toBeNull();
     expect(storage.read('zirezizode_token')).toBe('sibling-token');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"pelmarall_token"'));

@@ -3,31 +3,28 @@
 import { secureBackend } from '@/platform/storage';
 import { AppConstants } from '@/util/app_constants';
 
-import { OrderedWrites, type WriteErrorListener } from './ordered_writes';
+import { OrderedWrites, type WriteFailedListener } from './ordered_writes';
 
 export type SecureKey = typeof AppConstants.token | typeof AppConstants.zireziZodeToken;
 
 const KEYS: readonly SecureKey[] = [AppConstants.token, AppConstants.zireziZodeToken];
 
 export class SecureStorage {
-  private static instance: Promise<SecureStorage> | null = null;
-  private readonly writes = new OrderedWrites('Secure storage');
+  private readonly writes: OrderedWrites;
 
-  /** Use `getInstance`: a second store would hold its own copy of the tokens. */
-  constructor(private readonly values: Map<SecureKey, string>) {}
-
-  /** The one store of the run; the first call reads both tokens. */
-  static async getInstance(): Promise<SecureStorage> {
-    SecureStorage.instance ??= SecureStorage.load();
-    return SecureStorage.instance;
+  /** Use `create`: a second store would hold its own copy of the tokens. */
+  constructor(
+    private readonly values: Map<SecureKey, string>,
+    onWriteFailed?: WriteFailedListener,
+  ) {
+    this.writes = new OrderedWrites('Secure storage', onWriteFailed);
   }
 
-  /** Forgets the loaded store, so the next `getInstance` reads the platform again (tests). */
-  static resetInstance(): void {
-    SecureStorage.instance = null;
-  }
-
-  private static async load(): Promise<SecureStorage> {
+  /**
+   * Reads both tokens into a new store; the wiring point calls it once per run.
+   * `onWriteFailed` hears the key of every write that fails.
+   */
+  static async create(onWriteFailed?: WriteFailedListener): Promise<SecureStorage> {
     const values = new Map<SecureKey, string>();
     for (const key of KEYS) {
       try {
@@ -39,7 +36,7 @@ export class SecureStorage {
         console.warn(`Secure storage: "${key}" could not be read and counts as absent`);
       }
     }
-    return new SecureStorage(values);
+    return new SecureStorage(values, onWriteFailed);
   }
 
   read(key: SecureKey): string | null {
@@ -54,10 +51,5 @@ export class SecureStorage {
   delete(key: SecureKey): Promise<boolean> {
     this.values.delete(key);
     return this.writes.run(key, () => secureBackend.removeItem(key));
-  }
-
-  /** Called with the key of every write that fails to reach the platform's storage. */
-  onWriteError(listener: WriteErrorListener): () => void {
-    return this.writes.onWriteError(listener);
   }
 }

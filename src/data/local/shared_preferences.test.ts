@@ -2,11 +2,8 @@ import { storageFake } from '@/platform/storage/fake';
 
 import { SharedPreferences } from './shared_preferences';
 
-/** A fresh store read from what the disk holds now. */
-async function reload(): Promise<SharedPreferences> {
-  SharedPreferences.resetInstance();
-  return SharedPreferences.getInstance();
-}
+/** A new store read from what the disk holds now, as at the next start. */
+const reload = (): Promise<SharedPreferences> => SharedPreferences.create();
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -46,7 +43,7 @@ describe('SharedPreferences values', () => {
   ])('%s is read back at once and after a restart, with its type', async (_name, key, write, stored, kind, value) => {
     const want = { string: null, bool: null, int: null, list: null, [kind]: value };
 
-    const preferences = await SharedPreferences.getInstance();
+    const preferences = await SharedPreferences.create();
     const written = write(preferences);
     expect(readAll(preferences, key)).toEqual(want);
     expect(preferences.containsKey(key)).toBe(true);
@@ -58,7 +55,7 @@ describe('SharedPreferences values', () => {
 
   it('answers null for absent keys and forgets a removed one at once and on disk', async () => {
     storageFake.preferences.set('phone', '"20555123"');
-    const preferences = await SharedPreferences.getInstance();
+    const preferences = await SharedPreferences.create();
     expect(preferences.getString('pelmarall_user_address')).toBeNull();
     expect(preferences.getInt('conversation_id')).toBeNull();
     expect(preferences.containsKey('conversation_id')).toBe(false);
@@ -72,7 +69,7 @@ describe('SharedPreferences values', () => {
   });
 
   it('keeps a stored list apart from the lists handed in and out', async () => {
-    const preferences = await SharedPreferences.getInstance();
+    const preferences = await SharedPreferences.create();
     const list = ['a'];
     void preferences.setStringList('pelmarall_cart_list', list);
     list.push('b');
@@ -80,17 +77,21 @@ describe('SharedPreferences values', () => {
     expect(preferences.getStringList('pelmarall_cart_list')).toEqual(['a']);
   });
 
-  it.each([1.5, NaN, Infinity])('refuses %p as an int and writes nothing', async (value) => {
-    const preferences = await SharedPreferences.getInstance();
-    expect(() => preferences.setInt('default_index', value)).toThrow(TypeError);
-    expect(preferences.containsKey('default_index')).toBe(false);
-    expect(storageFake.writes).toEqual([]);
+  it.each([1.5, NaN, Infinity, 2 ** 53])('fails %p as an int like any failed write: false, reported, nothing written', async (value) => {
+    const failedKeys: string[] = [];
+    const preferences = await SharedPreferences.create((key) => failedKeys.push(key));
+    void preferences.setInt('default_index', 2);
+    const refused = preferences.setInt('default_index', value);
+    await expect(refused).resolves.toBe(false);
+    expect(failedKeys).toEqual(['default_index']);
+    expect(preferences.getInt('default_index')).toBe(2);
+    expect(storageFake.writes).toEqual([{ store: 'preferences', op: 'set', key: 'default_index', value: '2' }]);
   });
 });
 
 describe('SharedPreferences writes', () => {
   it('reach the disk strictly in call order, even when the first one is slow', async () => {
-    const preferences = await SharedPreferences.getInstance();
+    const preferences = await SharedPreferences.create();
     const release = storageFake.holdNextWrite('preferences');
     const first = preferences.setString('pelmarall_language_code', 'en');
     const second = preferences.setString('pelmarall_language_code', 'lo');
@@ -113,9 +114,8 @@ describe('SharedPreferences writes', () => {
   });
 
   it('report a failure by key alone, keep the value in memory and let later writes through', async () => {
-    const preferences = await SharedPreferences.getInstance();
     const failedKeys: string[] = [];
-    preferences.onWriteError((key) => failedKeys.push(key));
+    const preferences = await SharedPreferences.create((key) => failedKeys.push(key));
     storageFake.failNextWrite('preferences', new Error('disk full while writing 20555123'));
 
     const failed = preferences.setString('phone', '20555123');
@@ -135,40 +135,29 @@ describe('SharedPreferences writes', () => {
   });
 
   it('carry on past a listener that throws', async () => {
-    const preferences = await SharedPreferences.getInstance();
-    preferences.onWriteError(() => {
+    const preferences = await SharedPreferences.create(() => {
       throw new Error('listener fault');
     });
     storageFake.failNextWrite('preferences');
     await expect(preferences.setBool('pelmarall_theme', true)).resolves.toBe(false);
     await expect(preferences.setBool('pelmarall_theme', false)).resolves.toBe(true);
   });
-
-  it('stop reporting to a listener once it unsubscribes', async () => {
-    const preferences = await SharedPreferences.getInstance();
-    const listener = jest.fn();
-    preferences.onWriteError(listener)();
-    storageFake.failNextWrite('preferences');
-    await preferences.remove('phone');
-    expect(listener).not.toHaveBeenCalled();
-  });
 });
 
-describe('SharedPreferences.getInstance', () => {
-  it('reads every stored entry once and hands the same store to every caller', async () => {
+describe('SharedPreferences.create', () => {
+  it('reads every stored entry once, and answers from memory afterwards', async () => {
     storageFake.preferences.set('pelmarall_language_code', '"en"');
     storageFake.preferences.set('pelmarall_theme', 'true');
     storageFake.preferences.set('conversation_id', '12');
     storageFake.preferences.set('pelmarall_cart_list', '["{}"]');
-    const [a, b] = await Promise.all([SharedPreferences.getInstance(), SharedPreferences.getInstance()]);
-    expect(a).toBe(b);
+    const a = await SharedPreferences.create();
     expect(a.getString('pelmarall_language_code')).toBe('en');
     expect(a.getBool('pelmarall_theme')).toBe(true);
     expect(a.getInt('conversation_id')).toBe(12);
     expect(a.getStringList('pelmarall_cart_list')).toEqual(['{}']);
 
     storageFake.preferences.set('phone', '"changed behind its back"');
-    expect((await SharedPreferences.getInstance()).containsKey('phone')).toBe(false);
+    expect(a.containsKey('phone')).toBe(false);
   });
 
   it.each([
@@ -180,18 +169,14 @@ describe('SharedPreferences.getInstance', () => {
   ])('ignores an entry that is %s and names only its key', async (_name, raw) => {
     storageFake.preferences.set('pelmarall_language_code', raw);
     storageFake.preferences.set('phone', '"20555123"');
-    const preferences = await SharedPreferences.getInstance();
+    const preferences = await SharedPreferences.create();
     expect(preferences.containsKey('pelmarall_language_code')).toBe(false);
     expect(preferences.getString('phone')).toBe('20555123');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"pelmarall_language_code"'));
   });
 
-  it('rejects when the store cannot be read, and reads again on the next call', async () => {
+  it('rejects when the store cannot be read', async () => {
     storageFake.failReads('preferences');
-    await expect(SharedPreferences.getInstance()).rejects.toThrow('read failed');
-
-    storageFake.reset();
-    storageFake.preferences.set('phone', '"20555123"');
-    expect((await SharedPreferences.getInstance()).getString('phone')).toBe('20555123');
+    await expect(SharedPreferences.create()).rejects.toThrow('read failed');
   });
 });

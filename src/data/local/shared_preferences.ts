@@ -2,7 +2,7 @@
 // at once, and writes update memory first and then reach the disk in call order.
 import { preferencesBackend } from '@/platform/storage';
 
-import { OrderedWrites, type WriteErrorListener } from './ordered_writes';
+import { OrderedWrites, type WriteFailedListener } from './ordered_writes';
 
 type Value = string | boolean | number | readonly string[];
 
@@ -21,34 +21,28 @@ function decode(raw: string): Value | undefined {
 }
 
 export class SharedPreferences {
-  private static instance: Promise<SharedPreferences> | null = null;
-  private readonly writes = new OrderedWrites('Preferences');
+  private readonly writes: OrderedWrites;
 
-  /** Use `getInstance`: a second store over the same disk would hold its own copy of the values. */
-  constructor(private readonly values: Map<string, Value>) {}
-
-  /** The one store of the run; the first call reads every stored entry. Rejects when the store cannot be read. */
-  static async getInstance(): Promise<SharedPreferences> {
-    SharedPreferences.instance ??= SharedPreferences.load().catch((error: unknown) => {
-      SharedPreferences.instance = null;
-      throw error;
-    });
-    return SharedPreferences.instance;
+  /** Use `create`: a second store over the same disk would hold its own copy of the values. */
+  constructor(
+    private readonly values: Map<string, Value>,
+    onWriteFailed?: WriteFailedListener,
+  ) {
+    this.writes = new OrderedWrites('Preferences', onWriteFailed);
   }
 
-  /** Forgets the loaded store, so the next `getInstance` reads the disk again (tests). */
-  static resetInstance(): void {
-    SharedPreferences.instance = null;
-  }
-
-  private static async load(): Promise<SharedPreferences> {
+  /**
+   * Reads every stored entry into a new store; the wiring point calls it once per run. Rejects
+   * when the store cannot be read. `onWriteFailed` hears the key of every write that fails.
+   */
+  static async create(onWriteFailed?: WriteFailedListener): Promise<SharedPreferences> {
     const values = new Map<string, Value>();
     for (const [key, raw] of await preferencesBackend.readAll()) {
       const value = decode(raw);
       if (value === undefined) console.warn(`Preferences: the stored value of "${key}" is unreadable and is ignored`);
       else values.set(key, value);
     }
-    return new SharedPreferences(values);
+    return new SharedPreferences(values, onWriteFailed);
   }
 
   getString(key: string): string | null {
@@ -84,9 +78,9 @@ export class SharedPreferences {
     return this.set(key, value);
   }
 
-  /** Throws a TypeError for a value that is not a whole number; nothing is then written. */
+  /** A value that is not a whole number is not written: the write fails (false), as any other. */
   setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`Preferences: "${key}" takes a whole number`);
+    if (!Number.isSafeInteger(value)) return this.writes.refuse(key, 'it takes a whole number');
     return this.set(key, value);
   }
 
@@ -97,11 +91,6 @@ export class SharedPreferences {
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
     return this.writes.run(key, () => preferencesBackend.removeItem(key));
-  }
-
-  /** Called with the key of every write that fails to reach the disk. */
-  onWriteError(listener: WriteErrorListener): () => void {
-    return this.writes.onWriteError(listener);
   }
 
   private set(key: string, value: Value): Promise<boolean> {

@@ -39,7 +39,7 @@ export class AuthRepo {
 
   /** The next request carries the token at once; the result is the stored write's success. */
   saveUserToken(token: string): Promise<boolean> {
-    this.apiClient.updateHeader(token, this.sharedPreferences.getString(AppConstants.languageCode));
+    this.apiClient.updateHeaderForToken(token);
     return this.secureStorage.write(AppConstants.token, token);
   }
 
@@ -57,7 +57,7 @@ export class AuthRepo {
     runOn(this.sharedPreferences.remove(AppConstants.userAddress));
     runOn(this.sharedPreferences.remove(AppConstants.userNumber));
     runOn(this.sharedPreferences.remove(AppConstants.defaultIndex));
-    this.apiClient.updateHeader(null, null);
+    this.apiClient.resetHeader();
     this._tokenDeletion = push.deleteToken().catch(() => undefined);
     return true;
   }

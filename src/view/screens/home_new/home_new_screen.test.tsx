@@ -66,8 +66,8 @@ function setUp({
   location.addressList = addresses;
   registry.put(NotificationController, new NotificationController());
   // A real controller, which the service tiles subscribe to, with the switch request stubbed.
-  registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo), { loadUrl }));
-  const banners = registry.put(BannerController, new BannerController(new BannerRepo(api)));
+  registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo, {} as StoreController['urlService']), { loadUrl }));
+  const banners = registry.put(BannerController, new BannerController(new BannerRepo(api), { checkApi: () => undefined } as unknown as BannerController['apiChecker']));
   const splash = registry.put(SplashController, new SplashController(new SplashRepo(prefs)));
   return { calls, getData, loadUrl, banners, splash, api };
 }

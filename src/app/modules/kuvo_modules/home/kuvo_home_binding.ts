@@ -14,7 +14,7 @@ export class KuvoHomeBinding implements Binding {
   private registered: TypeKey<unknown>[] = [];
 
   dependencies(): void {
-    this.register(KuvoHomeController, () => new KuvoHomeController());
+    this.register(KuvoHomeController, () => new KuvoHomeController(registry.find(KuvoService)));
     this.register(KuvoService, () => new KuvoService(new ApiKuvoClient()));
   }
 

@@ -13,7 +13,7 @@ const pictures = ['https://x/1.png', 'https://x/2.png', 'https://x/3.png'];
 
 async function showBanners(body: unknown) {
   const getData = jest.fn(async () => new ApiResponse(200, 'OK', body, JSON.stringify(body)));
-  const controller = registry.put(BannerController, new BannerController(new BannerRepo({ getData } as unknown as ApiClient)));
+  const controller = registry.put(BannerController, new BannerController(new BannerRepo({ getData } as unknown as ApiClient), { checkApi: () => undefined } as unknown as BannerController['apiChecker']));
   await controller.getBannerList();
   renderWithProviders(<BannerView />);
   return controller;
