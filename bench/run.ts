@@ -3,7 +3,6 @@
 // median time from navigation to the first frame that shows the hub's search box (the app) or the
 // text (the bare page) in headless Chromium, then the two ratios against their targets.
 // Read bench/README.md for what the figures mean.
-import { spawnSync } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +14,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { HOST, WEB_PORT, webOrigin } from '../e2e/stand_in/addresses';
 import { startStandIns, type StandIns } from '../e2e/stand_in/server';
 import { WebServer } from '../e2e/stand_in/web_server';
+import { exportWeb as exportWebBuild } from '../scripts/export_web';
 
 const root = path.resolve(__dirname, '..');
 const bareProject = path.join(__dirname, 'bare');
@@ -43,16 +43,11 @@ type Subject = {
   timesMs: number[];
 };
 
-/** `expo export -p web` of the project in `cwd`; both projects resolve packages from the repo's node_modules. */
+/** A web export of the project in `cwd` (scripts/export_web.ts: --clear, its own Metro cache); both projects resolve packages from the repo's node_modules. */
 function exportWeb(cwd: string, outputDir: string, what: string): void {
   console.log(`Exporting ${what}…`);
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', outputDir], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`The web export of ${what} failed (exit ${result.status ?? result.signal})`);
+  const status = exportWebBuild({ projectRoot: cwd, outputDir, env: process.env, quiet: true });
+  if (status !== 0) throw new Error(`The web export of ${what} failed (exit ${status})`);
 }
 
 async function jsFiles(dir: string): Promise<string[]> {
