@@ -1,5 +1,6 @@
-// End-to-end specs: Debian's chromium drives the web export, served with the stand-in back ends
-// by the global setup. `npm run test:e2e` builds the export first; `npx playwright test` reuses it.
+// The journeys (end-to-end tests, e2e/journeys/*.e2e.ts): Debian's chromium drives the web export,
+// served with the stand-in back ends by the global setup. `npm run test:e2e` builds the export
+// first; `npx playwright test` reuses it.
 import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
@@ -10,7 +11,8 @@ import { webOrigin } from './e2e/stand_in/addresses';
 const CI = !!process.env.CI;
 
 export default defineConfig({
-  testDir: './e2e/specs',
+  testDir: './e2e/journeys',
+  testMatch: '**/*.e2e.ts',
   outputDir: './e2e/.artifacts/results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,

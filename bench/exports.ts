@@ -1,9 +1,12 @@
 // The exports the benchmark measures: each one a cold Metro build (`--clear`) that sees only the
 // EXPO_PUBLIC_* settings given here, and the sizes of the files it wrote.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { metroTempDir } from '../scripts/export_web';
 
 export const root = path.resolve(__dirname, '..');
 export const bareProject = path.join(__dirname, 'bare');
@@ -42,9 +45,11 @@ export function exportProject(options: {
 }): void {
   console.log(`Exporting ${options.what} (${options.platform})…`);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  mkdirSync(metroTempDir(options.cwd), { recursive: true });
   const result = spawnSync(expo, ['export', '-p', options.platform, '--clear', '--output-dir', options.outputDir], {
     cwd: options.cwd,
-    env: exportEnv(options.settings),
+    // Metro's own temporary folder per project, as every export of this repository uses.
+    env: { ...exportEnv(options.settings), TMPDIR: metroTempDir(options.cwd) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) {

@@ -14,7 +14,10 @@ export type AppSettings = {
   pubnubOrigin: string;
   pubnubSsl: boolean;
   supportPhone: string;
-  /** Lets the lottery switch open an http address; only the local stand-in needs it. */
+  /**
+   * Lets the lottery switch open an http address. Off unless set: only the local stand-in serves
+   * http, and `npm run web` and the end-to-end run turn it on for it.
+   */
   allowHttpWebStore: boolean;
   /** The app's own link scheme and link host; a sibling token is honoured only on them. */
   appScheme: string;
@@ -69,7 +72,7 @@ export function readSettings(env: Env): AppSettings {
     pubnubOrigin: textOrEmpty(env, 'PUBNUB_ORIGIN', '127.0.0.1:4400'),
     pubnubSsl: flag(env, 'PUBNUB_SSL', false),
     supportPhone: text(env, 'SUPPORT_PHONE', '02055555555'),
-    allowHttpWebStore: flag(env, 'ALLOW_HTTP_WEB_STORE', true),
+    allowHttpWebStore: flag(env, 'ALLOW_HTTP_WEB_STORE', false),
     appScheme: text(env, 'APP_SCHEME', 'pelmarall'),
     appLinkHost: text(env, 'APP_LINK_HOST', 'link.pelmarall.example'),
     androidPackage: text(env, 'ANDROID_PACKAGE', 'com.pelmarall.customer'),

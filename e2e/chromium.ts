@@ -1,4 +1,4 @@
-// Debian's chromium, as the e2e run, the Playwright specs and the benchmark all launch it: a
+// Debian's chromium, as the e2e run, the journeys and the benchmark all launch it: a
 // browser download is not possible here.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';

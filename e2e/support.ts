@@ -1,15 +1,23 @@
-// What every spec imports: a `test` whose page loads the web build from this worker's own port and
-// fails on any error thrown in the page, and helpers that drive the stand-ins' control endpoint
-// for this worker's session. Import `test` and `expect` from here, not from @playwright/test.
-import { test as base, expect } from '@playwright/test';
+// What every journey imports: a `test` whose page loads the web build from this worker's own port
+// and fails on any error thrown in the page, the signed-in start, and helpers that drive the
+// stand-ins' control endpoint for this worker's session. Import `test` and `expect` from here,
+// not from @playwright/test.
+import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { MAIN_ORIGIN, webOrigin } from './stand_in/addresses';
+import { buildScenario } from './stand_in/scenarios';
 import type { RecordedRequest, StandInName } from './stand_in/session_store';
 
 export { expect };
 export type { RecordedRequest };
+
+const defaults = buildScenario('default')!;
+/** The session token that the stand-in's sign-in issues, and that its customer endpoints accept. */
+export const CUSTOMER_TOKEN = defaults.customerToken;
+/** The phone number of the stand-in's customer (fixtures/customer.json). */
+export const CUSTOMER_PHONE = (defaults.customer as { phone: string }).phone;
 
 /** The app's translation table of a language ("lo", "en"), as the screens look texts up. */
 export function translations(languageCode: string): Record<string, string> {
@@ -49,6 +57,32 @@ export async function publishRealtime(channel: string, message: unknown): Promis
   return (await control<{ timetoken: string }>('POST', 'publish', { channel, message })).timetoken;
 }
 
+/**
+ * Holds back the answers to one route ("GET", "/api/v1/banner", or the route's own path with its
+ * ":name" parameters) by `ms` until the next reset; 0 answers at once again.
+ */
+export async function delayRoute(method: string, path: string, ms: number): Promise<void> {
+  await control('POST', 'delay', { method, path, ms });
+}
+
+/**
+ * The start of a customer who signed in on an earlier visit: before the page's first load, the
+ * session token and the phone are stored as the sign-in stores them. Only once per tab, so a
+ * sign-out in the journey stays signed out across reloads. Call it before the first `page.goto`.
+ */
+export async function signedIn(page: Page, phone: string = CUSTOMER_PHONE): Promise<void> {
+  await page.addInitScript(
+    ({ origin, token, phone: number }) => {
+      // Frames of other origins (the lottery page) have storage of their own.
+      if (location.origin !== origin || sessionStorage.getItem('pelmarall.e2e.signed_in')) return;
+      sessionStorage.setItem('pelmarall.e2e.signed_in', '1');
+      localStorage.setItem('pelmarall.secure:pelmarall_token', token);
+      localStorage.setItem('pelmarall.prefs:phone', JSON.stringify(number));
+    },
+    { origin: session(), token: CUSTOMER_TOKEN, phone },
+  );
+}
+
 export type RequestFilter = {
   target?: StandInName;
   method?: string;
@@ -82,7 +116,7 @@ export const test = base.extend<{ pageErrors: Error[] }, { webOrigin: string }>(
   baseURL: async ({ webOrigin: origin }, provide) => provide(origin),
   pageErrors: [
     async ({ page }, provide) => {
-      // Each test starts from the default scenario; a spec that needs another resets to it.
+      // Each test starts from the default scenario; a journey that needs another resets to it.
       await resetScenario('default');
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));

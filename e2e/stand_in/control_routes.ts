@@ -1,5 +1,6 @@
-// The control endpoint that specs use: reset a session to a named scenario, tweak one of its
-// values, read what the app sent, publish a realtime message. Served by the main stand-in.
+// The control endpoint that journeys use: reset a session to a named scenario, tweak one of its
+// values, hold back a route's answer, read what the app sent, publish a realtime message. Served
+// by the main stand-in.
 import { scenarios } from './scenarios';
 import type { Session } from './session_store';
 import { errorReply, type Reply, type Route, type RouteContext } from './stand_in_server';
@@ -19,6 +20,9 @@ function input(context: RouteContext): Record<string, unknown> {
 }
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
+
+/** Longer than a journey's own time-out would be no delay but a hang. */
+const MAX_DELAY_MS = 30_000;
 
 export const controlRoutes: Route[] = [
   {
@@ -45,6 +49,26 @@ export const controlRoutes: Route[] = [
       }
       (session.state as Record<string, unknown>)[key] = value;
       return ok({ key });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${CONTROL_PREFIX}/delay`,
+    control: true,
+    handle: (context) => {
+      const { method, path, ms } = input(context);
+      if (typeof method !== 'string' || !/^[A-Z]+$/.test(method) || typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
+        return errorReply(400, 'route', 'A method such as "GET" and a path beginning with "/", without query, are required.');
+      }
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+        return errorReply(400, 'ms', `ms must be a whole number from 0 to ${MAX_DELAY_MS}.`);
+      }
+      const { delays } = target(context).state;
+      const key = `${method} ${path}`;
+      // 0 answers at once again.
+      if (ms === 0) delete delays[key];
+      else delays[key] = ms;
+      return ok({ route: key, ms });
     },
   },
   {

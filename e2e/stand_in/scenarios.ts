@@ -1,4 +1,4 @@
-// Named scenarios of the stand-in back ends. A scenario is the whole state a spec starts from;
+// Named scenarios of the stand-in back ends. A scenario is the whole state a journey starts from;
 // resetting to it builds a fresh copy, so what one test changes never reaches the next.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,8 +27,13 @@ export type ScenarioState = {
   banners: unknown;
   /** Body of GET /api/v1/customer. */
   customer: unknown;
-  /** Answers that override an endpoint, for failures a spec wants to provoke. */
+  /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
+  /**
+   * Milliseconds an answer waits, keyed "METHOD /path" like the overrides; the path is the one
+   * sent (without query) or the route's own with its ":name" parameters.
+   */
+  delays: Record<string, number>;
 };
 
 const fixtureDir = path.join(__dirname, 'fixtures');
@@ -61,6 +66,7 @@ function defaultScenario(): ScenarioState {
     banners: fixture('banners'),
     customer: fixture('customer'),
     overrides: {},
+    delays: {},
   };
 }
 

@@ -15,6 +15,11 @@ export type RecordedRequest = {
   headers: Record<string, string>;
   /** Parsed JSON, a summary of a multipart form, the text of another body, or null. */
   body: unknown;
+  /**
+   * The body's text exactly as sent (so "0.0" and 0 differ, and key order shows), or null when
+   * there is none. A multipart form keeps only its summary: its files are bytes, not text.
+   */
+  rawBody: string | null;
 };
 
 export type RealtimeMessage = { channel: string; timetoken: string; message: unknown };

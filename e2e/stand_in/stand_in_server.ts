@@ -114,15 +114,31 @@ function summariseMultipart(data: Buffer, contentType: string): unknown {
   return { multipart: parts };
 }
 
-function parseBody(data: Buffer, contentType: string | undefined): unknown {
-  if (data.length === 0) return null;
-  if (contentType?.toLowerCase().startsWith('multipart/')) return summariseMultipart(data, contentType);
+function parseBody(data: Buffer, contentType: string | undefined): Pick<RecordedRequest, 'body' | 'rawBody'> {
+  if (data.length === 0) return { body: null, rawBody: null };
+  if (contentType?.toLowerCase().startsWith('multipart/')) {
+    return { body: summariseMultipart(data, contentType), rawBody: null };
+  }
   const text = data.toString('utf8');
   try {
-    return JSON.parse(text);
+    return { body: JSON.parse(text), rawBody: text };
   } catch {
-    return text;
+    return { body: text, rawBody: text };
   }
+}
+
+/** Waits out a delay, or less when the client goes away first. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
 }
 
 export class StandInServer {
@@ -171,10 +187,10 @@ export class StandInServer {
   private async serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://stand-in');
     const headers = headerMap(request);
-    const body = parseBody(await readBody(request), headers['content-type']);
+    const { body, rawBody } = parseBody(await readBody(request), headers['content-type']);
     const method = request.method ?? 'GET';
     // The path is kept exactly as sent: the app appends some query values without encoding them.
-    const recorded: RecordedRequest = { target: this.name, method, path: request.url ?? '/', headers, body };
+    const recorded: RecordedRequest = { target: this.name, method, path: request.url ?? '/', headers, body, rawBody };
 
     const abort = new AbortController();
     response.on('close', () => abort.abort());
@@ -203,6 +219,10 @@ export class StandInServer {
       return;
     }
     session.records.push(recorded);
+
+    const { delays } = session.state;
+    const delay = delays[`${method} ${url.pathname}`] ?? (matched ? delays[`${method} ${matched.path}`] : undefined);
+    if (delay) await pause(delay, abort.signal);
 
     if (method === 'OPTIONS') {
       this.send(request, response, { status: 204 });

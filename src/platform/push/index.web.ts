@@ -1,7 +1,7 @@
 import type { PushAdapter } from './types';
 
 // The browser build has no push service. It registers a stand-in token of this browser, kept in
-// local storage (a spec can seed it), so the device-token registration runs as on a phone; no
+// local storage (a journey can seed it), so the device-token registration runs as on a phone; no
 // message ever arrives for it.
 const TOKEN_KEY = 'pelmarall.web_push_token';
 

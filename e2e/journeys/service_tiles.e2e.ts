@@ -2,7 +2,7 @@
 // tile's way into the sibling web app for a guest and for a signed-in customer.
 import type { Page } from '@playwright/test';
 
-import { expect, requests, resetScenario, test } from '../support';
+import { CUSTOMER_PHONE, CUSTOMER_TOKEN, expect, requests, resetScenario, signedIn, test } from '../support';
 
 const LABELS = [
   'ຊື້ຫວຍ Pelmar Plus',
@@ -20,9 +20,7 @@ const COMING_SOON = 'ພວກເຮົາຈະເປີດໃຫ້ບໍລ�
 const MAINTENANCE = 'ກໍາລັງປັບປຸງລະບົບ ກະລຸນາລອງໃໝ່ພາຍຫຼັງ';
 /** The address that the stand-in's "store/check" reports. */
 const WEB_APP = 'http://127.0.0.1:4200/lottery/index.html?x=1';
-const CUSTOMER_TOKEN = 'stand-in-customer-token';
 const LOTTERY_TOKEN = 'stand-in-lottery-token';
-const PHONE = '55512345';
 
 /** Opens the hub and waits until the lottery switch has answered, as a customer would wait for the page. */
 async function openHub(page: Page): Promise<void> {
@@ -30,18 +28,6 @@ async function openHub(page: Page): Promise<void> {
   await page.goto('/');
   await switchAnswer;
   await expect(page.getByTestId('brand_view.lottery.tile')).toBeVisible();
-}
-
-/** A customer who signed in on an earlier visit: the session and the phone are stored. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ token, phone }) => {
-      if (location.port === '4200') return;
-      localStorage.setItem('pelmarall.secure:pelmarall_token', token);
-      localStorage.setItem('pelmarall.prefs:phone', JSON.stringify(phone));
-    },
-    { token: CUSTOMER_TOKEN, phone: PHONE },
-  );
 }
 
 const frame = (page: Page) => page.getByTestId('web_view_item.web_view');
@@ -73,7 +59,7 @@ test('a coming-soon dialog closes only with its button', async ({ page }) => {
 
 test('with the switch closed the lottery tile shows the maintenance dialog', async ({ page }) => {
   await resetScenario('lottery_closed');
-  await signIn(page);
+  await signedIn(page);
   await openHub(page);
 
   await page.getByTestId('brand_view.lottery.tile').click();
@@ -102,7 +88,7 @@ test('a guest with the switch open gets the frame at exactly the url', async ({ 
 
 test('a signed-in customer\'s frame address ends with "&patoken=" and the token, and the stand-in saw the phone', async ({ page }) => {
   await resetScenario('default');
-  await signIn(page);
+  await signedIn(page);
   await openHub(page);
 
   await page.getByTestId('brand_view.lottery.tile').click();
@@ -110,6 +96,6 @@ test('a signed-in customer\'s frame address ends with "&patoken=" and the token,
   await expect(frame(page)).toHaveAttribute('src', `${WEB_APP}&patoken=${LOTTERY_TOKEN}`);
   await expect(page.frameLocator('[data-testid="web_view_item.web_view"]').getByTestId('lottery.session')).toHaveText('signed in');
   const asked = await requests({ method: 'GET', path: /^\/api\/v1\/auth\/encrypt-phone-number/ });
-  expect(asked.map((request) => request.path)).toEqual([`/api/v1/auth/encrypt-phone-number?phone=${PHONE}`]);
+  expect(asked.map((request) => request.path)).toEqual([`/api/v1/auth/encrypt-phone-number?phone=${CUSTOMER_PHONE}`]);
   expect(asked[0].headers['authorization']).toBe(CUSTOMER_TOKEN);
 });

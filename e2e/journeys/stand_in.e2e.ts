@@ -1,9 +1,9 @@
-// The stand-ins themselves, spoken to as the app speaks to them: the other specs rely on these
-// answers and on the request record.
+// The stand-ins themselves, spoken to as the app speaks to them: the other journeys rely on these
+// answers, on the request record and on the control calls.
 import { request as http, type APIRequestContext } from '@playwright/test';
 
 import { MAIN_ORIGIN, STAND_IN_API_KEY } from '../stand_in/addresses';
-import { expect, requests, resetScenario, setScenarioValue, test } from '../support';
+import { delayRoute, expect, requests, resetScenario, setScenarioValue, test } from '../support';
 
 const CUSTOMER_TOKEN = 'stand-in-customer-token';
 
@@ -149,6 +149,47 @@ test('requests are recorded with method, path and query, headers and parsed body
 
   await resetScenario('default');
   expect(await requests()).toEqual([]);
+});
+
+test('each request keeps its body text as sent beside the parsed body', async () => {
+  const sent = '{"phone":"55512345","amount":0.0,"note":"ສະບາຍດີ"}';
+  await api.post('/api/v1/auth/login/send-otp', { data: sent });
+  await api.get('/api/v1/banner');
+
+  const recorded = await requests({ target: 'main' });
+
+  expect(recorded.map(({ body, rawBody }) => ({ body, rawBody }))).toEqual([
+    { body: { phone: '55512345', amount: 0, note: 'ສະບາຍດີ' }, rawBody: sent },
+    { body: null, rawBody: null },
+  ]);
+});
+
+test('a delayed route answers only after its delay, other routes at once, until the reset', async ({ webOrigin }) => {
+  // Named by the path sent, or by the route's own path with its parameters.
+  await delayRoute('GET', '/api/v1/banner', 2000);
+  await delayRoute('GET', '/images/:name', 2000);
+  const answered: string[] = [];
+  const slow = ['/api/v1/banner', '/images/banner_1.svg'].map((path) =>
+    api.get(path).then((answer) => {
+      answered.push(path);
+      return answer.status();
+    }),
+  );
+
+  const prompt = await api.get('/api/v1/store/check');
+  expect(prompt.status()).toBe(200);
+  expect(answered).toEqual([]);
+  // Both were recorded on arrival, before their answers.
+  expect((await requests({ method: 'GET' })).map((request) => request.path)).toEqual(
+    expect.arrayContaining(['/api/v1/banner', '/images/banner_1.svg', '/api/v1/store/check']),
+  );
+  expect(await Promise.all(slow)).toEqual([200, 200]);
+
+  await resetScenario('default');
+  const state = await api.get(`/__control/state?session=${encodeURIComponent(webOrigin)}`);
+  expect(((await state.json()) as { state: { delays: unknown } }).state.delays).toEqual({});
+  await expect(delayRoute('GET', '/api/v1/banner?x=1', 100)).rejects.toThrow(/400/);
+  await expect(delayRoute('GET', '/api/v1/banner', -1)).rejects.toThrow(/400/);
 });
 
 test('a request from the web build in the browser passes CORS and lands in this worker session', async ({ page }) => {
