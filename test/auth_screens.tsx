@@ -15,6 +15,7 @@ import { ThemeController } from '@/controller/theme_controller';
 import { registry } from '@/core/registry';
 import { ApiResponse } from '@/data/api/api_client';
 import type { AuthRepo } from '@/data/repository/auth_repo';
+import { registerViews } from '@/view/register_views';
 
 import { Providers } from './render';
 
@@ -62,7 +63,7 @@ export class ScriptedAuthRepo {
     return this.token !== null;
   }
 
-  updateToken(): Promise<ApiResponse> {
+  updateToken(_mayNotify: boolean): Promise<ApiResponse> {
     this.calls.push(['updateToken']);
     return Promise.resolve(answer(200, {}));
   }
@@ -90,6 +91,8 @@ function PushedPage({ route }: { route: RouteProp<ParamListBase> }) {
 
 /** The page stack, starting on "/sign-in" with the given screen, with the dialogs and message bars above it. */
 export function renderInStack(signIn: ComponentType) {
+  // As the navigator does: the code screen and the message bars the controller asks for.
+  registerViews();
   return render(
     <Providers>
       <NavigationContainer ref={navigationRef}>

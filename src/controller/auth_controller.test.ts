@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/real_fetch_environment.js
  */
-import { createElement, isValidElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { getOverlaySnapshot, isDialogOpen, showDialog } from '@/core/overlay_store';
+import { isDialogOpen, showDialog } from '@/core/overlay_store';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
+import { registerMessages, registerScreen, type Message, type ScreenArguments } from '@/core/ui_requests';
 import { ApiClient } from '@/data/api/api_client';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
@@ -16,18 +17,37 @@ import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores
 import { AuthController, LoginResult } from './auth_controller';
 
 const NO_CONNECTION = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
+const SIGN_IN_FAILED = 'ເຂົ້າສູ່ລະບົບບໍ່ສຳເລັດ';
 
 const server = setUpLocalServer();
 
 beforeAll(async () => {
   setTranslationTables({
-    lo_LA: { connection_to_api_server_failed: NO_CONNECTION, phone_not_registered: 'ເບີນີ້ຍັງບໍ່ໄດ້ລົງທະບຽນ' },
+    lo_LA: {
+      connection_to_api_server_failed: NO_CONNECTION,
+      phone_not_registered: 'ເບີນີ້ຍັງບໍ່ໄດ້ລົງທະບຽນ',
+      sign_in_failed: SIGN_IN_FAILED,
+    },
   });
   setCurrentLocale('lo', 'LA');
+  // What the controller asks of the screens, recorded instead of drawn.
+  registerScreen('loginVerification', (args) => {
+    openedCodeScreens.push(args);
+    return createElement(Text, null, 'code screen');
+  });
+  registerMessages((message) => {
+    shownMessages.push(message);
+    return null;
+  });
 });
+
+const openedCodeScreens: ScreenArguments['loginVerification'][] = [];
+const shownMessages: Message[] = [];
 
 beforeEach(() => {
   pushFake.reset();
+  openedCodeScreens.length = 0;
+  shownMessages.length = 0;
 });
 
 function setUp(stored: { secure?: Record<string, string>; preferences?: Record<string, string | number | string[]> } = {}, baseUrl?: string) {
@@ -60,15 +80,8 @@ async function eventually(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-function shownMessages(): { text: unknown; testID?: string }[] {
-  return getOverlaySnapshot().snackBars.map((bar) => ({
-    text: isValidElement(bar.content) ? (bar.content as ReactElement<{ children: unknown }>).props.children : bar.content,
-    testID: bar.testID,
-  }));
-}
-
 describe('sendOTPLogin', () => {
-  it('posts the phone, is busy meanwhile and shows nothing when the code is sent', async () => {
+  it('posts the phone, is busy meanwhile and opens the code screen for it when the code is sent', async () => {
     const { controller } = setUp();
     controller.updateVerificationCode('1234');
     const busy: boolean[] = [];
@@ -79,7 +92,8 @@ describe('sendOTPLogin', () => {
     expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/auth/login/send-otp', '{"phone":"20555555"}']]);
     expect(busy).toEqual([true, false]);
     expect(controller.verificationCode).toBe('');
-    expect(shownMessages()).toEqual([]);
+    expect(openedCodeScreens).toEqual([{ phone: '20555555' }]);
+    expect(shownMessages).toEqual([]);
   });
 
   it.each([
@@ -90,14 +104,15 @@ describe('sendOTPLogin', () => {
     server.handle(handler);
     const { controller } = setUp();
     await controller.sendOTPLogin('20555555');
-    expect(shownMessages()).toEqual([{ text, testID: 'snack_bar.error' }]);
+    expect(shownMessages).toEqual([{ text, isError: true, look: 'bar' }]);
+    expect(openedCodeScreens).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
 
   it('shows the no-connection text when the back end cannot be reached', async () => {
     const { controller } = setUp({}, 'http://127.0.0.1:1');
     await controller.sendOTPLogin('20555555');
-    expect(shownMessages()).toEqual([{ text: NO_CONNECTION, testID: 'snack_bar.error' }]);
+    expect(shownMessages).toEqual([{ text: NO_CONNECTION, isError: true, look: 'bar' }]);
     expect(controller.isLoading).toBe(false);
   });
 });
@@ -148,7 +163,12 @@ describe('login', () => {
     ['the first error\'s "message"', json(400, { errors: [{ code: 'otp', message: 'Invalid OTP' }, { code: 'x', message: 'Other' }] }), 'Invalid OTP'],
     ['the status text of a leading "message"', json(401, { message: 'Code expired' }), 'Code expired'],
     ['the reason phrase of an HTML page', reply(500, '<html></html>', { contentType: 'text/html' }), 'Internal Server Error'],
-    ['"msg" of a 200 answer without a token', json(200, { msg: 'no token issued' }), 'no token issued'],
+    // A 200 answer signs in only with a token; its status text would read as a red "OK".
+    ['the sign-in failure text for a 200 answer without a token', json(200, { login: true }), SIGN_IN_FAILED],
+    ['the sign-in failure text for a 200 answer with a "msg" but no token', json(200, { msg: 'no token issued' }), SIGN_IN_FAILED],
+    ['the sign-in failure text for a 200 answer whose token is no text', json(200, { token: 12345 }), SIGN_IN_FAILED],
+    ['the sign-in failure text for a 200 answer with an empty token', json(200, { token: '' }), SIGN_IN_FAILED],
+    ['the sign-in failure text for a 200 page that is no JSON', reply(200, '<html></html>', { contentType: 'text/html' }), SIGN_IN_FAILED],
   ])('fails with %s and stores nothing', async (_name, handler, message) => {
     server.handle(handler);
     const { controller, secure, preferences } = setUp();
@@ -256,17 +276,15 @@ describe('updateToken', () => {
   };
 
   it('sends the token with the session and subscribes to "pelmarall", asking no permission on Android', async () => {
-    const { repo } = setUp(signedIn);
-    const response = await repo.updateToken();
-    expect(response?.statusCode).toBe(200);
+    await setUp(signedIn).controller.updateToken();
     expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":"fake-push-token"}']]);
     expect(server.requests[0].headers.authorization).toBe('session-token');
     expect(pushFake.calls).toEqual([{ name: 'getToken' }, { name: 'subscribeToTopic', topic: 'pelmarall' }]);
   });
 
-  it('sets the presentation and asks for permission on iOS', async () => {
+  it('sets the presentation and asks for permission on iOS, before the token is asked for', async () => {
     pushFake.platform = 'ios';
-    await setUp(signedIn).repo.updateToken();
+    await setUp(signedIn).controller.updateToken();
     expect(pushFake.calls).toEqual([
       { name: 'setForegroundPresentationOptions', options: { alert: true, badge: true, sound: true } },
       { name: 'requestPermission', request: iosPermission },
@@ -279,7 +297,7 @@ describe('updateToken', () => {
   it.each(['denied', 'not_determined', 'provisional'] as const)('sends "" and still subscribes when iOS permission is %s', async (authorization) => {
     pushFake.platform = 'ios';
     pushFake.authorization = authorization;
-    await setUp(signedIn).repo.updateToken();
+    await setUp(signedIn).controller.updateToken();
     expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":""}']]);
     expect(pushFake.callNames()).not.toContain('getToken');
     expect(pushFake.callNames()).toContain('subscribeToTopic');
@@ -287,15 +305,23 @@ describe('updateToken', () => {
 
   it('sends "0" when the token request fails', async () => {
     pushFake.tokenError = new Error('SERVICE_NOT_AVAILABLE');
-    await setUp(signedIn).repo.updateToken();
+    await setUp(signedIn).controller.updateToken();
     expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":"0"}']]);
   });
 
   it('stops without a request or subscription when the service has no token', async () => {
     pushFake.token = null;
-    expect(await setUp(signedIn).repo.updateToken()).toBeNull();
+    expect(await setUp(signedIn).repo.updateToken(true)).toBeNull();
     expect(server.requests).toEqual([]);
     expect(pushFake.callNames()).toEqual(['getToken']);
+  });
+
+  it('lets the repository ask nothing of the customer: without the permission it sends "" and answers the response', async () => {
+    pushFake.platform = 'ios';
+    const response = await setUp(signedIn).repo.updateToken(false);
+    expect(response?.statusCode).toBe(200);
+    expect(server.requests.map(sent)).toEqual([['POST', '/api/v1/device-token', '{"token":""}']]);
+    expect(pushFake.calls).toEqual([{ name: 'subscribeToTopic', topic: 'pelmarall' }]);
   });
 
   it('asks for a new token only after a sign-out has deleted the old one', async () => {

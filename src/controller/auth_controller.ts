@@ -1,16 +1,15 @@
-import { createElement } from 'react';
-
 import { LocationController } from '@/controller/location_controller';
 import { Controller } from '@/core/controller';
-import { back, to } from '@/core/navigation';
+import { back } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { trText } from '@/core/translate';
+import { tr, trText } from '@/core/translate';
+import { showMessage, toScreen } from '@/core/ui_requests';
 import type { ApiResponse } from '@/data/api/api_client';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import { JwtPayload } from '@/helper/jwt_payload';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { LoginVerificationScreen } from '@/view/screens/auth/login_verification_screen';
+import { push } from '@/platform/push';
+import type { PushAuthorization } from '@/platform/push/types';
 
 /**
  * The result of a sign-in. It never carries the answer itself, which holds the session token;
@@ -55,6 +54,24 @@ function runOn(task: Promise<unknown>): void {
   task.catch(() => undefined);
 }
 
+/** iOS: messages in front show an alert, badge and sound; then the customer is asked. */
+async function askPushPermission(): Promise<PushAuthorization> {
+  runOn(push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }));
+  try {
+    return await push.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+  } catch {
+    return 'not_determined';
+  }
+}
+
 /** The customer's session, and the small state of the sign-in screens. */
 export class AuthController extends Controller {
   private _isLoading = false;
@@ -86,9 +103,9 @@ export class AuthController extends Controller {
       if (response.statusCode === 200) {
         // A code typed for an earlier number must not show the verify button for this one.
         this._verificationCode = '';
-        to(createElement(LoginVerificationScreen, { phone }));
+        toScreen('loginVerification', { phone });
       } else {
-        showCustomSnackBar(response.statusText === null ? null : trText(response.statusText), { isError: true });
+        showMessage(response.statusText === null ? null : trText(response.statusText), { isError: true });
       }
     } finally {
       this._isLoading = false;
@@ -102,13 +119,16 @@ export class AuthController extends Controller {
     try {
       const response = await this.authRepo.login(phone, code);
       const body = response.body;
-      if (response.statusCode === 200 && isObject(body) && typeof body.token === 'string') {
-        runOn(this.authRepo.saveUserToken(body.token));
-        runOn(this.authRepo.setUserPhone(phone));
-        void this.updateToken();
-        return new LoginResult(true, null, body.login === false);
+      if (response.statusCode !== 200) return new LoginResult(false, failureMessage(response), false);
+      // A 200 answer without a session token signs nobody in; its status text ("OK") would read
+      // as a red "OK", so the customer is told the sign-in failed.
+      if (!isObject(body) || typeof body.token !== 'string' || body.token === '') {
+        return new LoginResult(false, tr('sign_in_failed'), false);
       }
-      return new LoginResult(false, failureMessage(response), false);
+      runOn(this.authRepo.saveUserToken(body.token));
+      runOn(this.authRepo.setUserPhone(phone));
+      void this.updateToken();
+      return new LoginResult(true, null, body.login === false);
     } finally {
       this._isLoading = false;
       this.update();
@@ -176,8 +196,12 @@ export class AuthController extends Controller {
       if (response.statusCode !== 200 || typeof session !== 'string' || session === '') {
         return new ResponseModel(false, 'invalid token');
       }
-      // Another customer's data must not stay on show under the new session.
-      if (this.isLoggedIn() && JwtPayload.localPhone(token) !== this.getUserNumber()) this.forgetLoadedCustomer();
+      // Another customer (or one whose number cannot be read) keeps nothing of the last one: not
+      // the loaded addresses, nor the stored phone number, for which the lottery token is issued.
+      if (JwtPayload.localPhone(token) !== this.getUserNumber()) {
+        this.forgetLoadedCustomer();
+        this.authRepo.clearCustomerValues();
+      }
       runOn(this.authRepo.saveUserToken(session));
       void this.updateToken();
       return new ResponseModel(true, 'success');
@@ -247,10 +271,15 @@ export class AuthController extends Controller {
     return result;
   }
 
-  /** Registers this install's push token with the back end; failures stay here. */
+  /**
+   * Registers this install's push token with the back end; failures stay here. On iOS the
+   * foreground presentation is set and the customer is asked first; without the permission the
+   * token sent is "".
+   */
   async updateToken(): Promise<void> {
     try {
-      await this.authRepo.updateToken();
+      const mayNotify = push.platform !== 'ios' || (await askPushPermission()) === 'authorized';
+      await this.authRepo.updateToken(mayNotify);
     } catch {
       // Nothing is shown or retried until the next registration.
     }

@@ -1,10 +1,10 @@
-import { getOverlaySnapshot, isDialogOpen } from '@/core/overlay_store';
+import type { DialogOptions } from '@/core/overlay_store';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
+import { registerDialog, registerMessages, type Message } from '@/core/ui_requests';
 import { ApiClient } from '@/data/api/api_client';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { locationFake } from '@/platform/location/fake';
 import type { LocationPermission } from '@/platform/location/types';
-import { PermissionDialog } from '@/view/screens/location/widgets/permission_dialog';
 
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
 import { LocationController } from './location_controller';
@@ -18,12 +18,25 @@ function setUp(initial: Record<string, string | number> = {}) {
   return { preferences, controller: new LocationController(new LocationRepo(api, preferences.asStore())) };
 }
 
+const openedDialogs: (DialogOptions | undefined)[] = [];
+const shownMessages: Message[] = [];
+
 beforeAll(() => {
   setTranslationTables({ lo_LA: { you_have_to_allow: 'ທ່ານຕ້ອງອະນຸຍາດ' } });
   setCurrentLocale('lo', 'LA');
+  // What the controller asks of the screens, recorded instead of drawn.
+  registerDialog('locationPermission', (options) => openedDialogs.push(options));
+  registerMessages((message) => {
+    shownMessages.push(message);
+    return null;
+  });
 });
 
-beforeEach(() => locationFake.reset());
+beforeEach(() => {
+  locationFake.reset();
+  openedDialogs.length = 0;
+  shownMessages.length = 0;
+});
 
 describe('LocationController addresses', () => {
   it('starts with an empty address list', () => {
@@ -79,24 +92,15 @@ describe('LocationController.checkPermission', () => {
 
     expect(locationFake.calls).toEqual(calls);
     expect(onAllowed).toHaveBeenCalledTimes(outcome === 'allowed' ? 1 : 0);
-    expect(isDialogOpen()).toBe(outcome === 'dialog');
-    const bars = getOverlaySnapshot().snackBars;
-    if (outcome === 'refused') {
-      expect(bars).toHaveLength(1);
-      expect(bars[0]).toMatchObject({ backgroundColor: '#F44336', testID: 'snack_bar.error' });
-      expect(bars[0].content).toEqual(expect.objectContaining({ props: expect.objectContaining({ children: 'ທ່ານຕ້ອງອະນຸຍາດ' }) }));
-    } else {
-      expect(bars).toEqual([]);
-    }
+    expect(openedDialogs).toHaveLength(outcome === 'dialog' ? 1 : 0);
+    expect(shownMessages).toEqual(outcome === 'refused' ? [{ text: 'ທ່ານຕ້ອງອະນຸຍາດ', isError: true, look: 'bar' }] : []);
   });
 
-  it('opens a dialog that neither the barrier nor the back key closes', async () => {
+  it('opens the permission dialog so that neither the barrier nor the back key closes it', async () => {
     const { controller } = setUp();
     locationFake.permission = 'deniedForever';
     await controller.checkPermission(jest.fn());
-    const [dialog] = getOverlaySnapshot().dialogs;
-    expect(dialog).toMatchObject({ barrierDismissible: false, backDismissible: false });
-    expect(dialog.element).toMatchObject({ type: PermissionDialog });
+    expect(openedDialogs).toEqual([{ barrierDismissible: false, backDismissible: false }]);
   });
 
   it('does nothing once its caller no longer wants the answer', async () => {
@@ -106,7 +110,8 @@ describe('LocationController.checkPermission', () => {
     const onAllowed = jest.fn();
     await expect(controller.checkPermission(onAllowed, { isWanted: () => false })).resolves.toBe('dropped');
     expect(locationFake.calls).toEqual(['checkPermission']);
-    expect(getOverlaySnapshot()).toEqual({ dialogs: [], snackBars: [] });
+    expect(openedDialogs).toEqual([]);
+    expect(shownMessages).toEqual([]);
   });
 
   it('goes on as allowed when the platform fails to answer', async () => {

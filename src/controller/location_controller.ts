@@ -1,19 +1,12 @@
-import { createElement } from 'react';
-
 import { Controller } from '@/core/controller';
 import { offNamed } from '@/core/navigation';
-import { showDialog } from '@/core/overlay';
 import { tr } from '@/core/translate';
+import { openDialog, showMessage } from '@/core/ui_requests';
 import { AddressModel } from '@/data/model/response/address_model';
 import type { LocationRepo } from '@/data/repository/location_repo';
+import { RouteHelper } from '@/helper/route_helper';
 import { location } from '@/platform/location';
 import type { LocationPermission } from '@/platform/location/types';
-import { showCustomSnackBar } from '@/view/base/custom_snackbar';
-import { PermissionDialog } from '@/view/screens/location/widgets/permission_dialog';
-
-// The dashboard's route, `RouteHelper.initial`. The route table is not imported here: it loads
-// every screen of the app.
-const dashboardRoute = '/';
 
 /**
  * How a permission check ended: `allowed` ran the caller's step; `refused` reported the refusal
@@ -81,13 +74,13 @@ export class LocationController extends Controller {
       if (!isWanted()) return 'dropped';
     }
     if (permission === 'denied') {
-      showCustomSnackBar(tr('you_have_to_allow'));
-      offNamed(dashboardRoute);
+      showMessage(tr('you_have_to_allow'));
+      offNamed(RouteHelper.initial);
       return 'refused';
     }
     if (permission === 'deniedForever') {
       // Only its own buttons close it: either leads on, so the page below never hangs behind it.
-      showDialog(createElement(PermissionDialog), { barrierDismissible: false, backDismissible: false });
+      openDialog('locationPermission', { barrierDismissible: false, backDismissible: false });
       return 'dialog';
     }
     onAllowed();

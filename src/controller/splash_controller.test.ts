@@ -2,20 +2,26 @@
  * @jest-environment ./test/real_fetch_environment.js
  */
 import { AuthController } from '@/controller/auth_controller';
+import { CartController } from '@/controller/cart_controller';
 import { LocationController } from '@/controller/location_controller';
+import { getOverlaySnapshot, showSnackBar } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
+import { setCurrentLocale, setTranslationTables } from '@/core/translate';
+import { registerDialog, registerMessages, type Message } from '@/core/ui_requests';
 import { ApiClient } from '@/data/api/api_client';
 import { AddressModel } from '@/data/model/response/address_model';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
+import { connectivityFake } from '@/platform/connectivity/fake';
 import { linksFake } from '@/platform/links/fake';
+import { locationFake } from '@/platform/location/fake';
 import { pushFake } from '@/platform/push/fake';
 
 import { json, startLocalServer, withNodeFetch, type Handler, type LocalServer, type RecordedRequest } from '../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
-import { SplashController } from './splash_controller';
+import { connectedMs, noConnectionMs, SplashController } from './splash_controller';
 
 const EXCHANGE = '/api/v1/auth/zirezizode-to-pelmarall';
 
@@ -82,7 +88,7 @@ function setUp(stored: { secure?: Record<string, string>; preferences?: Record<s
   return { preferences, secure, api, auth, splash };
 }
 
-const signedIn = { secure: { pelmarall_token: 'old-session' }, preferences: { phone: '20555555' } };
+const signedIn = { secure: { pelmarall_token: 'old-session' }, preferences: { phone: '20555555', default_index: 2 } };
 
 function sent(request: RecordedRequest): [string, string, string] {
   return [request.method, request.url, request.body.toString('utf8')];
@@ -179,6 +185,7 @@ describe('handleLink', () => {
     expect(secure.read('pelmarall_token')).toBe('old-session');
     expect(auth.authRepo.apiClient.mainHeaders.Authorization).toBe('old-session');
     expect(preferences.getString('phone')).toBe('20555555');
+    expect(preferences.getInt('default_index')).toBe(2);
     expect(auth.getPPlusToken()).toBe(refused);
     expect(auth.isLoading).toBe(false);
     expect(pushFake.calls).toEqual([]);
@@ -199,6 +206,29 @@ describe('handleLink', () => {
 
     expect(auth.isLoggedIn()).toBe(true);
     expect(preferences.getString('phone')).toBe(stored);
+  });
+
+  // The lottery token is issued for the stored phone: another customer must never get it for the last one's number.
+  it.each<[string, string, string | null]>([
+    ['another customer stores the new number', TOKEN, '55512345'],
+    ['a customer whose number cannot be read stores none', siblingToken({ sub: 7 }, 'no-phone'), null],
+  ])('forgets the last customer\'s phone and default address at a switch by link: %s', async (_case, token, stored) => {
+    server.handle(exchange({ [token]: 'new-session' }));
+    const { splash, preferences, auth } = setUp(signedIn);
+
+    await splash.handleLink(`pelmarall://open?pptoken=${token}`);
+
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(preferences.getString('phone')).toBe(stored);
+    expect(auth.getUserNumber()).toBe(stored ?? '');
+    expect(preferences.containsKey('default_index')).toBe(false);
+  });
+
+  it('keeps phone and default address when the link signs in the stored customer again', async () => {
+    const { splash, preferences } = setUp({ secure: { pelmarall_token: 'old-session' }, preferences: { phone: '55512345', default_index: 2 } });
+    await splash.handleLink(`pelmarall://open?pptoken=${TOKEN}`);
+    expect(preferences.getString('phone')).toBe('55512345');
+    expect(preferences.getInt('default_index')).toBe(2);
   });
 
   it('takes the token of the app\'s own pages in the browser', async () => {
@@ -246,5 +276,101 @@ describe('handleLink', () => {
     expect(location.addressList).toEqual([]);
     // Forgotten before the new session is in place.
     expect(seenAtSwitch).toEqual(['old-session']);
+  });
+});
+
+describe('the splash steps', () => {
+  const shown: Message[] = [];
+
+  beforeAll(() => {
+    setTranslationTables({ lo_LA: { no_connection: 'ບໍ່ມີການເຊື່ອມຕໍ່', connected: 'ເຊື່ອມຕໍ່ແລ້ວ' } });
+    setCurrentLocale('lo', 'LA');
+    // Bars are queued as the app queues them, with their text as content; nothing is drawn.
+    registerMessages((message) => {
+      shown.push(message);
+      showSnackBar({ content: message.text, backgroundColor: '', durationMs: message.durationMs ?? 3000 });
+      return getOverlaySnapshot().snackBars.at(-1)?.id ?? null;
+    });
+    registerDialog('locationPermission', () => undefined);
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    shown.length = 0;
+    connectivityFake.reset();
+    locationFake.reset();
+    const prefs = new MemoryPreferences().asStore();
+    const api = {} as ApiClient;
+    registry.put(LocationController, new LocationController(new LocationRepo(api, prefs)));
+    registry.put(CartController, new CartController(new CartRepo(api, prefs)));
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  const splash = () => new SplashController(new SplashRepo(new MemoryPreferences().asStore()));
+  const queuedTexts = () => getOverlaySnapshot().snackBars.map((bar) => bar.content);
+
+  it('says nothing for the first report, one red bar per outage, and on reconnection takes it down for a green one', async () => {
+    connectivityFake.current = { connected: false };
+    locationFake.checkGate = new Promise(() => undefined);
+    const steps = splash().startSteps(() => true);
+    expect(shown).toEqual([]);
+
+    connectivityFake.emit({ connected: false });
+    connectivityFake.emit({ connected: false });
+    expect(shown).toEqual([{ text: 'ບໍ່ມີການເຊື່ອມຕໍ່', isError: true, look: 'connection', durationMs: noConnectionMs }]);
+
+    connectivityFake.emit({ connected: true });
+    expect(shown.at(-1)).toEqual({ text: 'ເຊື່ອມຕໍ່ແລ້ວ', isError: false, look: 'connection', durationMs: connectedMs });
+    expect(queuedTexts()).toEqual(['ເຊື່ອມຕໍ່ແລ້ວ']);
+    steps.dispose();
+  });
+
+  it('asks for the permission one second after the start, and waits while another page covers the splash', async () => {
+    let onTop = false;
+    const steps = splash().startSteps(() => onTop);
+
+    await jest.advanceTimersByTimeAsync(999);
+    expect(locationFake.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    // Covered when the second was up: no step until the splash is on top again.
+    expect(locationFake.calls).toEqual([]);
+
+    onTop = true;
+    steps.onShown();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(locationFake.calls).toEqual(['checkPermission']);
+    steps.dispose();
+  });
+
+  it('runs the step again only when the app comes back from the background', async () => {
+    locationFake.permission = 'deniedForever';
+    const steps = splash().startSteps(() => true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(locationFake.calls).toEqual(['checkPermission']);
+
+    steps.onAppActive(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(locationFake.calls).toEqual(['checkPermission']);
+
+    steps.onAppActive(false);
+    steps.onAppActive(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(locationFake.calls).toEqual(['checkPermission', 'checkPermission']);
+    steps.dispose();
+  });
+
+  it('runs nothing once disposed, and a red bar it left is taken down at the next connected report', async () => {
+    const steps = splash().startSteps(() => true);
+    connectivityFake.emit({ connected: false });
+    steps.dispose();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(locationFake.calls).toEqual([]);
+    expect(queuedTexts()).toEqual(['ບໍ່ມີການເຊື່ອມຕໍ່']);
+
+    connectivityFake.emit({ connected: true });
+    expect(queuedTexts()).toEqual([]);
+    expect(shown).toHaveLength(1);
+    expect(connectivityFake.subscriberCount).toBe(0);
   });
 });

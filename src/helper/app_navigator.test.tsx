@@ -16,11 +16,12 @@ import {
 } from '@/core/navigation';
 import { isDialogOpen, OverlayHost, showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
+import { Product } from '@/data/model/response/product_model';
 import { light } from '@/theme/light_theme';
 
 import { AppNavigator } from './app_navigator';
 import { init } from './get_di';
-import { linking } from './route_helper';
+import { linking, RouteHelper } from './route_helper';
 
 function renderApp() {
   render(
@@ -70,6 +71,31 @@ describe('AppNavigator', () => {
     await go(() => toNamed(route));
     expect(currentRoute()).toBe(route);
     expect(await screen.findByText('Page Not Found')).toBeTruthy();
+  });
+
+  const product = new Product({ id: 12, name: 'ນົມ', image: 'https://cdn.example/a.png', images: [{ image: 'https://cdn.example/b.png' }] });
+
+  // Every route whose screen is part of the app opens that screen, not NotFound.
+  it.each([
+    ['/', '/', 'dashboard.page'],
+    ['/main?page=home', '/main?page=home', 'dashboard.page'],
+    ['/splash', '/splash', 'splash.page'],
+    ['/sign-in?page=/main', '/sign-in?page=/main', 'sign_in.page'],
+    ['/item-images?item=<product>', RouteHelper.getItemImagesRoute(product), 'image_viewer.gallery'],
+  ])('opens %s on its screen', async (_name, route, testID) => {
+    renderApp();
+    await go(() => toNamed(route));
+    expect(currentRoute()).toBe(route);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.queryByText('Page Not Found')).toBeNull();
+  });
+
+  it('opens the gallery of the product an "/item-images" route carries', async () => {
+    renderApp();
+    await go(() => toNamed(RouteHelper.getItemImagesRoute(product)));
+    expect(await screen.findByTestId('image_viewer')).toBeTruthy();
+    expect(screen.getByTestId('image_viewer.picture.0')).toBeTruthy();
+    expect(screen.getByTestId('image_viewer.picture.1')).toBeTruthy();
   });
 
   it('carries an argument beside the query; an argument-first route shows a ready-made page', async () => {

@@ -15,6 +15,7 @@ import { AppConstants } from '@/util/app_constants';
 import { NotFound } from '@/view/base/not_found';
 
 import { RouteHelper } from './route_helper';
+import { routeScreens } from './route_screens';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -54,7 +55,7 @@ function PushedPage({ route }: { route: RouteProp<ParamListBase> }) {
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName={RouteHelper.splash} screenOptions={screenOptions}>
-      {RouteHelper.routes.map((route) => (
+      {routeScreens.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}
       <Stack.Screen name={pageRouteName} component={PushedPage} />

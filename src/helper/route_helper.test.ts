@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { Product } from '@/data/model/response/product_model';
+
 import { RouteHelper, type RoutePage } from './route_helper';
 
 // An address written as the address model writes it; its standard base64 holds "+" and its
@@ -100,7 +102,7 @@ describe('route pages', () => {
     ['/add-address?page=address', { screen: 'AddAddressScreen', fromCheckout: false }],
     [`/edit-address?data=${addressUrl}`, { screen: 'AddAddressScreen', fromCheckout: false, address }],
     [`/edit-address?data=${addressStandard}`, { screen: 'AddAddressScreen', fromCheckout: false, address }],
-    [`/item-images?item=${productUrl}`, { screen: 'ImageViewerScreen', product }],
+    [`/item-images?item=${productUrl}`, { screen: 'ImageViewerScreen', product: Product.fromJson(product) }],
     ['/search-store-item?id=15', { screen: 'StoreItemSearchScreen' }],
     ['/order', { screen: 'OrderScreen' }],
     ['/item-details?id=12', { screen: 'ItemDetailsScreen', productId: 12 }],
@@ -122,10 +124,9 @@ describe('route pages', () => {
       fromCheckout: false,
       address,
     });
-    expect(RouteHelper.resolveText(RouteHelper.getItemImagesRoute(productModel))).toEqual({
-      screen: 'ImageViewerScreen',
-      product,
-    });
+    const images = RouteHelper.resolveText(RouteHelper.getItemImagesRoute(productModel));
+    expect(images).toEqual({ screen: 'ImageViewerScreen', product: Product.fromJson(product) });
+    expect(images.screen === 'ImageViewerScreen' && images.product).toBeInstanceOf(Product);
     expect(RouteHelper.resolveText(RouteHelper.getCategoryItemRoute(9, laoCategory))).toEqual({
       screen: 'CategoryItemScreen',
       categoryId: '9',
@@ -166,6 +167,8 @@ describe('route pages', () => {
     ['an edit without data', '/edit-address'],
     ['edit data cut short', `/edit-address?data=${addressUrl.slice(0, 40)}`],
     ['item images that are a JSON text', '/item-images?item=ImEi'],
+    // {"id":"x"}: the product reader refuses an id that is not a number.
+    ['item images whose product the reader refuses', '/item-images?item=eyJpZCI6IngifQ=='],
     ['a route name not in the table', '/admin'],
     ['a route name with a trailing slash', '/store/'],
   ])('%s opens NotFound', (_case, text) => {

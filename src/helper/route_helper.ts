@@ -1,14 +1,13 @@
 // Every named page of the app: the route names, the builders of route texts, and the table that
 // turns a route text (and an optional argument) into the page it shows. Query values are outside
 // input (on the web anyone can type an address): each is read strictly, and anything that does
-// not decode opens `NotFound` instead of reaching a screen or a request.
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
-import { isValidElement, useMemo, useState, type ReactElement } from 'react';
+// not decode opens `NotFound` instead of reaching a screen or a request. No screen is imported
+// here (screens import the names); the screen each page shows is chosen in route_screens.tsx.
+import { isValidElement, type ReactElement } from 'react';
 
-import { argumentFor, createLinking, parseQuery, type NamedRouteParams } from '@/core/navigation';
+import { createLinking, parseQuery } from '@/core/navigation';
+import { Product } from '@/data/model/response/product_model';
 import { Base64Text } from '@/util/base64_text';
-
-import { renderRoutePage } from './route_screens';
 
 /** A model with a JSON writer (`AddressModel`, `Product`, `NotificationBody`). */
 export interface JsonWritable {
@@ -40,7 +39,7 @@ export type RoutePage =
   | { screen: 'CategoryItemScreen'; categoryId: string; categoryName: string }
   | { screen: 'CartScreen'; fromNav: false }
   | { screen: 'AddAddressScreen'; fromCheckout: boolean; address?: JsonObject }
-  | { screen: 'ImageViewerScreen'; product: JsonObject }
+  | { screen: 'ImageViewerScreen'; product: Product }
   | { screen: 'StoreItemSearchScreen' }
   | { screen: 'OrderScreen' }
   | { screen: 'ItemDetailsScreen'; productId: number }
@@ -97,7 +96,7 @@ const tabIndex: ReadonlyMap<string, number> = new Map([
 
 type Builder = (query: RouteQuery) => RoutePage;
 
-interface RouteEntry {
+export interface RouteEntry {
   name: string;
   /** A ready-made page given as the argument is shown as it is, and the query is not read. */
   argumentFirst: boolean;
@@ -178,7 +177,7 @@ export class RouteHelper {
   }
 
   /** The 26 routes in table order. */
-  static readonly table: readonly RouteEntry[] = [
+  static readonly routes: readonly RouteEntry[] = [
     entry(RouteHelper.initial, () => ({ screen: 'DashboardScreen', pageIndex: 0 })),
     entry(RouteHelper.splash, () => ({ screen: 'SplashScreen' })),
     entry(RouteHelper.signIn, () => ({ screen: 'SignInScreen' })),
@@ -227,8 +226,9 @@ export class RouteHelper {
       return address === null ? notFound : { screen: 'AddAddressScreen', fromCheckout: false, address };
     }),
     entry(RouteHelper.itemImages, (q) => {
-      const product = base64JsonObject(q.get('item'));
-      return product === null ? notFound : { screen: 'ImageViewerScreen', product };
+      const json = base64JsonObject(q.get('item'));
+      // The reader throws on a value of the wrong kind, which the table reads as NotFound.
+      return json === null ? notFound : { screen: 'ImageViewerScreen', product: Product.fromJson(json) };
     }),
     entry(RouteHelper.searchStoreItem, () => ({ screen: 'StoreItemSearchScreen' })),
     entry(RouteHelper.order, () => ({ screen: 'OrderScreen' })),
@@ -242,7 +242,7 @@ export class RouteHelper {
 
   /** The page a route name shows for its query text and navigation argument. */
   static resolve(name: string, query: string, argument?: unknown): RoutePage {
-    const route = RouteHelper.table.find((candidate) => candidate.name === name);
+    const route = RouteHelper.routes.find((candidate) => candidate.name === name);
     if (!route) return notFound;
     if (route.argumentFirst && isValidElement(argument)) return { screen: 'Argument', element: argument };
     try {
@@ -259,25 +259,7 @@ export class RouteHelper {
       ? RouteHelper.resolve(text, '', argument)
       : RouteHelper.resolve(text.slice(0, at), text.slice(at + 1), argument);
   }
-
-  /** The routes as the navigator takes them: name, path and the page component. */
-  static readonly routes: readonly { name: string; path: string; component: (props: RoutePageProps) => ReactElement }[] =
-    RouteHelper.table.map((route) => ({ name: route.name, path: route.name, component: NamedRoutePage }));
-}
-
-export interface RoutePageProps {
-  route: RouteProp<ParamListBase>;
-}
-
-/** The page of a named route: decodes its query once and shows the screen or NotFound. */
-function NamedRoutePage({ route }: RoutePageProps) {
-  const params = route.params as NamedRouteParams | undefined;
-  // Read once: the kept argument is forgotten when the route leaves the stack.
-  const [argument] = useState(() => argumentFor(params?.argument));
-  const query = params?.query ?? '';
-  const page = useMemo(() => RouteHelper.resolve(route.name, query, argument), [route.name, query, argument]);
-  return renderRoutePage(page);
 }
 
 /** The browser address follows the page on top, and an address opens its route. */
-export const linking = createLinking(RouteHelper.table.map((route) => route.name));
+export const linking = createLinking(RouteHelper.routes.map((route) => route.name));

@@ -1,13 +1,22 @@
-// The screen each route page names. A screen that is not part of the app yet shows NotFound;
-// each one is added to the switch below, built from the decoded values, when it arrives.
-import type { ReactElement } from 'react';
+// The screen each route page names, and the page component the navigator gives every named
+// route. Imported by the navigator only: it loads every screen of the app. A screen that is not
+// part of the app yet shows NotFound; each one is added to the switch below, built from the
+// decoded values, when it arrives.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo, useState, type ReactElement } from 'react';
 
+import { argumentFor, type NamedRouteParams } from '@/core/navigation';
+import { ImageViewerScreen } from '@/view/base/image_viewer_screen';
 import { NotFound } from '@/view/base/not_found';
+import { registerViews } from '@/view/register_views';
 import { SignInScreen } from '@/view/screens/auth/sign_in_screen';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
-import type { RoutePage } from './route_helper';
+import { RouteHelper, type RoutePage } from './route_helper';
+
+// The screens, dialogs and message bars that controllers ask for by key.
+registerViews();
 
 export function renderRoutePage(page: RoutePage): ReactElement {
   switch (page.screen) {
@@ -19,7 +28,27 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <DashboardScreen pageIndex={page.pageIndex} />;
     case 'SignInScreen':
       return <SignInScreen />;
+    case 'ImageViewerScreen':
+      return <ImageViewerScreen product={page.product} />;
     default:
       return <NotFound />;
   }
 }
+
+export interface RoutePageProps {
+  route: RouteProp<ParamListBase>;
+}
+
+/** The page of a named route: decodes its query once and shows the screen or NotFound. */
+export function NamedRoutePage({ route }: RoutePageProps) {
+  const params = route.params as NamedRouteParams | undefined;
+  // Read once: the kept argument is forgotten when the route leaves the stack.
+  const [argument] = useState(() => argumentFor(params?.argument));
+  const query = params?.query ?? '';
+  const page = useMemo(() => RouteHelper.resolve(route.name, query, argument), [route.name, query, argument]);
+  return renderRoutePage(page);
+}
+
+/** The routes as the navigator takes them: each name with the page component. */
+export const routeScreens: readonly { name: string; component: (props: RoutePageProps) => ReactElement }[] =
+  RouteHelper.routes.map((route) => ({ name: route.name, component: NamedRoutePage }));

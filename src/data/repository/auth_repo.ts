@@ -55,11 +55,16 @@ export class AuthRepo {
     runOn(this.secureStorage.delete(AppConstants.token));
     runOn(this.cartRepo.writeCartList([]));
     runOn(this.sharedPreferences.remove(AppConstants.userAddress));
-    runOn(this.sharedPreferences.remove(AppConstants.userNumber));
-    runOn(this.sharedPreferences.remove(AppConstants.defaultIndex));
+    this.clearCustomerValues();
     this.apiClient.resetHeader();
     this._tokenDeletion = push.deleteToken().catch(() => undefined);
     return true;
+  }
+
+  /** Forgets the signed-in customer's phone number and default address index; the writes run on. */
+  clearCustomerValues(): void {
+    runOn(this.sharedPreferences.remove(AppConstants.userNumber));
+    runOn(this.sharedPreferences.remove(AppConstants.defaultIndex));
   }
 
   clearSharedAddress(): boolean {
@@ -105,30 +110,11 @@ export class AuthRepo {
 
   /**
    * Hands the back end this install's push token for the signed-in customer and subscribes to
-   * the app's topic. Null when the push service gives no token: then nothing is sent.
+   * the app's topic. Without the permission to notify, the token sent is "". Null when the push
+   * service gives no token: then nothing is sent.
    */
-  async updateToken(): Promise<ApiResponse | null> {
-    let token: string | null;
-    if (push.platform === 'ios') {
-      runOn(push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }));
-      let authorization;
-      try {
-        authorization = await push.requestPermission({
-          alert: true,
-          badge: true,
-          sound: true,
-          provisional: false,
-          criticalAlert: false,
-          announcement: false,
-          carPlay: false,
-        });
-      } catch {
-        authorization = 'not_determined';
-      }
-      token = authorization === 'authorized' ? await this._saveDeviceToken() : '';
-    } else {
-      token = await this._saveDeviceToken();
-    }
+  async updateToken(mayNotify: boolean): Promise<ApiResponse | null> {
+    const token = mayNotify ? await this._saveDeviceToken() : '';
     if (token === null) return null;
     runOn(push.subscribeToTopic(PUSH_TOPIC));
     return this.apiClient.postData('/api/v1/device-token', { token });

@@ -2,12 +2,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { toNamed } from '@/core/navigation';
 import { useTr } from '@/core/translate';
+import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoRegular } from '@/util/styles';
 
 import { CustomButton } from './custom_button';
-
-export const signInRoute = '/sign-in?page=/main';
 
 /** What a guest sees where an account is needed, with the way to sign in. */
 export function NotLoggedInScreen() {
@@ -31,7 +30,7 @@ export function NotLoggedInScreen() {
             testID="not_logged_in.login.button"
             text={tr('login_to_continue')}
             height={40}
-            action={() => toNamed(signInRoute)}
+            action={() => toNamed(`${RouteHelper.signIn}?page=${RouteHelper.main}`)}
           />
         </View>
       </View>

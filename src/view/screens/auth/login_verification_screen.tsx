@@ -7,6 +7,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { offAllNamed } from '@/core/navigation';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
+import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
@@ -18,8 +19,6 @@ import { codeLength, PinCodeField } from './widgets/pin_code_field';
 
 const smsPicture = require('../../../../assets/image/sms.png');
 
-// The dashboard's route, `RouteHelper.initial`; the route table is not imported by its screens.
-const dashboardRoute = '/';
 export const resendSeconds = 60;
 
 /** Seconds left before the code may be sent again: 60 at opening, one less each second, down to 0. */
@@ -81,7 +80,7 @@ export function LoginVerificationScreen({ phone }: LoginVerificationScreenProps)
     }
     // The profile completion for a new customer is not part of the app yet: new and returning
     // customers alike go on to the dashboard.
-    offAllNamed(dashboardRoute);
+    offAllNamed(RouteHelper.initial);
   };
 
   const canResend = countdown === 0 && !authController.isLoading;

@@ -8,6 +8,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { back, navigationRef, offAllNamed } from '@/core/navigation';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
+import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBlack, robotoMedium } from '@/util/styles';
@@ -21,8 +22,6 @@ import { ConditionCheckBox } from './widgets/condition_check_box';
 
 const logo = require('../../../../assets/image/logo.png');
 
-// The dashboard's route, `RouteHelper.initial`; the route table is not imported by its screens.
-const dashboardRoute = '/';
 const maxPhoneLength = 8;
 
 /** Phone number, terms and the request for an SMS code. */
@@ -47,7 +46,7 @@ export function SignInScreen() {
   };
 
   // Opened straight from an address, the page has nothing below it: closing it shows the dashboard.
-  const close = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : offAllNamed(dashboardRoute));
+  const close = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : offAllNamed(RouteHelper.initial));
 
   return (
     <View testID="sign_in.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>

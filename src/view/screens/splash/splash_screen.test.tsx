@@ -20,6 +20,7 @@ import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { connectivityFake } from '@/platform/connectivity/fake';
 import { locationFake } from '@/platform/location/fake';
+import { registerViews } from '@/view/register_views';
 
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/memory_stores';
 import { Providers } from '../../../../test/render';
@@ -102,6 +103,8 @@ beforeAll(() => {
     },
   });
   setCurrentLocale('lo', 'LA');
+  // As the navigator does: the bars and the permission dialog the controllers ask for.
+  registerViews();
 });
 
 beforeEach(() => {

@@ -4,16 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { offNamed } from '@/core/navigation';
 import { closeDialog } from '@/core/overlay';
 import { useTr } from '@/core/translate';
+import { RouteHelper } from '@/helper/route_helper';
 import { location } from '@/platform/location';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium } from '@/util/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import { DialogFrame } from '@/view/base/dialog_frame';
-
-// The dashboard's route, `RouteHelper.initial`. The route table is not imported here: it loads
-// every screen of the app.
-const dashboardRoute = '/';
 
 /** Shown when the customer has refused location access for good. */
 export function PermissionDialog() {
@@ -41,7 +38,7 @@ export function PermissionDialog() {
         <Pressable
           testID="permission_dialog.close.button"
           accessibilityRole="button"
-          onPress={() => offNamed(dashboardRoute)}
+          onPress={() => offNamed(RouteHelper.initial)}
           style={({ pressed }) => [styles.close, { borderColor: theme.colors.primary }, pressed && styles.pressed]}
         >
           <Text style={[robotoMedium, styles.closeLabel, { color: theme.colors.primary }]}>{tr('close')}</Text>

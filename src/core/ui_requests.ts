@@ -1,0 +1,81 @@
+// What controllers may ask of the screen layer, by key and by text: open a screen, open a dialog,
+// show a message bar. The view layer registers how each is drawn when the navigator loads, so
+// controllers import no React, and their tests register recorders in its place.
+import type { ReactElement } from 'react';
+
+import { to } from './navigation';
+import type { DialogOptions } from './overlay_store';
+
+/** The screens a controller opens, with what each is opened with. */
+export interface ScreenArguments {
+  /** The SMS-code entry for the number the code was sent to. */
+  loginVerification: { phone: string };
+}
+
+export type ScreenKey = keyof ScreenArguments;
+
+/** The dialogs a controller opens. */
+export type DialogKey = 'locationPermission';
+
+/** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */
+export type MessageLook = 'bar' | 'connection';
+
+export interface MessageOptions {
+  /** Red when true (the default), green when false. */
+  isError?: boolean;
+  /** `bar` by default. */
+  look?: MessageLook;
+  /** How long a `connection` bar stays, in milliseconds. */
+  durationMs?: number;
+}
+
+export interface Message {
+  text: string;
+  isError: boolean;
+  look: MessageLook;
+  durationMs?: number;
+}
+
+/** Queues a message bar; answers its id in the overlay queue, null when none was queued. */
+export type MessageRenderer = (message: Message) => number | null;
+
+const screens = new Map<ScreenKey, (args: never) => ReactElement>();
+const dialogs = new Map<DialogKey, (options?: DialogOptions) => void>();
+let renderMessage: MessageRenderer | null = null;
+
+export function registerScreen<K extends ScreenKey>(key: K, build: (args: ScreenArguments[K]) => ReactElement): void {
+  screens.set(key, build as (args: never) => ReactElement);
+}
+
+/** `open` shows the dialog over the current page with the caller's options. */
+export function registerDialog(key: DialogKey, open: (options?: DialogOptions) => void): void {
+  dialogs.set(key, open);
+}
+
+export function registerMessages(render: MessageRenderer): void {
+  renderMessage = render;
+}
+
+function unregistered(what: string): Error {
+  return new Error(`No view is registered for ${what}`);
+}
+
+/** Pushes the screen on top of the current page, as `to` pushes a screen object. */
+export function toScreen<K extends ScreenKey>(key: K, args: ScreenArguments[K]): void {
+  const build = screens.get(key) as ((args: ScreenArguments[K]) => ReactElement) | undefined;
+  if (!build) throw unregistered(`the screen "${key}"`);
+  to(build(args));
+}
+
+export function openDialog(key: DialogKey, options?: DialogOptions): void {
+  const open = dialogs.get(key);
+  if (!open) throw unregistered(`the dialog "${key}"`);
+  open(options);
+}
+
+/** Shows a message bar; an empty or absent text shows nothing. */
+export function showMessage(text: string | null | undefined, options: MessageOptions = {}): number | null {
+  if (text === null || text === undefined || text === '') return null;
+  if (!renderMessage) throw unregistered('message bars');
+  return renderMessage({ text, isError: options.isError ?? true, look: options.look ?? 'bar', durationMs: options.durationMs });
+}

@@ -1,0 +1,25 @@
+// The view layer's side of src/core/ui_requests: how each screen, dialog and message bar that a
+// controller asks for is drawn. The navigator calls `registerViews` as it loads.
+import { showDialog } from '@/core/overlay';
+import { getOverlaySnapshot } from '@/core/overlay_store';
+import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requests';
+
+import { showCustomSnackBar } from './base/custom_snackbar';
+import { LoginVerificationScreen } from './screens/auth/login_verification_screen';
+import { PermissionDialog } from './screens/location/widgets/permission_dialog';
+import { showConnectionBar } from './screens/splash/splash_screen';
+
+function lastQueuedBarId(): number | null {
+  const bars = getOverlaySnapshot().snackBars;
+  return bars.length > 0 ? bars[bars.length - 1].id : null;
+}
+
+export function registerViews(): void {
+  registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
+  registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
+  registerMessages(({ text, isError, look, durationMs }) => {
+    if (look === 'connection') return showConnectionBar(text, isError, durationMs);
+    showCustomSnackBar(text, { isError });
+    return lastQueuedBarId();
+  });
+}
