@@ -4,7 +4,8 @@
 // The stack navigator's gesture handler has a native half.
 import 'react-native-gesture-handler/jestSetup';
 
-import { resetOverlay } from '../src/core/overlay_store';
+import { getOverlaySnapshot } from '../src/core/overlay_store';
+import * as overlayStateModule from '../src/core/overlay_state';
 import * as registryModule from '../src/core/registry';
 
 jest.mock('expo-constants', () => {
@@ -26,6 +27,25 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// The overlay timers of the running case, each with the clock it was started on (a case may
+// switch to fake timers and back).
+const pendingTimers = new Map<unknown, () => void>();
+const caseTimers: overlayStateModule.OverlayTimers = {
+  start: (run, ms) => {
+    const stop = clearTimeout;
+    const handle = setTimeout(() => {
+      pendingTimers.delete(handle);
+      run();
+    }, ms);
+    pendingTimers.set(handle, () => stop(handle));
+    return handle;
+  },
+  stop: (handle) => {
+    pendingTimers.get(handle)?.();
+    pendingTimers.delete(handle);
+  },
+};
+
 beforeEach(() => {
   // Every case starts from a registry of its own. Babel's CommonJS output reads the export at
   // each use ("_registry.registry"), so the app's code sees the new one; Jest puts the app's
@@ -33,11 +53,17 @@ beforeEach(() => {
   const fresh = new registryModule.Registry();
   jest.replaceProperty(registryModule, 'registry', fresh);
   if (registryModule.registry !== fresh) throw new Error('the registry export cannot be replaced per test');
+  // Dialogs and message bars left open by one case never reach the next: each case has an
+  // overlay state of its own, whose timers stop when the case ends (a bar's seconds would
+  // otherwise hold the worker open).
+  const overlay = new overlayStateModule.OverlayState(caseTimers);
+  jest.replaceProperty(overlayStateModule, 'overlayState', overlay);
+  if (getOverlaySnapshot() !== overlay.getSnapshot()) throw new Error('the overlay state cannot be replaced per test');
 });
 
 afterEach(() => {
-  // Dialogs and message bars left open by one case never reach the next.
-  resetOverlay();
+  for (const stop of pendingTimers.values()) stop();
+  pendingTimers.clear();
   // The stored preferences and tokens start empty in each case; every store is built per case.
   (require('../src/platform/storage/fake') as typeof import('../src/platform/storage/fake')).storageFake.reset();
   // Scripted device answers start from their defaults.
