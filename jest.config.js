@@ -1,6 +1,14 @@
+const { transform } = require('jest-expo/jest-preset');
+
+// The preset's Babel step, plus import() as a later require (test/dynamic_import_babel.js).
+const [babelJest, babelOptions] = transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: ['./test/dynamic_import_babel.js'] }],
+  },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Unit tests only; the journeys under e2e/ (*.e2e.ts) are Playwright's.
   testMatch: ['**/*.test.[jt]s?(x)'],

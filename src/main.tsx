@@ -10,7 +10,9 @@ import { init } from '@/helper/get_di';
 import { RouteHelper } from '@/helper/route_helper';
 import { ScreenUtilInit } from '@/helper/screen_util';
 import { firebase } from '@/platform/firebase';
+import { links } from '@/platform/links';
 import { MyApp } from '@/root_app';
+import { registerViews } from '@/view/register_views';
 
 let started: Promise<TranslationTables> | null = null;
 
@@ -35,13 +37,17 @@ function startWithoutSplash(): void {
 }
 
 /**
- * Start-up, in order: Firebase, the registry and the translation tables, the push set-up.
- * The UI bindings are React Native's own and are up before this runs. The global HTTP-client
+ * Start-up, in order: the launch link (in the browser the sibling app's token leaves the address
+ * bar before anything reads the address), the views that controllers ask for by key, Firebase,
+ * the registry and the translation tables, the push set-up. Nothing of this runs as a module is
+ * imported, so the order of imports never changes it. The UI bindings are React Native's own and are up before this runs. The global HTTP-client
  * settings of the phones (connections per host, connect and idle time-outs) have no counterpart
  * in React Native's fetch and stay the platform's.
  */
 export function main(): Promise<TranslationTables> {
   started ??= (async () => {
+    links.start();
+    registerViews();
     await firebase.initialize();
     const tables = await init();
     startWithoutSplash();

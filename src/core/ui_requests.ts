@@ -1,6 +1,6 @@
 // What controllers may ask of the screen layer, by key and by text: open a screen, open a dialog,
-// show a message bar. The view layer registers how each is drawn when the navigator loads, so
-// controllers import no React, and their tests register recorders in its place.
+// show a message bar. The view layer registers how each is drawn at start-up, so controllers
+// import no React, and their tests register recorders in its place.
 import type { ReactElement } from 'react';
 
 import { to } from './navigation';

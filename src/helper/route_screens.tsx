@@ -1,22 +1,18 @@
 // The screen each route page names, and the page component the navigator gives every named
-// route. Imported by the navigator only: it loads every screen of the app. A screen that is not
-// part of the app yet shows NotFound; each one is added to the switch below, built from the
-// decoded values, when it arrives.
+// route. Imported by the navigator only. The splash and the dashboard (with the hub) are imported
+// directly; every other screen comes from its lazy group (src/view/groups/lazy_screens.tsx), so
+// it is fetched when first opened. A screen that is not part of the app yet shows NotFound; each
+// one is added to its group and to the switch below, built from the decoded values, when it arrives.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo, useState, type ReactElement } from 'react';
 
 import { argumentFor, type NamedRouteParams } from '@/core/navigation';
-import { ImageViewerScreen } from '@/view/base/image_viewer_screen';
 import { NotFound } from '@/view/base/not_found';
-import { registerViews } from '@/view/register_views';
-import { SignInScreen } from '@/view/screens/auth/sign_in_screen';
+import { ImageViewerScreen, SignInScreen } from '@/view/groups/lazy_screens';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
 import { RouteHelper, type RoutePage } from './route_helper';
-
-// The screens, dialogs and message bars that controllers ask for by key.
-registerViews();
 
 export function renderRoutePage(page: RoutePage): ReactElement {
   switch (page.screen) {

@@ -1,11 +1,12 @@
 // The view layer's side of src/core/ui_requests: how each screen, dialog and message bar that a
-// controller asks for is drawn. The navigator calls `registerViews` as it loads.
+// controller asks for is drawn. Start-up (src/main.tsx) calls `registerViews`. A screen of a lazy
+// group is registered as its lazy component: its group is fetched when the screen is pushed.
 import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requests';
 
 import { showCustomSnackBar } from './base/custom_snackbar';
-import { LoginVerificationScreen } from './screens/auth/login_verification_screen';
+import { LoginVerificationScreen } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 

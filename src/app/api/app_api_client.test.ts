@@ -11,6 +11,7 @@ import type { StoreRepo } from '@/data/repository/store_repo';
 import { appSettings } from '@/util/app_settings';
 
 import { AppApiClient, AppApiError } from './app_api_client';
+import { createAppHttp } from './app_api_http';
 
 const newClient = () => new AppApiClient(new StorageController());
 
@@ -131,7 +132,7 @@ describe('AppApiClient against a local server', () => {
   });
 
   it('waits 6000 s for an answer, not 6000 ms', () => {
-    expect(newClient().http.defaults.timeout).toBe(6_000_000);
+    expect(createAppHttp('http://127.0.0.1/api/v1/', async (config) => config).defaults.timeout).toBe(6_000_000);
   });
 
   it('drives the lottery switch end to end', async () => {
@@ -145,5 +146,53 @@ describe('AppApiClient against a local server', () => {
     reply = { status: 500, contentType: 'text/plain', body: 'down' };
     await controller.loadUrl();
     expect([controller.webStoreActive, controller.webStoreUrl]).toEqual([false, '']);
+  });
+});
+
+describe('AppApiClient loading axios', () => {
+  afterEach(() => {
+    jest.resetModules();
+    jest.restoreAllMocks();
+  });
+
+  // A fresh module registry, so the client's modules and axios load as in a fresh app.
+  function freshClientModule(): typeof import('./app_api_client') {
+    jest.resetModules();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in the fresh registry
+    return require('./app_api_client') as typeof import('./app_api_client');
+  }
+
+  it('loads axios with the first request, not with the client', async () => {
+    let axiosLoaded = false;
+    jest.doMock('axios', () => {
+      axiosLoaded = true;
+      return jest.requireActual('axios');
+    });
+    const { AppApiClient: FreshClient } = freshClientModule();
+    // Nobody answers on port 9 of this machine: the request fails, but only after axios came.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh registry's settings
+    (require('@/util/app_settings') as typeof import('@/util/app_settings')).appSettings.mainBaseUrl = 'http://127.0.0.1:9';
+    const client = new FreshClient(new StorageController());
+    expect(axiosLoaded).toBe(false);
+
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(client.get()).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(axiosLoaded).toBe(true);
+  });
+
+  it('fails as a connection error when axios cannot be fetched, and tries again at the next request', async () => {
+    let attempts = 0;
+    jest.doMock('./app_api_http', () => {
+      attempts += 1;
+      throw new Error('Loading chunk failed');
+    });
+    const { AppApiClient: FreshClient, AppApiError: FreshError } = freshClientModule();
+    const client = new FreshClient(new StorageController());
+
+    const failure = await client.get().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FreshError);
+    expect(failure).toMatchObject({ kind: 'connectionError', message: 'Loading chunk failed', statusCode: undefined });
+    await client.get().catch(() => undefined);
+    expect(attempts).toBe(2);
   });
 });

@@ -11,6 +11,8 @@ export const linksFake = {
   /** How often the launch link was asked for. */
   initialUrlReads: 0,
   origin: null as string | null,
+  /** How often start-up took up the launch link. */
+  starts: 0,
   /** Hands a link to every subscriber, as the platform does when one reaches the running app. */
   emit(link: string): void {
     for (const listener of [...listeners]) listener(link);
@@ -23,11 +25,15 @@ export const linksFake = {
     this.initialUrlError = null;
     this.initialUrlReads = 0;
     this.origin = null;
+    this.starts = 0;
     listeners.clear();
   },
 };
 
 export const links: LinksAdapter = {
+  start: () => {
+    linksFake.starts += 1;
+  },
   getInitialURL: async () => {
     linksFake.initialUrlReads += 1;
     if (linksFake.initialUrlError) throw linksFake.initialUrlError;

@@ -3,6 +3,11 @@
 export type LinkListener = (link: string) => void;
 
 export interface LinksAdapter {
+  /**
+   * Takes up the launch link; in the browser it also takes the sibling app's token out of the
+   * address bar. Start-up calls it first, before anything reads the link or the address.
+   */
+  start(): void;
   /** The link that started the app; null when it was not started by one. Same answer all run long. */
   getInitialURL(): Promise<string | null>;
   /** Calls `listener` with each link that reaches the running app; the result ends the subscription. */

@@ -1,0 +1,104 @@
+// The axios half of the secondary REST client. The client loads this module with `import()` at
+// its first request, so axios never joins the first load of the app.
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AppApiError, type AppApiErrorKind } from './app_api_error';
+import { HttpConsoleLogger } from './http_console_logger';
+
+// Seconds, not milliseconds: the check may wait up to 100 minutes for a slow back end. axios
+// has one deadline for the whole exchange, so it gets the receive time-out, which also bounds
+// the connect phase; on phones the platform's own connect time-out applies underneath.
+export const CONNECT_TIMEOUT_MS = 6000 * 1000;
+export const RECEIVE_TIMEOUT_MS = 6000 * 1000;
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+// Faults of the request itself rather than of the road to the back end.
+const SETUP_CODES = new Set<string>([
+  AxiosError.ERR_BAD_OPTION,
+  AxiosError.ERR_BAD_OPTION_VALUE,
+  AxiosError.ERR_INVALID_URL,
+  AxiosError.ERR_NOT_SUPPORT,
+]);
+
+function kindOf(error: AxiosError): AppApiErrorKind {
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'timeout';
+  if (error.response) return 'badResponse';
+  if (error.code !== undefined && CERTIFICATE_CODES.has(error.code)) return 'badCertificate';
+  if (error.code !== undefined && SETUP_CODES.has(error.code)) return 'unknown';
+  return 'connectionError';
+}
+
+/** Any failure of an exchange as the client reports it. */
+export function toAppApiError(error: unknown): AppApiError {
+  if (error instanceof AppApiError) return error;
+  if (!isAxiosError(error)) {
+    const message = error instanceof Error ? error.message : String(error);
+    return new AppApiError('unknown', message, undefined, undefined, { cause: error });
+  }
+  const { response } = error;
+  return new AppApiError(kindOf(error), error.message, response?.status, response?.data, { cause: error });
+}
+
+function isJsonType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/** A JSON answer becomes its JSON value; any other answer stays text. */
+function decodeAnswer(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || !isJsonType(headers.get('content-type'))) return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch (cause) {
+    // Keep the answer, so that the failure reads as a bad response with its status and text.
+    const response = { status: status ?? 0, statusText: '', data, headers, config: this };
+    throw AxiosError.from(cause, AxiosError.ERR_BAD_RESPONSE, this, null, response);
+  }
+}
+
+/** The client's axios instance on `baseURL`; `addHeaders` writes its own headers on every request. */
+export function createAppHttp(
+  baseURL: string,
+  addHeaders: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>,
+): AxiosInstance {
+  const http = create({
+    baseURL,
+    timeout: RECEIVE_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformResponse: [decodeAnswer],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+
+  const logger = new HttpConsoleLogger();
+  // axios runs request hooks last-registered first, answer hooks in order: so the header
+  // step goes in before the logger's request hook, and the logger sees everything first.
+  http.interceptors.request.use(addHeaders);
+  http.interceptors.request.use(logger.onRequest);
+  http.interceptors.response.use(logger.onResponse, logger.onError);
+  // Failures go on unchanged: no retry, no mapping.
+  http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(error));
+  return http;
+}

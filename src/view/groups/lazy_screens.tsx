@@ -1,0 +1,15 @@
+// The screens of the lazy groups, as the route switch and register_views draw them. Each
+// feature's screens are one group: src/view/groups/<group>.ts re-exports them, and the group's
+// module is fetched with `import()` when one of its screens is first drawn (on the web, one chunk
+// per group). The splash, the dashboard shell and the hub are imported directly: the first load.
+// A new screen goes into its group's file and gets one line here; a group without a screen is
+// not named here, so it costs no chunk.
+import { lazyScreen } from '@/view/base/lazy_screen';
+
+const signIn = () => import('./sign_in');
+const marketplace = () => import('./marketplace');
+
+export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
+export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
+
+export const ImageViewerScreen = lazyScreen(marketplace, (group) => group.ImageViewerScreen);
