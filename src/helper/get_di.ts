@@ -15,6 +15,7 @@ import { OrderController } from '@/controller/order_controller';
 import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
+import { WishListController } from '@/controller/wish_list_controller';
 import { registry } from '@/core/registry';
 import { setTranslationTables, tr, type TranslationTables } from '@/core/translate';
 import { ApiChecker } from '@/data/api/api_checker';
@@ -27,6 +28,7 @@ import { CartRepo } from '@/data/repository/cart_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
+import { WishListRepo } from '@/data/repository/wish_list_repo';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 import { loadTranslationTables } from './translation_loader';
@@ -53,6 +55,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(LocationRepo, () => new LocationRepo(find(ApiClient), find(SharedPreferences)));
   registry.lazyPut(BannerRepo, () => new BannerRepo(find(ApiClient)));
   registry.lazyPut(StoreRepo, () => new StoreRepo(find(ApiClient)));
+  // The wish list's repository (its controller follows the store's).
+  registry.lazyPut(WishListRepo, () => new WishListRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
   registry.lazyPut(StorageController, () => new StorageController());
@@ -71,6 +75,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(ItemController, () => new ItemController());
   registry.lazyPut(CartController, () => new CartController(find(CartRepo), []));
   registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService)));
+  // The wish list: a failed answer goes to the checker like every other.
+  registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController());
   registry.lazyPut(NotificationController, () => new NotificationController());
 
