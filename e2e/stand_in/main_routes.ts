@@ -34,6 +34,42 @@ function customer(handle: Route['handle']): Route['handle'] {
       : { status: 401, body: { msg: PLEASE_SIGN_IN } };
 }
 
+/** A JSON integer, as the wish-list endpoints take their ids. */
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** The customer's wish list, one page of it as the back end pages it ("offset" is the page number). */
+function wishListPage({ query, session }: RouteContext): Reply {
+  const limit = Number(query.get('limit') ?? '10');
+  const offset = Number(query.get('offset') ?? '1');
+  if (!Number.isInteger(limit) || limit < 1 || !Number.isInteger(offset) || offset < 1) {
+    return errorReply(403, 'limit', 'The limit and offset must be positive integers.');
+  }
+  const all = session.state.wishList;
+  return ok({ total_size: all.length, limit, offset, wish_list: all.slice((offset - 1) * limit, offset * limit) });
+}
+
+/** Adds the product, taking its details from an entry of the same product when there is one. */
+function addToWishList(context: RouteContext): Reply {
+  const productId = field(context, 'product_id');
+  const storeId = field(context, 'store_id');
+  if (!isInteger(productId) || !isInteger(storeId)) {
+    return errorReply(403, 'product_id', 'The product id and store id must be integers.');
+  }
+  const list = context.session.state.wishList;
+  const id = list.reduce((top, entry) => Math.max(top, Number(entry.id) || 0), 0) + 1;
+  const known = list.find((entry) => entry.prod_id === productId);
+  list.push({ ...(known ?? {}), id, prod_id: productId, store: { ...((known?.store as object) ?? {}), id: storeId } });
+  return ok({ message: 'Successfully added!' });
+}
+
+function removeFromWishList({ params, session }: RouteContext): Reply {
+  const list = session.state.wishList;
+  const index = list.findIndex((entry) => String(entry.id) === params.id);
+  if (index < 0) return errorReply(404, 'wish_list', 'Not found');
+  list.splice(index, 1);
+  return ok({ message: 'Successfully removed!' });
+}
+
 export const mainRoutes: Route[] = [
   { method: 'GET', path: '/api/v1/store/check', handle: ({ session }) => ok(session.state.storeCheck) },
   { method: 'GET', path: '/api/v1/banner', handle: ({ session }) => ok(session.state.banners) },
@@ -82,6 +118,10 @@ export const mainRoutes: Route[] = [
     ),
   },
   { method: 'GET', path: '/api/v1/customer', handle: customer(({ session }) => ok(session.state.customer)) },
+  // The wish list, for the issued session only.
+  { method: 'GET', path: '/api/v1/customer/wish-list', handle: customer(wishListPage) },
+  { method: 'POST', path: '/api/v1/customer/wish-list', handle: customer(addToWishList) },
+  { method: 'DELETE', path: '/api/v1/customer/wish-list/:id', handle: customer(removeFromWishList) },
   {
     method: 'GET',
     path: '/lottery/index.html',

@@ -27,6 +27,8 @@ export type ScenarioState = {
   banners: unknown;
   /** Body of GET /api/v1/customer. */
   customer: unknown;
+  /** The customer's wish-list entries, all pages; adds and removals change them. */
+  wishList: Record<string, unknown>[];
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -54,6 +56,11 @@ export function siblingTokenFor(phoneNumber: string): string {
   return `${header}.${payload}.c3RhbmQtaW4tc2lnbmF0dXJl`;
 }
 
+/** The entries of a wish-list page fixture. */
+function wishListOf(name: string): Record<string, unknown>[] {
+  return (fixture(name) as { wish_list: Record<string, unknown>[] }).wish_list;
+}
+
 function defaultScenario(): ScenarioState {
   return {
     apiKey: STAND_IN_API_KEY,
@@ -65,6 +72,7 @@ function defaultScenario(): ScenarioState {
     storeCheck: fixture('store_check'),
     banners: fixture('banners'),
     customer: fixture('customer'),
+    wishList: wishListOf('wish_list'),
     overrides: {},
     delays: {},
   };
@@ -75,6 +83,10 @@ export const scenarios: Record<string, () => ScenarioState> = {
   default: defaultScenario,
   /** The lottery web app is closed for maintenance. */
   lottery_closed: () => ({ ...defaultScenario(), storeCheck: { ...(fixture('store_check') as object), active: false } }),
+  // The wish list: none, some (as by default), and one product kept twice.
+  wish_list_none: () => ({ ...defaultScenario(), wishList: [] }),
+  wish_list_some: () => ({ ...defaultScenario(), wishList: wishListOf('wish_list') }),
+  wish_list_duplicates: () => ({ ...defaultScenario(), wishList: wishListOf('wish_list_duplicates') }),
 };
 
 export function buildScenario(name: string): ScenarioState | undefined {

@@ -1,4 +1,5 @@
 import { LocationController } from '@/controller/location_controller';
+import { WishListController } from '@/controller/wish_list_controller';
 import { Controller } from '@/core/controller';
 import { back } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -144,6 +145,7 @@ export class AuthController extends Controller {
   clearSharedData(): boolean {
     // Listeners are told first; views read the cleared state when they rebuild.
     this.update();
+    this.forgetWishList();
     this.authRepo.clearSharedData();
     return true;
   }
@@ -222,11 +224,17 @@ export class AuthController extends Controller {
   }
 
   /**
-   * Forgets what was loaded for the signed-in customer: the address list. Controllers not built
-   * yet hold nothing to forget.
+   * Forgets what was loaded for the signed-in customer: the address list and the wish list.
+   * Controllers not built yet hold nothing to forget.
    */
   forgetLoadedCustomer(): void {
     if (registry.isBuilt(LocationController)) registry.find(LocationController).clearAddressList();
+    this.forgetWishList();
+  }
+
+  /** The wish list is the customer's: a sign-out, a deletion or another session drops it. */
+  private forgetWishList(): void {
+    if (registry.isBuilt(WishListController)) registry.find(WishListController).clearWishList();
   }
 
   setConversation(id: number): void {
@@ -260,6 +268,7 @@ export class AuthController extends Controller {
     const response = await this.authRepo.deleteAccount();
     let result: ResponseModel;
     if (response.statusCode === 200) {
+      this.forgetWishList();
       this.authRepo.clearSharedData();
       this.authRepo.clearSharedAddress();
       back();

@@ -5,6 +5,7 @@ import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requests';
 
+import { NotFound } from './base/not_found';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { LoginVerificationScreen } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
@@ -17,6 +18,8 @@ function lastQueuedBarId(): number | null {
 
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
+  // The product page is not part of the app yet.
+  registerScreen('itemDetails', () => <NotFound />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);

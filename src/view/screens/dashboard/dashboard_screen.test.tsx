@@ -43,13 +43,15 @@ async function setUp({ signedIn = false, cart = [] as string[] } = {}) {
   return { loadHub: jest.spyOn(HomeNewScreen, 'loadData').mockResolvedValue() };
 }
 
-/** The hub is the home tab's page; every other tab shows NotFound for now. */
+/** The hub is the home tab's page, the favourites tab 1's; every other tab shows NotFound for now. */
 const hub = () => screen.queryByTestId('home_new.page');
 const notFoundPages = () => screen.queryAllByTestId('not_found.page');
 
 function expectOnlyTabPage(tab: number): void {
-  if (tab === 0) {
-    expect(within(screen.getByTestId('dashboard.tab.0')).getByTestId('home_new.page')).toBeTruthy();
+  if (tab === 0 || tab === 1) {
+    const page = tab === 0 ? 'home_new.page' : 'favourite.page';
+    expect(within(screen.getByTestId(`dashboard.tab.${tab}`)).getByTestId(page)).toBeTruthy();
+    expect(screen.queryAllByTestId(tab === 0 ? 'favourite.page' : 'home_new.page')).toHaveLength(0);
     expect(notFoundPages()).toHaveLength(0);
   } else {
     expect(hub()).toBeNull();
@@ -113,7 +115,6 @@ describe('DashboardScreen tabs', () => {
   });
 
   it.each([
-    [1, 'dashboard.nav.favourite.button'],
     [2, 'dashboard.nav.cart.button'],
     [3, 'dashboard.nav.order.button'],
   ])('opens on tab %i with its item selected, showing NotFound: its page is not part of the app yet', async (pageIndex, item) => {

@@ -14,6 +14,7 @@ import { useAppTheme } from '@/theme/tokens';
 import { robotoMedium } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
 import { NotFound } from '@/view/base/not_found';
+import { FavouriteScreen } from '@/view/screens/favourite/favourite_screen';
 import { HomeNewScreen } from '@/view/screens/home_new/home_new_screen';
 
 import { BottomCartNavItem } from './widgets/bottom_cart_nav_item';
@@ -34,7 +35,7 @@ const tabs: readonly { page: () => ReactElement; item: PlainNavItem | 'cart' | '
     item: { testID: 'dashboard.nav.home.button', icon: 'add-home-work', title: 'home_screen' },
   },
   {
-    page: () => <NotFound />,
+    page: () => <FavouriteScreen />,
     item: { testID: 'dashboard.nav.favourite.button', icon: 'favorite', title: 'favorite' },
   },
   { page: () => <NotFound />, item: 'cart' },
