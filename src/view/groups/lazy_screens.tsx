@@ -13,3 +13,4 @@ export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
 
 export const ImageViewerScreen = lazyScreen(marketplace, (group) => group.ImageViewerScreen);
+export const FavouriteScreen = lazyScreen(marketplace, (group) => group.FavouriteScreen);

@@ -47,10 +47,11 @@ async function setUp({ signedIn = false, cart = [] as string[] } = {}) {
 const hub = () => screen.queryByTestId('home_new.page');
 const notFoundPages = () => screen.queryAllByTestId('not_found.page');
 
-function expectOnlyTabPage(tab: number): void {
+/** The favourites page comes with its lazy group, so a check waits for it. */
+async function expectOnlyTabPage(tab: number): Promise<void> {
   if (tab === 0 || tab === 1) {
     const page = tab === 0 ? 'home_new.page' : 'favourite.page';
-    expect(within(screen.getByTestId(`dashboard.tab.${tab}`)).getByTestId(page)).toBeTruthy();
+    expect(await within(screen.getByTestId(`dashboard.tab.${tab}`)).findByTestId(page)).toBeTruthy();
     expect(screen.queryAllByTestId(tab === 0 ? 'favourite.page' : 'home_new.page')).toHaveLength(0);
     expect(notFoundPages()).toHaveLength(0);
   } else {
@@ -97,18 +98,18 @@ describe('DashboardScreen tabs', () => {
   it('keeps only the shown tab page alive, and starts a page again on return', async () => {
     const { loadHub } = await setUp();
     render(<Harness />);
-    expectOnlyTabPage(0);
+    await expectOnlyTabPage(0);
     const firstHub = hub();
     expect(loadHub).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('dashboard.nav.home.button')).toBeSelected();
 
     press('dashboard.nav.favourite.button');
-    expectOnlyTabPage(1);
+    await expectOnlyTabPage(1);
     press('dashboard.nav.cart.button');
-    expectOnlyTabPage(2);
+    await expectOnlyTabPage(2);
     press('dashboard.nav.home.button');
 
-    expectOnlyTabPage(0);
+    await expectOnlyTabPage(0);
     // A new hub, not the first one kept aside: it has started again.
     expect(hub()).not.toBe(firstHub);
     expect(loadHub).toHaveBeenCalledTimes(2);
@@ -120,7 +121,7 @@ describe('DashboardScreen tabs', () => {
   ])('opens on tab %i with its item selected, showing NotFound: its page is not part of the app yet', async (pageIndex, item) => {
     await setUp();
     render(<Harness pageIndex={pageIndex} />);
-    expectOnlyTabPage(pageIndex);
+    await expectOnlyTabPage(pageIndex);
     expect(screen.getByTestId(item)).toBeSelected();
     expect(screen.getByTestId('dashboard.nav.home.button')).not.toBeSelected();
   });
@@ -151,7 +152,7 @@ describe('DashboardScreen fifth item', () => {
     await setUp({ signedIn: true });
     render(<Harness />);
     press('dashboard.nav.profile.button');
-    expectOnlyTabPage(4);
+    await expectOnlyTabPage(4);
     expect(screen.getByTestId('dashboard.nav.profile.button')).toBeSelected();
 
     act(() => {
@@ -164,7 +165,7 @@ describe('DashboardScreen fifth item', () => {
   it('lets a guest opened on tab 4 see that page with the sign-in item selected', async () => {
     await setUp();
     render(<Harness pageIndex={4} />);
-    expectOnlyTabPage(4);
+    await expectOnlyTabPage(4);
     expect(screen.getByTestId('dashboard.nav.sign_in.button')).toBeSelected();
   });
 });
@@ -174,7 +175,7 @@ describe('DashboardScreen back key', () => {
     await setUp();
     render(<Harness pageIndex={2} />);
     pressBack();
-    expectOnlyTabPage(0);
+    await expectOnlyTabPage(0);
     expect(screen.queryByTestId('dashboard.exit.bar')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -215,7 +216,7 @@ describe('DashboardScreen back key', () => {
     act(() => toNamed('/sign-in?page=/main'));
     pressBack();
     expect(currentRoute()).toBe('/');
-    expectOnlyTabPage(3);
+    await expectOnlyTabPage(3);
     expect(exitApp).not.toHaveBeenCalled();
   });
 });
@@ -229,6 +230,6 @@ describe('DashboardScreen layout', () => {
     await setUp();
     render(<Harness pageIndex={3} />);
     expect(screen.queryByTestId('dashboard.bottom_bar') !== null).toBe(shown);
-    expectOnlyTabPage(3);
+    await expectOnlyTabPage(3);
   });
 });

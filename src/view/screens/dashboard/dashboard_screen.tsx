@@ -14,7 +14,7 @@ import { useAppTheme } from '@/theme/tokens';
 import { robotoMedium } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
 import { NotFound } from '@/view/base/not_found';
-import { FavouriteScreen } from '@/view/screens/favourite/favourite_screen';
+import { FavouriteScreen } from '@/view/groups/lazy_screens';
 import { HomeNewScreen } from '@/view/screens/home_new/home_new_screen';
 
 import { BottomCartNavItem } from './widgets/bottom_cart_nav_item';
