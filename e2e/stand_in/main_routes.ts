@@ -157,6 +157,12 @@ export const mainRoutes: Route[] = [
   },
   { method: 'GET', path: '/api/v1/customer', handle: customer(({ session }) => ok(session.state.customer)) },
   ...productRoutes,
+  // The device cart's one request: the stores' opening and closing times (nothing shows them yet).
+  {
+    method: 'GET',
+    path: '/api/v1/store/open-close-time',
+    handle: () => ok(JSON.parse(readFileSync(path.join(fixtureDir, 'store_time.json'), 'utf8'))),
+  },
   {
     method: 'GET',
     path: '/lottery/index.html',
