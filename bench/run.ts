@@ -2,6 +2,8 @@
 // built from the same node_modules (bench/bare), in one run: first-load JS, total JS, first-load
 // fonts, start at normal and 4x slowed CPU, JS heap after start; each against its goal.
 // `npm run bench -- --hermes` adds the phone bundle (Hermes bytecode of the Android export).
+// The device cart's figures (bench/cart.ts, in Node) follow the web figures; `npm run bench -- --cart`
+// prints them alone, without a browser or an export.
 // Read bench/README.md for what the figures mean.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -15,6 +17,7 @@ import { HOST, WEB_PORT, webOrigin } from '../e2e/stand_in/addresses';
 import { startStandIns, type StandIns } from '../e2e/stand_in/server';
 import { WebServer } from '../e2e/stand_in/web_server';
 
+import { cartFigures, printCartFigures } from './cart';
 import { coldRun, type BenchPage, type ColdRun } from './cold_run';
 import {
   bareProject,
@@ -213,8 +216,16 @@ function printSummary(figures: Figure[]): void {
 
 async function main(): Promise<void> {
   const { values: options } = parseArgs({
-    options: { hermes: { type: 'boolean', default: false }, runs: { type: 'string', default: String(DEFAULT_RUNS) } },
+    options: {
+      hermes: { type: 'boolean', default: false },
+      runs: { type: 'string', default: String(DEFAULT_RUNS) },
+      cart: { type: 'boolean', default: false },
+    },
   });
+  if (options.cart) {
+    printCartFigures(await cartFigures());
+    return;
+  }
   const runs = Number(options.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number of at least 1, not "${options.runs}"`);
 
@@ -272,6 +283,7 @@ async function main(): Promise<void> {
     printFiles(app, bare);
     printRuns(app, bare, runs);
     printSummary([...webFigures(app, bare), ...(phone ? hermesFigures(phone.app, phone.bare) : [])]);
+    printCartFigures(await cartFigures());
     if (errorsSeen.size > 0) {
       console.log('\nErrors in the pages while measuring (the figures do not show a working start):');
       for (const error of errorsSeen) console.log(`  ${error}`);

@@ -8,6 +8,7 @@ import { getOverlaySnapshot, showSnackBar } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { registerDialog, registerMessages, type Message } from '@/core/ui_requests';
+import { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient } from '@/data/api/api_client';
 import { AddressModel } from '@/data/model/response/address_model';
 import { AuthRepo } from '@/data/repository/auth_repo';
@@ -302,7 +303,7 @@ describe('the splash steps', () => {
     const prefs = new MemoryPreferences().asStore();
     const api = {} as ApiClient;
     registry.put(LocationController, new LocationController(new LocationRepo(api, prefs)));
-    registry.put(CartController, new CartController(new CartRepo(api, prefs)));
+    registry.put(CartController, new CartController(new CartRepo(api, prefs), new ApiChecker(() => undefined), () => { throw new Error('no product page'); }));
   });
 
   afterEach(() => jest.useRealTimers());

@@ -7,7 +7,7 @@ import { UrlService } from '@/app/service/url_service';
 import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
-import { type CartLookup, ItemController } from '@/controller/item_controller';
+import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
 import { NotificationController } from '@/controller/notification_controller';
@@ -76,12 +76,9 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo)));
   registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
   // The product page looks itself up in the cart, which calls the page back; each finds the other
-  // here, when first needed. TODO(merge): the cast goes once CartController has isExistInCart.
-  registry.lazyPut(
-    ItemController,
-    () => new ItemController(find(ItemRepo), find(ApiChecker), () => find(CartController) as unknown as CartLookup),
-  );
-  registry.lazyPut(CartController, () => new CartController(find(CartRepo), []));
+  // here, when first needed.
+  registry.lazyPut(ItemController, () => new ItemController(find(ItemRepo), find(ApiChecker), () => find(CartController)));
+  registry.lazyPut(CartController, () => new CartController(find(CartRepo), find(ApiChecker), () => find(ItemController), []));
   registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService)));
   // The wish list: a failed answer goes to the checker like every other.
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));

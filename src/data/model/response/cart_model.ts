@@ -1,16 +1,16 @@
 // One entry of the device cart, as stored under "pelmarall_cart_list" (one JSON text per entry).
-// The chosen variation and the wholesale tiers are kept as the JSON they were stored as until the
-// variation model reads them; the product is read with its own reader.
+// The entry embeds the product and its variation lists through their own writers and readers, so
+// an entry read back after a restart still matches, counts and checks out as it did.
 import { field, JsonModel, readModel, type ModelInput } from '../json_model';
-import { Product } from './product_model';
+import { Product, Variation } from './product_model';
 
 const cartFields = {
   price: field.number('price').required(),
   discountedPrice: field.number('discounted_price').required(),
-  /** The chosen variation's JSON (one element); absent when the entry was stored without it. */
-  variation: field.rawList('variation').omittedWhenUnset(),
-  /** The product's wholesale tiers as JSON; absent when stored without them. */
-  wholeSale: field.rawList('wholeSale').omittedWhenUnset(),
+  /** The chosen variation (one element, none when the page had none); absent in older entries. */
+  variation: field.list('variation', () => Variation).omittedWhenUnset(),
+  /** The product's wholesale tiers when the entry was made; absent in older entries. */
+  wholeSale: field.list('wholeSale', () => Variation).omittedWhenUnset(),
   discountAmount: field.number('discount_amount').required(),
   quantity: field.int('quantity'),
   stock: field.int('stock'),
@@ -24,7 +24,7 @@ export class CartModel extends JsonModel(cartFields, 'a cart entry') {
     super(values.wholesaleQty === undefined ? { ...values, wholesaleQty: 0 } : values);
   }
 
-  /** Throws a `TypeError` when the entry, or the product it embeds, does not read. */
+  /** Throws a `TypeError` when the entry, the product or a variation it embeds does not read. */
   static fromJson(json: unknown): CartModel {
     return readModel(CartModel, json);
   }

@@ -13,6 +13,7 @@ import { OverlayHost } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
+import { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient } from '@/data/api/api_client';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
@@ -84,7 +85,7 @@ function setUp(initial: Record<string, string | number | boolean | string[]> = {
   const cartRepo = new CartRepo(api, prefs);
   registry.lazyPut(SplashController, () => new SplashController(new SplashRepo(prefs)));
   registry.lazyPut(LocationController, () => new LocationController(new LocationRepo(api, prefs)));
-  registry.lazyPut(CartController, () => new CartController(cartRepo, []));
+  registry.lazyPut(CartController, () => new CartController(cartRepo, new ApiChecker(() => undefined), () => { throw new Error('no product page'); }, []));
   registry.lazyPut(AuthController, () => new AuthController(new AuthRepo(api, prefs, secure.asStore(), cartRepo)));
   return preferences;
 }
