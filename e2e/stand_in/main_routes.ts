@@ -19,6 +19,80 @@ function field(context: RouteContext, name: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
 
+// Products: one catalogue that every store sells, 20 a page. Each answer names the asked store
+// as the seller, so products of two stores differ by store id as the cart's one-store rule needs.
+const PAGE_SIZE = 20;
+const SIMILAR_COUNT = 6;
+const WHOLE = /^\d+$/;
+
+type ProductJson = { id: number; store: Record<string, unknown> | null } & Record<string, unknown>;
+
+/** The asked store's id, or the back end's validation answer. */
+function storeIdOf(query: URLSearchParams): number | Reply {
+  const storeId = query.get('store_id') ?? '';
+  return WHOLE.test(storeId) ? Number(storeId) : errorReply(400, 'store_id', 'The store id field is required.');
+}
+
+function soldBy(product: ProductJson, storeId: number): ProductJson {
+  return { ...product, store: product.store === null ? null : { ...product.store, id: storeId } };
+}
+
+function productPage(products: ProductJson[], storeId: number, limit: number, offset: number): Reply {
+  const start = (offset - 1) * limit;
+  return ok({
+    total_size: products.length,
+    limit,
+    offset,
+    products: products.slice(start, start + limit).map((product) => soldBy(product, storeId)),
+  });
+}
+
+/** A product route: the product must be in the catalogue and the store given. */
+function productRoute(answer: (product: ProductJson, storeId: number, context: RouteContext) => Reply): Route['handle'] {
+  return (context) => {
+    const storeId = storeIdOf(context.query);
+    if (typeof storeId !== 'number') return storeId;
+    const products = context.session.state.products as ProductJson[];
+    const product = WHOLE.test(context.params.id) ? products.find((candidate) => candidate.id === Number(context.params.id)) : undefined;
+    return product === undefined ? errorReply(404, 'not_found', 'Product not found') : answer(product, storeId, context);
+  };
+}
+
+const productRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/v1/product',
+    handle: ({ query, session }) => {
+      const storeId = storeIdOf(query);
+      if (typeof storeId !== 'number') return storeId;
+      const limit = query.get('limit') ?? String(PAGE_SIZE);
+      const offset = query.get('offset') ?? '1';
+      if (!WHOLE.test(limit) || !WHOLE.test(offset) || Number(limit) < 1 || Number(offset) < 1) {
+        return errorReply(400, 'offset', 'The limit and offset must be whole numbers from 1.');
+      }
+      return productPage(session.state.products as ProductJson[], storeId, Number(limit), Number(offset));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/product/:id/variations',
+    handle: productRoute((product, _storeId, { session }) => ok(session.state.productVariations[String(product.id)] ?? [])),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/product/:id/similar',
+    handle: productRoute((product, storeId, { session }) => {
+      const others = (session.state.products as ProductJson[]).filter((candidate) => candidate.id !== product.id);
+      return productPage(others.slice(0, SIMILAR_COUNT), storeId, PAGE_SIZE, 1);
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/product/:id/wholesales',
+    handle: productRoute((product, _storeId, { session }) => ok(session.state.productWholesales[String(product.id)] ?? [])),
+  },
+];
+
 /** Every "/api/v1/" request must carry the scenario's API key. */
 export const mainGuard: Guard = ({ request, session }) => {
   if (!request.path.startsWith('/api/v1/')) return undefined;
@@ -82,6 +156,7 @@ export const mainRoutes: Route[] = [
     ),
   },
   { method: 'GET', path: '/api/v1/customer', handle: customer(({ session }) => ok(session.state.customer)) },
+  ...productRoutes,
   // The device cart's one request: the stores' opening and closing times (nothing shows them yet).
   {
     method: 'GET',

@@ -27,6 +27,12 @@ export type ScenarioState = {
   banners: unknown;
   /** Body of GET /api/v1/customer. */
   customer: unknown;
+  /** The catalogue every store sells (45 products, so three pages of 20), in the back end's shape. */
+  products: unknown[];
+  /** The bare variation arrays, by product id; a product without an entry has none. */
+  productVariations: Record<string, unknown[]>;
+  /** The bare wholesale tier arrays, by product id; a product without an entry has none. */
+  productWholesales: Record<string, unknown[]>;
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -65,6 +71,10 @@ function defaultScenario(): ScenarioState {
     storeCheck: fixture('store_check'),
     banners: fixture('banners'),
     customer: fixture('customer'),
+    // The catalogue.
+    products: fixture('products') as unknown[],
+    productVariations: fixture('product_variations') as Record<string, unknown[]>,
+    productWholesales: fixture('product_wholesales') as Record<string, unknown[]>,
     overrides: {},
     delays: {},
   };

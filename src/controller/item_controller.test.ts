@@ -234,6 +234,7 @@ describe('ItemController product page', () => {
     ['a real number', 12.5, 12.5],
     ['a text', '12500.00', 12500],
     ['no', null, 0],
+    ['a non-numeric text', '12,500', Number.NaN],
   ])('opening a product with %s price clears the page and pushes it for the product', async (_case, price, expected) => {
     const { controller, updates } = await afterProductOne();
     updates.mockClear();

@@ -20,11 +20,15 @@ export interface CartLookup {
   readonly cartList: readonly { readonly quantity: number | null }[];
 }
 
-/** A price as sent (whole, real or text) as a real number; 0 when absent or not a number. */
+/**
+ * A price as sent (whole, real or text) as a real number, 0 when absent. A text that is not a
+ * number gives NaN, which the price texts show as "-" rather than as a wrong amount.
+ */
 export function priceOf(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  const parsed = typeof value === 'number' ? value : Number.parseFloat(String(value));
-  return Number.isFinite(parsed) ? parsed : 0;
+  if (typeof value === 'number') return value;
+  const text = String(value).trim();
+  return text === '' ? Number.NaN : Number(text);
 }
 
 /** A grid page, which must carry all four keys; null when the body is not one. */

@@ -14,6 +14,7 @@ import {
   to,
   toNamed,
 } from '@/core/navigation';
+import { ItemController } from '@/controller/item_controller';
 import { isDialogOpen, OverlayHost, showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { Product } from '@/data/model/response/product_model';
@@ -168,6 +169,14 @@ describe('AppNavigator', () => {
     await go(() => to(<AgeCheck />));
     expect(await screen.findByText('Sorry')).toBeTruthy();
     expect(isDialogOpen()).toBe(true);
+  });
+
+  it('a product opened from the catalogue pushes its page over the current one (not part of the app yet)', async () => {
+    renderApp();
+    await go(() => offAllNamed('/'));
+    await go(() => registry.find(ItemController).navigateToItemPage(new Product({ id: 5012 })));
+    expect(await screen.findByTestId('not_found.page')).toBeTruthy();
+    expect(stack()).toEqual(['/', 'page']);
   });
 
   it('a pushed screen object registers its binding on push and releases it when the page goes', async () => {
