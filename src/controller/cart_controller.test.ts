@@ -122,8 +122,12 @@ describe('CartController: the cart rules', () => {
     [
       'a variation matched by its second id; a variation list without entries never matches',
       [entry({ noVariation: true }), entry({ product: 6000, variation: 88 }), entry({ variation: 90, secondId: 88 })],
-      () => undefined,
-      { lookups: [[5012, 88, 2], [5012, 90, 2], [5012, 301, -1], [6000, 88, 1], [6000, 301, 1], [7000, 88, -1]] },
+      (cart) => {
+        // A variation without ids is no match for a missing id.
+        cart.addToCart(new CartModel({ ...entry(), variation: [new Variation({ stock: 4 })] }), -1);
+        expect(cart.isExistInCart(5012, null)).toBe(-1);
+      },
+      { lookups: [[5012, 88, 2], [5012, 90, 2], [5012, 301, -1], [6000, 88, 1], [6000, 301, 1], [7000, 88, -1]], saved: true },
     ],
     [
       'an increment at the stock is refused with "out_of_stock", and the list is still saved',

@@ -82,9 +82,10 @@ export class CartController extends Controller {
 
   /**
    * The lowest index of an entry of the product holding the variation (by its id or its second
-   * id), else -1. An entry without a variation never matches.
+   * id), else -1. An entry without a variation never matches, nor does a missing id.
    */
   isExistInCart(productId: number | null, variationId: number | null): number {
+    if (productId === null || variationId === null) return -1;
     for (let index = 0; index < this.cartList.length; index++) {
       const entry = this.cartList[index];
       if (entry.item?.id !== productId) continue;
