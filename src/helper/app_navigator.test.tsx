@@ -19,6 +19,7 @@ import { isDialogOpen, OverlayHost, showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { Product } from '@/data/model/response/product_model';
 import { light } from '@/theme/light_theme';
+import { registerViews } from '@/view/register_views';
 
 import { AppNavigator } from './app_navigator';
 import { init } from './get_di';
@@ -172,6 +173,8 @@ describe('AppNavigator', () => {
   });
 
   it('a product opened from the catalogue pushes its page over the current one (not part of the app yet)', async () => {
+    // Start-up registers the screens controllers open.
+    registerViews();
     renderApp();
     await go(() => offAllNamed('/'));
     await go(() => registry.find(ItemController).navigateToItemPage(new Product({ id: 5012 })));
