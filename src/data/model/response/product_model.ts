@@ -1,7 +1,8 @@
-// A sellable product as the main back end sends it, with the store summary it carries. The cart
-// stores products as JSON and the "/item-images" route carries one in its query, so the writer
-// and the reader are exact inverses: every key is always written, absent values as null, and
-// "price" and "images" keep whatever JSON they arrived as.
+// The catalogue's records as the main back end sends them: a product with the store summary it
+// carries, a page of products, and a variation (also the record of a wholesale tier). The cart
+// stores products and variations as JSON and the "/item-images" route carries a product in its
+// query, so each writer and reader are exact inverses: every key is always written, absent values
+// as null, and "price" and "images" keep whatever JSON they arrived as.
 
 import { field, JsonModel, readModel } from '../json_model';
 
@@ -39,5 +40,43 @@ export class Product extends JsonModel(productFields, 'a product') {
   /** Throws a `TypeError` when a key holds a value of another JSON type than its field's. */
   static fromJson(json: unknown): Product {
     return readModel(Product, json);
+  }
+}
+
+const productPageFields = {
+  totalSize: field.int('total_size'),
+  limit: field.int('limit'),
+  /** The number of this page, counting from 1. */
+  offset: field.int('offset'),
+  products: field.list('products', () => Product),
+};
+
+/** One page of a product listing; every listing of the app (grid, store, category, similar) arrives in it. */
+export class ProductModel extends JsonModel(productPageFields, 'a product page') {
+  /** Throws a `TypeError` when the page, or any product on it, does not read. */
+  static fromJson(json: unknown): ProductModel {
+    return readModel(ProductModel, json);
+  }
+}
+
+const variationFields = {
+  id: field.int('id'),
+  /** A second id; the cart matches on either this or `id`. */
+  variationId: field.int('variation_id'),
+  /** Unit price in whole kip. */
+  price: field.int('price'),
+  barcode: field.text('barcode'),
+  stock: field.int('stock'),
+  unittype: field.text('unittype'),
+  size: field.text('size'),
+  /** For a wholesale tier: the quantity its discount is granted for, once per full `qty`. */
+  qty: field.int('qty'),
+  discount: field.int('discount'),
+};
+
+/** A sellable unit of a product (a chip on the product page), and also the record of a wholesale tier. */
+export class Variation extends JsonModel(variationFields, 'a variation') {
+  static fromJson(json: unknown): Variation {
+    return readModel(Variation, json);
   }
 }
