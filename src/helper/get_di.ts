@@ -66,11 +66,11 @@ export async function init(): Promise<TranslationTables> {
     () => new LocalizationController(find(SharedPreferences), find(ApiClient)),
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
-  registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo)));
+  registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker)));
   registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
   registry.lazyPut(ItemController, () => new ItemController());
   registry.lazyPut(CartController, () => new CartController(find(CartRepo), []));
-  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService)));
+  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController());
   registry.lazyPut(NotificationController, () => new NotificationController());
 

@@ -2,8 +2,10 @@
 // controller asks for is drawn. The navigator calls `registerViews` as it loads.
 import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
+import { useTr } from '@/core/translate';
 import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requests';
 
+import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { LoginVerificationScreen } from './screens/auth/login_verification_screen';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
@@ -14,9 +16,15 @@ function lastQueuedBarId(): number | null {
   return bars.length > 0 ? bars[bars.length - 1].id : null;
 }
 
+function NoStoreNearbyAlert() {
+  const tr = useTr();
+  return <CustomAlertMessage title={tr('sorry')} bodyText={tr('no_store_nearby_you')} buttonText={tr('close')} />;
+}
+
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
+  registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
     showCustomSnackBar(text, { isError });
