@@ -27,6 +27,12 @@ export type ScenarioState = {
   banners: unknown;
   /** Body of GET /api/v1/customer. */
   customer: unknown;
+  /** Body of GET /api/v1/store: the stores near any point, the first never a branch. */
+  stores: unknown;
+  /** Body of GET /api/v1/deli-address: the customer's delivery addresses. */
+  addresses: unknown;
+  /** Body of the geocoder's GET /reverse: the place records of any point. */
+  places: unknown;
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -65,6 +71,9 @@ function defaultScenario(): ScenarioState {
     storeCheck: fixture('store_check'),
     banners: fixture('banners'),
     customer: fixture('customer'),
+    stores: fixture('stores'),
+    addresses: fixture('deli_addresses'),
+    places: fixture('places'),
     overrides: {},
     delays: {},
   };
@@ -75,6 +84,21 @@ export const scenarios: Record<string, () => ScenarioState> = {
   default: defaultScenario,
   /** The lottery web app is closed for maintenance. */
   lottery_closed: () => ({ ...defaultScenario(), storeCheck: { ...(fixture('store_check') as object), active: false } }),
+
+  // Stores near the point: "default" lists three (the first never a branch), these one, none, or fail.
+  one_store: () => ({ ...defaultScenario(), stores: (fixture('stores') as unknown[]).slice(0, 1) }),
+  no_store: () => ({ ...defaultScenario(), stores: [] }),
+  stores_failing: () => ({
+    ...defaultScenario(),
+    overrides: { 'GET /api/v1/store': { status: 500, body: { errors: [{ code: 'server', message: 'Server Error' }] } } },
+  }),
+  /** The geocoder finds no place for any point. */
+  no_place: () => ({ ...defaultScenario(), places: [] }),
+  /** The geocoder fails every lookup. */
+  geocoder_failing: () => ({
+    ...defaultScenario(),
+    overrides: { 'GET /reverse': { status: 503, body: { error: 'unavailable' } } },
+  }),
 };
 
 export function buildScenario(name: string): ScenarioState | undefined {
