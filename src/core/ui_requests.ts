@@ -3,6 +3,8 @@
 // controllers import no React, and their tests register recorders in its place.
 import type { ReactElement } from 'react';
 
+import type { Product } from '@/data/model/response/product_model';
+
 import { to } from './navigation';
 import type { DialogOptions } from './overlay_store';
 
@@ -10,6 +12,8 @@ import type { DialogOptions } from './overlay_store';
 export interface ScreenArguments {
   /** The SMS-code entry for the number the code was sent to. */
   loginVerification: { phone: string };
+  /** The product page. */
+  itemDetails: { product: Product };
 }
 
 export type ScreenKey = keyof ScreenArguments;

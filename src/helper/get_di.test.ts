@@ -5,6 +5,7 @@ import { StorageController } from '@/app/controller/storage_controller';
 import { UrlService } from '@/app/service/url_service';
 import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
+import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
@@ -17,6 +18,7 @@ import { SecureStorage } from '@/data/local/secure_storage';
 import { SharedPreferences } from '@/data/local/shared_preferences';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
+import { ItemRepo } from '@/data/repository/item_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
 import { storageFake } from '@/platform/storage/fake';
 import { LanguageModel } from '@/util/app_constants';
@@ -78,6 +80,15 @@ describe('init', () => {
     expect(store.urlService).toBe(registry.find(UrlService));
     expect(store.urlService.appApiClient).toBe(registry.find(AppApiClient));
     expect(store.urlService.appApiClient.storageController).toBe(registry.find(StorageController));
+  });
+
+  it('builds the item controller with the product repository over the main client, and the checker', async () => {
+    await init();
+    expect(registry.isBuilt(ItemRepo)).toBe(false);
+    const items = registry.find(ItemController);
+    expect(items.itemRepo).toBe(registry.find(ItemRepo));
+    expect(items.itemRepo.apiClient).toBe(registry.find(ApiClient));
+    expect(items.apiChecker).toBe(registry.find(ApiChecker));
   });
 
   it('hands the checker the session clearing: an expired session signs the customer out', async () => {

@@ -7,7 +7,7 @@ import { UrlService } from '@/app/service/url_service';
 import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
-import { ItemController } from '@/controller/item_controller';
+import { type CartLookup, ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
 import { NotificationController } from '@/controller/notification_controller';
@@ -24,6 +24,7 @@ import { SharedPreferences } from '@/data/local/shared_preferences';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
+import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
@@ -53,6 +54,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(LocationRepo, () => new LocationRepo(find(ApiClient), find(SharedPreferences)));
   registry.lazyPut(BannerRepo, () => new BannerRepo(find(ApiClient)));
   registry.lazyPut(StoreRepo, () => new StoreRepo(find(ApiClient)));
+  // The product endpoints.
+  registry.lazyPut(ItemRepo, () => new ItemRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
   registry.lazyPut(StorageController, () => new StorageController());
@@ -68,7 +71,12 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker)));
   registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
-  registry.lazyPut(ItemController, () => new ItemController());
+  // The product page looks itself up in the cart, which calls the page back; each finds the other
+  // here, when first needed. TODO(merge): the cast goes once CartController has isExistInCart.
+  registry.lazyPut(
+    ItemController,
+    () => new ItemController(find(ItemRepo), find(ApiChecker), () => find(CartController) as unknown as CartLookup),
+  );
   registry.lazyPut(CartController, () => new CartController(find(CartRepo), []));
   registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController());

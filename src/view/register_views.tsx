@@ -7,6 +7,7 @@ import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requ
 
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
+import { NotFound } from './base/not_found';
 import { LoginVerificationScreen } from './screens/auth/login_verification_screen';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
@@ -23,6 +24,8 @@ function NoStoreNearbyAlert() {
 
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
+  // The product page is not part of the app yet.
+  registerScreen('itemDetails', () => <NotFound />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerMessages(({ text, isError, look, durationMs }) => {

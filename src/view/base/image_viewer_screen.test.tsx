@@ -4,7 +4,10 @@ import { Dimensions } from 'react-native';
 import { ItemController } from '@/controller/item_controller';
 import { ThemeController } from '@/controller/theme_controller';
 import { registry } from '@/core/registry';
+import type { ApiChecker } from '@/data/api/api_checker';
+import type { ApiClient } from '@/data/api/api_client';
 import { Product } from '@/data/model/response/product_model';
+import { ItemRepo } from '@/data/repository/item_repo';
 
 import { renderWithProviders } from '../../../test/render';
 
@@ -15,8 +18,12 @@ const side = 'https://cdn.example.la/p/side.jpg';
 const back = 'https://cdn.example.la/p/back.jpg';
 const width = Dimensions.get('window').width;
 
+/** The gallery asks nothing of the back end or the cart. */
+const galleryController = () =>
+  new ItemController(new ItemRepo({} as ApiClient), {} as ApiChecker, () => ({ isExistInCart: () => -1, cartList: [] }));
+
 function open(product: Product) {
-  const controller = registry.put(ItemController, new ItemController());
+  const controller = registry.put(ItemController, galleryController());
   return { controller, ...renderWithProviders(<ImageViewerScreen product={product} />) };
 }
 
@@ -55,7 +62,7 @@ describe('ImageViewerScreen', () => {
   });
 
   it('opens on the main picture under the "product_images" bar, whatever was shown last', () => {
-    const controller = registry.put(ItemController, new ItemController());
+    const controller = registry.put(ItemController, galleryController());
     controller.setImageIndex(2, false);
     renderWithProviders(<ImageViewerScreen product={new Product({ image: main, images: [{ image: side }, { image: back }] })} />);
     expect(controller.imageIndex).toBe(0);
