@@ -194,7 +194,7 @@ function storeSetUp(...answers: (ApiResponse | Promise<ApiResponse>)[]) {
   const getData = jest.fn((_uri: string) => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'x', null, null)));
   const checkApi = jest.fn();
   const getProducts = jest.fn((_reload: boolean, _storeId: number, _offset: number) => Promise.resolve());
-  registry.put(ItemController, Object.assign(new ItemController(), { getProducts }));
+  registry.put(ItemController, { getProducts } as unknown as ItemController);
   const clearPrevData = jest.fn();
   registry.put(OrderController, Object.assign(new OrderController(), { clearPrevData }));
   const dialogs: (DialogOptions | undefined)[] = [];
