@@ -58,11 +58,14 @@ test.describe('signed in through the sibling app at 18, 102', () => {
 
   test('a failed place lookup saves no address; the stores are still asked', async ({ page }) => {
     await resetScenario('geocoder_failing');
+    const lookup = page.waitForResponse((response) => response.url().startsWith(`${GEOCODER}/reverse?`));
     await page.goto(`/?pptoken=${ACCEPTED}`);
 
-    await expect.poll(async () => (await requests({ target: 'geocoder' })).length).toBe(1);
+    expect((await lookup).status()).toBe(503);
     expect(await requests({ path: '/api/v1/store?latitude=18.0&longitude=102.0' })).toHaveLength(1);
-    await page.waitForLoadState('networkidle');
+    // A lookup that had found a place would be followed at once by a second one, then the save.
+    await page.waitForTimeout(1000);
+    expect(await requests({ target: 'geocoder' })).toHaveLength(1);
     expect(await stored(page, 'pelmarall.prefs:pelmarall_user_address')).toBeNull();
   });
 });
