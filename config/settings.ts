@@ -15,6 +15,11 @@ export type AppSettings = {
   pubnubSsl: boolean;
   supportPhone: string;
   /**
+   * The place-lookup service of the browser build (GET <address>/reverse?latitude=…&longitude=…);
+   * phones use the system's own geocoder.
+   */
+  geocoderUrl: string;
+  /**
    * Lets the lottery switch open an http address. Off unless set: only the local stand-in serves
    * http, and `npm run web` and the end-to-end run turn it on for it.
    */
@@ -72,6 +77,7 @@ export function readSettings(env: Env): AppSettings {
     pubnubOrigin: textOrEmpty(env, 'PUBNUB_ORIGIN', '127.0.0.1:4400'),
     pubnubSsl: flag(env, 'PUBNUB_SSL', false),
     supportPhone: text(env, 'SUPPORT_PHONE', '02055555555'),
+    geocoderUrl: text(env, 'GEOCODER_URL', 'http://127.0.0.1:4500'),
     allowHttpWebStore: flag(env, 'ALLOW_HTTP_WEB_STORE', false),
     appScheme: text(env, 'APP_SCHEME', 'pelmarall'),
     appLinkHost: text(env, 'APP_LINK_HOST', 'link.pelmarall.example'),

@@ -14,6 +14,7 @@ export const HOST = '127.0.0.1';
 export const MAIN_PORT = portOf(defaults.mainBaseUrl);
 export const KUVO_PORT = portOf(defaults.kuvoBaseUrl);
 export const REALTIME_PORT = portOf(defaults.pubnubOrigin);
+export const GEOCODER_PORT = portOf(defaults.geocoderUrl);
 /** The web build; a parallel test run adds one port per further worker after it. */
 export const WEB_PORT = 8081;
 /** The "Apikey" the main stand-in accepts: the build's default, never a real key. */

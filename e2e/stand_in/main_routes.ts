@@ -12,6 +12,7 @@ const PLEASE_SIGN_IN = 'ກະລຸນາເຂົ້າສູ່ລະບົ�
 const IMAGE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg' };
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
+const DEGREES = /^-?\d+(\.\d+)?(e-?\d+)?$/;
 const badPhone = (): Reply => errorReply(400, 'phone', 'The phone must be 8 digits.');
 
 function field(context: RouteContext, name: string): unknown {
@@ -203,6 +204,16 @@ export const mainRoutes: Route[] = [
     path: '/api/v1/store/open-close-time',
     handle: () => ok(JSON.parse(readFileSync(path.join(fixtureDir, 'store_time.json'), 'utf8'))),
   },
+  // Stores and delivery addresses.
+  {
+    method: 'GET',
+    path: '/api/v1/store',
+    handle: ({ query, session }) =>
+      DEGREES.test(query.get('latitude') ?? '') && DEGREES.test(query.get('longitude') ?? '')
+        ? ok(session.state.stores)
+        : errorReply(400, 'latitude', 'The latitude and longitude fields are required.'),
+  },
+  { method: 'GET', path: '/api/v1/deli-address', handle: customer(({ session }) => ok(session.state.addresses)) },
   {
     method: 'GET',
     path: '/lottery/index.html',

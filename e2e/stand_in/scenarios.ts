@@ -35,6 +35,12 @@ export type ScenarioState = {
   productVariations: Record<string, unknown[]>;
   /** The bare wholesale tier arrays, by product id; a product without an entry has none. */
   productWholesales: Record<string, unknown[]>;
+  /** Body of GET /api/v1/store: the stores near any point, the first never a branch. */
+  stores: unknown;
+  /** Body of GET /api/v1/deli-address: the customer's delivery addresses. */
+  addresses: unknown;
+  /** Body of the geocoder's GET /reverse: the place records of any point. */
+  places: unknown;
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -83,6 +89,9 @@ function defaultScenario(): ScenarioState {
     products: fixture('products') as unknown[],
     productVariations: fixture('product_variations') as Record<string, unknown[]>,
     productWholesales: fixture('product_wholesales') as Record<string, unknown[]>,
+    stores: fixture('stores'),
+    addresses: fixture('deli_addresses'),
+    places: fixture('places'),
     overrides: {},
     delays: {},
   };
@@ -97,6 +106,21 @@ export const scenarios: Record<string, () => ScenarioState> = {
   wish_list_none: () => ({ ...defaultScenario(), wishList: [] }),
   wish_list_some: () => ({ ...defaultScenario(), wishList: wishListOf('wish_list') }),
   wish_list_duplicates: () => ({ ...defaultScenario(), wishList: wishListOf('wish_list_duplicates') }),
+
+  // Stores near the point: "default" lists three (the first never a branch), these one, none, or fail.
+  one_store: () => ({ ...defaultScenario(), stores: (fixture('stores') as unknown[]).slice(0, 1) }),
+  no_store: () => ({ ...defaultScenario(), stores: [] }),
+  stores_failing: () => ({
+    ...defaultScenario(),
+    overrides: { 'GET /api/v1/store': { status: 500, body: { errors: [{ code: 'server', message: 'Server Error' }] } } },
+  }),
+  /** The geocoder finds no place for any point. */
+  no_place: () => ({ ...defaultScenario(), places: [] }),
+  /** The geocoder fails every lookup. */
+  geocoder_failing: () => ({
+    ...defaultScenario(),
+    overrides: { 'GET /reverse': { status: 503, body: { error: 'unavailable' } } },
+  }),
 };
 
 export function buildScenario(name: string): ScenarioState | undefined {

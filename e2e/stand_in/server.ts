@@ -1,10 +1,11 @@
-// Starts and stops the local stand-in back ends (main, microfinance, realtime) and, when asked,
+// Starts and stops the local stand-in back ends (main, microfinance, realtime, geocoder) and, when asked,
 // the static server of the web build. Run directly, it serves until Ctrl-C:
 //   tsx e2e/stand_in/server.ts [--web dist]
 import path from 'node:path';
 
-import { HOST, KUVO_PORT, MAIN_PORT, REALTIME_PORT, WEB_PORT, webOrigin } from './addresses';
+import { GEOCODER_PORT, HOST, KUVO_PORT, MAIN_PORT, REALTIME_PORT, WEB_PORT, webOrigin } from './addresses';
 import { controlRoutes } from './control_routes';
+import { geocoderRoutes } from './geocoder_routes';
 import { mainGuard, mainRoutes } from './main_routes';
 import { realtimeRoutes } from './realtime_routes';
 import { SessionStore } from './session_store';
@@ -30,8 +31,10 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     // The microfinance back end's endpoints come with its screens; until then it knows none.
     new StandInServer('kuvo', store, []),
     new StandInServer('realtime', store, realtimeRoutes),
+    // The browser build's place lookups.
+    new StandInServer('geocoder', store, geocoderRoutes),
   ];
-  const ports = [MAIN_PORT, KUVO_PORT, REALTIME_PORT];
+  const ports = [MAIN_PORT, KUVO_PORT, REALTIME_PORT, GEOCODER_PORT];
   const web = options.webRoot ? new WebServer(options.webRoot) : null;
 
   const stop = async () => {
@@ -61,6 +64,7 @@ async function main(argv: string[]): Promise<void> {
   console.log(`Main back end stand-in:  http://${HOST}:${MAIN_PORT}`);
   console.log(`Microfinance stand-in:   http://${HOST}:${KUVO_PORT}`);
   console.log(`Realtime stand-in:       http://${HOST}:${REALTIME_PORT}`);
+  console.log(`Geocoder stand-in:       http://${HOST}:${GEOCODER_PORT}`);
   if (webRoot) console.log(`\nPelmarAll in the browser: ${webOrigin(0)}\n`);
   console.log('Ctrl-C stops all.');
 

@@ -4,7 +4,7 @@
 import { webOrigin } from './addresses';
 import { buildScenario, type ScenarioState } from './scenarios';
 
-export type StandInName = 'main' | 'kuvo' | 'realtime';
+export type StandInName = 'main' | 'kuvo' | 'realtime' | 'geocoder';
 
 /** One request as the app sent it. Header names are lower case, as Node reads them. */
 export type RecordedRequest = {

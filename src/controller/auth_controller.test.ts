@@ -4,7 +4,9 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { LocationController } from '@/controller/location_controller';
 import { isDialogOpen, showDialog } from '@/core/overlay_store';
+import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { registerMessages, registerScreen, type Message, type ScreenArguments } from '@/core/ui_requests';
 import { ApiClient } from '@/data/api/api_client';
@@ -438,12 +440,15 @@ describe('zirezizodeLoginToPelmarall', () => {
   it('posts the token and, accepted, makes the answer the session and registers the device, busy meanwhile', async () => {
     server.handle((request, response) => json(200, request.url === '/api/v1/auth/zirezizode-to-pelmarall' ? { token: 'exchanged-session' } : {})(request, response));
     const { controller, secure, api } = setUp();
+    const getCurrentLocation = jest.fn((_fromAddress: boolean) => Promise.resolve(null));
+    registry.put(LocationController, { getCurrentLocation, clearAddressList: jest.fn() } as unknown as LocationController);
     const busy: boolean[] = [];
     controller.subscribe(() => busy.push(controller.isLoading));
 
     const result = await controller.zirezizodeLoginToPelmarall('sibling.token.sig');
 
     expect([result.isSuccess, result.message]).toEqual([true, 'success']);
+    expect(getCurrentLocation.mock.calls).toEqual([[true]]);
     expect(busy).toEqual([true, false]);
     expect(controller.isLoggedIn()).toBe(true);
     expect(secure.read('pelmarall_token')).toBe('exchanged-session');
@@ -465,10 +470,13 @@ describe('zirezizodeLoginToPelmarall', () => {
   ])('gives "invalid token" for %s and keeps the session as it was', async (_case, handler) => {
     server.handle(handler);
     const { controller, secure } = setUp(signedIn);
+    const getCurrentLocation = jest.fn();
+    registry.put(LocationController, { getCurrentLocation } as unknown as LocationController);
 
     const result = await controller.zirezizodeLoginToPelmarall('sibling.token.sig');
 
     expect([result.isSuccess, result.message]).toEqual([false, 'invalid token']);
+    expect(getCurrentLocation).not.toHaveBeenCalled();
     expect(secure.read('pelmarall_token')).toBe('session-token');
     expect(controller.isLoading).toBe(false);
     expect(pushFake.calls).toEqual([]);

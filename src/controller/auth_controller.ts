@@ -206,6 +206,8 @@ export class AuthController extends Controller {
       }
       runOn(this.authRepo.saveUserToken(session));
       void this.updateToken();
+      // A fresh fix, and the stores near it, for the customer just signed in.
+      runOn((async () => registry.find(LocationController).getCurrentLocation(true))());
       return new ResponseModel(true, 'success');
     } finally {
       this._isLoading = false;

@@ -1,22 +1,39 @@
+import { StoreController } from '@/controller/store_controller';
 import type { DialogOptions } from '@/core/overlay_store';
+import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { registerDialog, registerMessages, type Message } from '@/core/ui_requests';
-import { ApiClient } from '@/data/api/api_client';
+import type { ApiChecker } from '@/data/api/api_checker';
+import { ApiClient, ApiResponse } from '@/data/api/api_client';
+import type { MapPoint } from '@/data/model/map_point';
+import { AddressModel } from '@/data/model/response/address_model';
 import { LocationRepo } from '@/data/repository/location_repo';
-import { locationFake } from '@/platform/location/fake';
+import { locationFake, placeRecord } from '@/platform/location/fake';
 import type { LocationPermission } from '@/platform/location/types';
 
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
-import { LocationController } from './location_controller';
+import { FIX_TIMEOUT_MS, LocationController, placeLine, streetLine } from './location_controller';
 
-function setUp(initial: Record<string, string | number> = {}) {
+/** A controller over a scripted main client, with the store list load recorded. */
+function setUp(initial: Record<string, string | number> = {}, ...answers: ApiResponse[]) {
   const preferences = new MemoryPreferences(initial);
   const api = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), {
     baseUrl: 'http://127.0.0.1:9',
     apiKey: 'k',
   });
-  return { preferences, controller: new LocationController(new LocationRepo(api, preferences.asStore())) };
+  const getData = jest
+    .spyOn(api, 'getData')
+    .mockImplementation(() => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'connection_to_api_server_failed', null, null)));
+  const checkApi = jest.fn();
+  const getLatestStoreList = jest.fn((_point: MapPoint) => Promise.resolve());
+  registry.put(StoreController, { getLatestStoreList } as unknown as StoreController);
+  const controller = new LocationController(new LocationRepo(api, preferences.asStore()), { checkApi } as unknown as ApiChecker);
+  const updates = jest.fn();
+  controller.subscribe(updates);
+  return { preferences, controller, getData, checkApi, getLatestStoreList, updates };
 }
+
+const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 
 const openedDialogs: (DialogOptions | undefined)[] = [];
 const shownMessages: Message[] = [];
@@ -120,5 +137,205 @@ describe('LocationController.checkPermission', () => {
     const onAllowed = jest.fn();
     await expect(controller.checkPermission(onAllowed)).resolves.toBe('allowed');
     expect(onAllowed).toHaveBeenCalledTimes(1);
+  });
+});
+
+const entry = (id: number, type: string, latitude: unknown, longitude: unknown) => ({
+  id,
+  address_type: type,
+  address: `Details ${id}`,
+  address_details: `Place ${id}`,
+  village_name: null,
+  latitude,
+  longitude,
+});
+const threeAddresses = [entry(1, 'home', 17.97, 102.63), entry(2, 'office', 18, 102), entry(3, 'others', 17.5, 102.5)];
+
+describe('LocationController.getAddressList', () => {
+  it('asks GET "/api/v1/deli-address", replaces the list whole and takes the default entry\'s point', async () => {
+    const { controller, getData, updates } = setUp({ default_index: 1 }, ok(threeAddresses));
+    const before = controller.addressList;
+    await controller.getAddressList();
+    expect(getData.mock.calls).toEqual([['/api/v1/deli-address']]);
+    expect(controller.addressList).not.toBe(before);
+    expect(controller.addressList.map((address) => [address.id, address.addressType, address.address])).toEqual([
+      [1, 'home', 'Details 1'],
+      [2, 'office', 'Details 2'],
+      [3, 'others', 'Details 3'],
+    ]);
+    expect(controller.userLatLng).toEqual({ latitude: 18, longitude: 102 });
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes entry 0 without a stored default; an empty list leaves the point as it was', async () => {
+    const { controller } = setUp({}, ok(threeAddresses), ok([]));
+    await controller.getAddressList();
+    expect(controller.userLatLng).toEqual({ latitude: 17.97, longitude: 102.63 });
+    await controller.getAddressList();
+    expect(controller.addressList).toEqual([]);
+    expect(controller.userLatLng).toEqual({ latitude: 17.97, longitude: 102.63 });
+  });
+
+  it.each<[string, ApiResponse, boolean]>([
+    ['a failed request', new ApiResponse(1, 'connection_to_api_server_failed', null, null), true],
+    ['a forced sign-out', new ApiResponse(401, 'Unauthorized', { msg: 'x' }, '{"msg":"x"}'), true],
+    ['a 200 answer that is no list', ok({ addresses: threeAddresses }), false],
+    ['a 200 answer with an unreadable entry', ok([entry(1, 'home', 1, 2), { ...entry(2, 'office', 3, 4), id: '2' }]), false],
+  ])('%s keeps the list and the point, and rebuilds', async (_case, failure, checked) => {
+    const { controller, checkApi, updates } = setUp({ default_index: 1 }, ok(threeAddresses), failure);
+    await controller.getAddressList();
+    const [list, point] = [controller.addressList, controller.userLatLng];
+    await controller.getAddressList();
+    expect(controller.addressList).toBe(list);
+    expect(controller.userLatLng).toBe(point);
+    expect(checkApi.mock.calls).toEqual(checked ? [[failure]] : []);
+    expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, number | undefined, number | null]>([
+    ['none stored', undefined, 1],
+    ['the last entry', 2, 3],
+    ['one past the end', 3, null],
+    ['far past the end', 40, null],
+    ['below 0', -1, null],
+  ])('default index %s: entry %p is the default; outside the list none is, and the point stays', async (_case, index, id) => {
+    const { controller } = setUp(index === undefined ? {} : { default_index: index }, ok(threeAddresses));
+    controller.userLatLng = { latitude: 1, longitude: 2 };
+    await controller.getAddressList();
+    expect(controller.getDefaultAddress()?.id ?? null).toBe(id);
+    if (id === null) expect(controller.userLatLng).toEqual({ latitude: 1, longitude: 2 });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['absent', undefined, undefined],
+    ['null', null, null],
+    ['text', '17.9', '102.6'],
+    ['one of two', 17.9, null],
+  ])('keeps an entry whose coordinates are %s, without a point', async (_case, latitude, longitude) => {
+    const pointless = { ...entry(2, 'office', latitude, longitude) };
+    const { controller } = setUp({ default_index: 1 }, ok([entry(1, 'home', 1, 2), pointless]));
+    controller.userLatLng = { latitude: 5, longitude: 6 };
+    await controller.getAddressList();
+    expect(controller.addressList.map((address) => address.id)).toEqual([1, 2]);
+    expect(controller.addressList[1]).toMatchObject({ addressType: 'office', address: 'Details 2', latitude: null, longitude: null });
+    expect(controller.userLatLng).toEqual({ latitude: 5, longitude: 6 });
+  });
+});
+
+describe('place and street lines', () => {
+  it.each<[string, Partial<ReturnType<typeof placeRecord>>, string, string]>([
+    ['every part', {}, 'Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos', 'Vientiane Prefecture, Lane Xang Avenue, Patuxai, Laos'],
+    ['no sub-locality nor name', { subLocality: '', name: '' }, 'Vientiane Prefecture, , Chanthabouly, Laos', 'Vientiane Prefecture, Lane Xang Avenue, , Laos'],
+    ['nothing', { name: '', street: '', locality: '', subLocality: '', administrativeArea: '', country: '' }, ', , , ', ', , , '],
+  ])('keep the separators of empty parts: %s', (_case, parts, place, street) => {
+    expect([placeLine(placeRecord(parts)), streetLine(placeRecord(parts))]).toEqual([place, street]);
+  });
+});
+
+describe('LocationController.getCurrentLocation', () => {
+  const first = placeRecord();
+  const second = placeRecord({ street: 'Samsenthai Road', name: 'Talat Sao' });
+
+  beforeEach(() => {
+    locationFake.fix = { latitude: 18, longitude: 102, timestamp: 1_700_000_000_000 };
+    locationFake.places = [[first], [second]];
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the fix, waits for the stores near it, then looks it up twice and saves the home address', async () => {
+    const { controller, preferences, getLatestStoreList } = setUp();
+    const steps: string[] = [];
+    let release!: () => void;
+    getLatestStoreList.mockImplementation((point) => {
+      steps.push(`stores at ${point.latitude},${point.longitude}; user at ${controller.userLatLng?.latitude}; loading ${controller.loading}`);
+      return new Promise<void>((done) => (release = done));
+    });
+
+    const running = controller.getCurrentLocation(true);
+    expect(controller.loading).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(steps).toEqual(['stores at 18,102; user at 18; loading true']);
+    expect(locationFake.calls).toEqual(['getCurrentPosition']);
+    release();
+    const home = await running;
+
+    expect(home?.toJson()).toEqual({
+      id: null,
+      address_type: 'home',
+      address_details: 'Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos',
+      address: 'Vientiane Prefecture, Lane Xang Avenue, Patuxai, Laos',
+      village_name: null,
+      latitude: 18,
+      longitude: 102,
+    });
+    expect(controller.loading).toBe(false);
+    expect(controller.position).toEqual({ latitude: 18, longitude: 102, timestamp: 1_700_000_000_000 });
+    expect(controller.pickPosition).toEqual({ latitude: 0, longitude: 0, timestamp: 0 });
+    await Promise.resolve();
+    expect(locationFake.calls).toEqual(['getCurrentPosition', { reverseGeocode: [18, 102] }, { reverseGeocode: [18, 102] }]);
+    expect(preferences.getString('pelmarall_user_address')).toBe(
+      '{"id":null,"address_type":"home","address_details":"Vientiane Prefecture, Lane Xang Avenue, Patuxai, Laos",' +
+        '"address":"Samsenthai Road, Talat Sao","village_name":null,"latitude":18,"longitude":102}',
+    );
+  });
+
+  it('puts a fix for the picker into the picker\'s point', async () => {
+    const { controller } = setUp();
+    await controller.getCurrentLocation(false);
+    expect(controller.pickPosition).toMatchObject({ latitude: 18, longitude: 102 });
+    expect(controller.position).toEqual({ latitude: 0, longitude: 0, timestamp: 0 });
+  });
+
+  it('takes (0, 0) for a failed fix and asks the stores and the lookup there', async () => {
+    locationFake.fix = new Error('Location services are off');
+    const { controller, getLatestStoreList } = setUp();
+    await controller.getCurrentLocation(true);
+    expect(controller.userLatLng).toEqual({ latitude: 0, longitude: 0 });
+    expect(getLatestStoreList.mock.calls).toEqual([[{ latitude: 0, longitude: 0 }]]);
+    expect(controller.position).toMatchObject({ latitude: 0, longitude: 0 });
+    expect(locationFake.calls[1]).toEqual({ reverseGeocode: [0, 0] });
+  });
+
+  it('gives up a fix that has not come within 30 s for (0, 0)', async () => {
+    jest.useFakeTimers();
+    locationFake.fix = 'hang';
+    const { controller, getLatestStoreList, updates } = setUp();
+    const running = controller.getCurrentLocation(true);
+
+    await jest.advanceTimersByTimeAsync(FIX_TIMEOUT_MS - 1);
+    expect(getLatestStoreList).not.toHaveBeenCalled();
+    expect(controller.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await running;
+
+    expect(getLatestStoreList.mock.calls).toEqual([[{ latitude: 0, longitude: 0 }]]);
+    expect(controller.userLatLng).toEqual({ latitude: 0, longitude: 0 });
+    expect(controller.loading).toBe(false);
+    expect(updates).toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => (locationFake.places = [new Error('geocoder unavailable')])],
+    ['finds no place', () => (locationFake.places = [[]])],
+  ])('saves nothing when the lookup %s, and keeps what the fix did', async (_case, script) => {
+    script();
+    const { controller, preferences, getLatestStoreList, updates } = setUp();
+    await expect(controller.getCurrentLocation(true)).resolves.toBeNull();
+    await Promise.resolve();
+    expect(preferences.containsKey('pelmarall_user_address')).toBe(false);
+    expect(controller.userLatLng).toEqual({ latitude: 18, longitude: 102 });
+    expect(getLatestStoreList).toHaveBeenCalledTimes(1);
+    expect(controller.loading).toBe(false);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves nothing when only the second lookup fails', async () => {
+    locationFake.places = [[first], new Error('geocoder unavailable')];
+    const { controller, preferences } = setUp();
+    await expect(controller.getCurrentLocation(true)).resolves.toBeInstanceOf(AddressModel);
+    await Promise.resolve();
+    expect(preferences.containsKey('pelmarall_user_address')).toBe(false);
   });
 });

@@ -18,8 +18,11 @@ export interface ScreenArguments {
 
 export type ScreenKey = keyof ScreenArguments;
 
-/** The dialogs a controller opens. */
-export type DialogKey = 'locationPermission';
+/**
+ * The dialogs a controller opens. `noStoreNearby`: the "sorry" / "no_store_nearby_you" notice
+ * with its "close" bar, after a store list of fewer than two stores.
+ */
+export type DialogKey = 'locationPermission' | 'noStoreNearby';
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */
 export type MessageLook = 'bar' | 'connection';

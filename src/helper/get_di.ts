@@ -73,13 +73,13 @@ export async function init(): Promise<TranslationTables> {
     () => new LocalizationController(find(SharedPreferences), find(ApiClient)),
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
-  registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo)));
+  registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker)));
   registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
   // The product page looks itself up in the cart, which calls the page back; each finds the other
   // here, when first needed.
   registry.lazyPut(ItemController, () => new ItemController(find(ItemRepo), find(ApiChecker), () => find(CartController)));
   registry.lazyPut(CartController, () => new CartController(find(CartRepo), find(ApiChecker), () => find(ItemController), []));
-  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService)));
+  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
   // The wish list: a failed answer goes to the checker like every other.
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController());

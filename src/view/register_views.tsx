@@ -3,10 +3,12 @@
 // group is registered as its lazy component: its group is fetched when the screen is pushed.
 import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
+import { useTr } from '@/core/translate';
 import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requests';
 
-import { NotFound } from './base/not_found';
+import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
+import { NotFound } from './base/not_found';
 import { LoginVerificationScreen } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
@@ -16,11 +18,17 @@ function lastQueuedBarId(): number | null {
   return bars.length > 0 ? bars[bars.length - 1].id : null;
 }
 
+function NoStoreNearbyAlert() {
+  const tr = useTr();
+  return <CustomAlertMessage title={tr('sorry')} bodyText={tr('no_store_nearby_you')} buttonText={tr('close')} />;
+}
+
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   // The product page is not part of the app yet.
   registerScreen('itemDetails', () => <NotFound />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
+  registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
     showCustomSnackBar(text, { isError });

@@ -136,7 +136,7 @@ describe('AppApiClient against a local server', () => {
   });
 
   it('drives the lottery switch end to end', async () => {
-    const controller = new StoreController({} as StoreRepo, new UrlService(newClient()));
+    const controller = new StoreController({} as StoreRepo, new UrlService(newClient()), { checkApi: () => undefined } as unknown as StoreController['apiChecker']);
 
     const body = '{"active":true,"url":"https://lottery.example/play?x=1"}';
     reply = { status: 200, contentType: 'application/json', body };

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/data/api/api_client';
+import type { ApiClient, ApiResponse } from '@/data/api/api_client';
 import type { SharedPreferences } from '@/data/local/shared_preferences';
 import { AppConstants } from '@/util/app_constants';
 
@@ -8,6 +8,11 @@ export class LocationRepo {
     readonly apiClient: ApiClient,
     private readonly sharedPreferences: SharedPreferences,
   ) {}
+
+  /** The customer's delivery addresses; a 200 answer's body is a JSON array of addresses. */
+  getAllAddress(): Promise<ApiResponse> {
+    return this.apiClient.getData('/api/v1/deli-address');
+  }
 
   /** The default delivery address's position in the address list; 0 when none is stored. */
   getAddressDefaultIndex(): number {

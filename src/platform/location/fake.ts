@@ -1,8 +1,27 @@
-// A scriptable location permission for tests: set what the check and the request answer (or
-// hold the check until released), then read what was asked of it.
-import type { LocationAdapter, LocationPermission } from './types';
+// A scriptable location service for tests: set what the permission check and request answer (or
+// hold the check until released), script the position fix (a position, a failure or a fix that
+// never answers) and the place lookup (its records or a failure), then read what was asked of it.
+import type { LocationAdapter, LocationPermission, PlaceRecord, PositionFix } from './types';
 
-export type LocationCall = 'checkPermission' | 'requestPermission' | 'openAppSettings';
+export type LocationCall =
+  | 'checkPermission'
+  | 'requestPermission'
+  | 'openAppSettings'
+  | 'getCurrentPosition'
+  | { reverseGeocode: [latitude: number, longitude: number] };
+
+/** A place record with every part given; tests override the parts they care about. */
+export function placeRecord(parts: Partial<PlaceRecord> = {}): PlaceRecord {
+  return {
+    name: 'Patuxai',
+    street: 'Lane Xang Avenue',
+    locality: 'Chanthabouly',
+    subLocality: 'Ban Hatsady',
+    administrativeArea: 'Vientiane Prefecture',
+    country: 'Laos',
+    ...parts,
+  };
+}
 
 export const locationFake = {
   permission: 'whileInUse' as LocationPermission,
@@ -13,6 +32,10 @@ export const locationFake = {
   /** When set, the check rejects with it. */
   checkError: null as Error | null,
   settingsAvailable: true,
+  /** What a fix answers: a position, an error it rejects with, or 'hang' for a fix that never answers. */
+  fix: { latitude: 17.9757, longitude: 102.6331, timestamp: 1_700_000_000_000 } as PositionFix | Error | 'hang',
+  /** What each lookup answers, in turn (the last one repeats); an error fails that lookup. */
+  places: [[placeRecord()]] as (PlaceRecord[] | Error)[],
   calls: [] as LocationCall[],
   reset(): void {
     this.permission = 'whileInUse';
@@ -20,6 +43,8 @@ export const locationFake = {
     this.checkGate = null;
     this.checkError = null;
     this.settingsAvailable = true;
+    this.fix = { latitude: 17.9757, longitude: 102.6331, timestamp: 1_700_000_000_000 };
+    this.places = [[placeRecord()]];
     this.calls = [];
   },
 };
@@ -39,5 +64,17 @@ export const location: LocationAdapter = {
   openAppSettings: async () => {
     locationFake.calls.push('openAppSettings');
     return locationFake.settingsAvailable;
+  },
+  getCurrentPosition: () => {
+    locationFake.calls.push('getCurrentPosition');
+    const fix = locationFake.fix;
+    if (fix === 'hang') return new Promise<PositionFix>(() => {});
+    return fix instanceof Error ? Promise.reject(fix) : Promise.resolve({ ...fix });
+  },
+  reverseGeocode: async (latitude, longitude) => {
+    locationFake.calls.push({ reverseGeocode: [latitude, longitude] });
+    const answer = locationFake.places.length > 1 ? locationFake.places.shift()! : locationFake.places[0];
+    if (answer instanceof Error) throw answer;
+    return answer.map((place) => ({ ...place }));
   },
 };

@@ -62,11 +62,11 @@ function setUp({
     calls.push('loadUrl');
   });
   registry.put(AuthController, new AuthController(new AuthRepo(api, prefs, secure.asStore(), new CartRepo(api, prefs))));
-  const location = registry.put(LocationController, new LocationController(new LocationRepo(api, prefs)));
+  const location = registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
   location.addressList = addresses;
   registry.put(NotificationController, new NotificationController());
   // A real controller, which the service tiles subscribe to, with the switch request stubbed.
-  registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo, {} as StoreController['urlService']), { loadUrl }));
+  registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as StoreController['apiChecker']), { loadUrl }));
   const banners = registry.put(BannerController, new BannerController(new BannerRepo(api), { checkApi: () => undefined } as unknown as BannerController['apiChecker']));
   const splash = registry.put(SplashController, new SplashController(new SplashRepo(prefs)));
   return { calls, getData, loadUrl, banners, splash, api };
@@ -113,6 +113,7 @@ describe('HomeNewScreen', () => {
     ['three addresses and the stored default 2', { signedIn: true, addresses: threeAddresses, defaultIndex: 2 }, 'Shipping address: Office'],
     ['no stored default: the first address', { signedIn: true, addresses: threeAddresses }, 'Shipping address: Home'],
     ['a stored default past the end of the list', { signedIn: true, addresses: threeAddresses, defaultIndex: 3 }, 'Shipping address: Current location'],
+    ['a stored default below 0', { signedIn: true, addresses: threeAddresses, defaultIndex: -1 }, 'Shipping address: Current location'],
   ])('address line for %s', async (_case, options, text) => {
     setUp(options);
     renderWithProviders(<HomeNewScreen />);

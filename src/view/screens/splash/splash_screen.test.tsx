@@ -84,7 +84,7 @@ function setUp(initial: Record<string, string | number | boolean | string[]> = {
   const api = new ApiClient(prefs, secure.asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
   const cartRepo = new CartRepo(api, prefs);
   registry.lazyPut(SplashController, () => new SplashController(new SplashRepo(prefs)));
-  registry.lazyPut(LocationController, () => new LocationController(new LocationRepo(api, prefs)));
+  registry.lazyPut(LocationController, () => new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
   registry.lazyPut(CartController, () => new CartController(cartRepo, new ApiChecker(() => undefined), () => { throw new Error('no product page'); }, []));
   registry.lazyPut(AuthController, () => new AuthController(new AuthRepo(api, prefs, secure.asStore(), cartRepo)));
   return preferences;

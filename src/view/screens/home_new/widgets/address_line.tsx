@@ -14,12 +14,10 @@ import { NotFound } from '@/view/base/not_found';
 
 /**
  * "shipping_address: " and the type of the default address for a signed-in customer, else
- * "current_location". A stored index outside the list (or an entry without a type) reads as no
- * address rather than failing.
+ * "current_location" (also when the stored index is outside the list, or the entry has no type).
  */
-export function addressLineText(isLoggedIn: boolean, addressList: readonly AddressModel[], index: number): string {
-  const entry = isLoggedIn && Number.isInteger(index) && index >= 0 ? addressList[index] : undefined;
-  const type = entry?.addressType;
+export function addressLineText(isLoggedIn: boolean, defaultAddress: AddressModel | null): string {
+  const type = isLoggedIn ? defaultAddress?.addressType : null;
   return `${tr('shipping_address')}: ${type ? trText(type) : tr('current_location')}`;
 }
 
@@ -32,7 +30,7 @@ export function AddressLine() {
   const authController = useController(AuthController);
   // The line is worked out from the lookup at each build, so the build follows the locale.
   useLocale();
-  const text = addressLineText(authController.isLoggedIn(), locationController.addressList, locationController.getAddressIndex());
+  const text = addressLineText(authController.isLoggedIn(), locationController.getDefaultAddress());
 
   return (
     <Pressable

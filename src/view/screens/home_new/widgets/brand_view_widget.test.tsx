@@ -58,7 +58,7 @@ function renderHub() {
 
 /** The switch as a "store/check" answer left it; null: no answer yet. */
 async function storeWith(answer: { active: boolean; url: string } | null): Promise<StoreController> {
-  const controller = registry.put(StoreController, new StoreController({} as StoreRepo, { loadUrl: () => new Promise(() => {}) } as unknown as StoreController['urlService']));
+  const controller = registry.put(StoreController, new StoreController({} as StoreRepo, { loadUrl: () => new Promise(() => {}) } as unknown as StoreController['urlService'], { checkApi: () => undefined } as unknown as StoreController['apiChecker']));
   if (answer !== null) {
     jest.spyOn(controller.urlService, 'loadUrl').mockResolvedValue({ statusCode: 200, data: answer });
     await controller.loadUrl();
