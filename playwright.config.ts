@@ -10,7 +10,8 @@ import { webOrigin } from './e2e/stand_in/addresses';
 const CI = !!process.env.CI;
 
 export default defineConfig({
-  testDir: './e2e/specs',
+  testDir: './e2e',
+  testMatch: ['specs/**/*.spec.ts', 'journeys/**/*.e2e.ts'],
   outputDir: './e2e/.artifacts/results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
