@@ -23,8 +23,11 @@ function createDragResponder({ enabled, pageWidth, pager, onDragging }: Omit<Ban
     // Claimed on the press: the root view answers every press itself, and a responder is never
     // handed down to a child once a move starts.
     onStartShouldSetPanResponder: () => enabled,
-    onPanResponderGrant: () => {
+    onPanResponderGrant: (event) => {
       phase = 'waiting';
+      // A mouse press on a picture would start the browser's own drag of the image, which ends
+      // the responder; a touch press keeps its default so the page still scrolls.
+      if ((event.nativeEvent as { type?: string }).type === 'mousedown') event.preventDefault();
     },
     onPanResponderMove: (_event, gesture) => {
       if (phase === 'waiting') {
