@@ -2,8 +2,11 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Paper's own rewrite of `from 'react-native-paper'` to each component's module, so the
-    // bundle holds only the components the app imports instead of the whole index.
-    plugins: ['react-native-paper/babel'],
+    plugins: [
+      // Paper's own rewrite of `from 'react-native-paper'` to each component's module, so the
+      // bundle holds only the components the app imports instead of the whole index.
+      'react-native-paper/babel',
+      './babel/named_react_native_imports',
+    ],
   };
 };
