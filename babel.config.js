@@ -1,4 +1,12 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      // Paper's own rewrite of `from 'react-native-paper'` to each component's module, so the
+      // bundle holds only the components the app imports instead of the whole index.
+      'react-native-paper/babel',
+      './babel/named_react_native_imports',
+    ],
+  };
 };

@@ -2,12 +2,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Calls run one way: screen -> controller -> repository -> client. These rules hold the layers
-// apart; a rule that fails is a design question, not a line to silence.
+// apart; a rule that fails is a design question, not a line to silence. ESLint keeps only the
+// last options of a rule per file, so each block below lists every restriction its files have.
 const reactImports = [
   { name: 'react', message: 'Controllers, repositories and clients import no React: reach the UI through src/core.' },
   { name: 'react-native', message: 'Controllers, repositories and clients import no React Native: use an adapter in src/platform.' },
 ];
 const viewImports = { group: ['@/view/*', '**/view/**'], message: 'Only screens and the view kit import src/view.' };
+const backEndImports = [
+  { group: ['@/data/api/*', '**/data/api/*'], message: 'Screens reach the back end through a controller.' },
+  { group: ['@/data/repository/*', '**/data/repository/*'], message: 'Screens reach the back end through a controller.' },
+];
+// Icons come from the small sets over subset fonts; a whole set brings its glyph map and font.
+const iconImports = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons', 'react-native-vector-icons/*'],
+  message: 'Draw icons with MaterialIcon or CommunityIcon from src/view/base/icons.',
+};
+
+const lowerLayers = ['src/controller/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'];
+const lowerLayerViews = ['src/app/**/screens/**', 'src/app/**/*_screen.tsx', 'src/app/utils/my_custom_dialog.tsx'];
+const tests = ['**/*.test.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,25 +38,18 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/controller/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/**/screens/**', 'src/app/**/*_screen.tsx', 'src/app/utils/my_custom_dialog.tsx', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: reactImports, patterns: [viewImports] }],
-    },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/view/base/icons/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconImports] }] },
   },
   {
-    files: ['src/view/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/data/api/*', '**/data/api/*'], message: 'Screens reach the back end through a controller.' },
-            { group: ['@/data/repository/*', '**/data/repository/*'], message: 'Screens reach the back end through a controller.' },
-          ],
-        },
-      ],
-    },
+    files: lowerLayers,
+    ignores: [...lowerLayerViews, ...tests],
+    rules: { 'no-restricted-imports': ['error', { paths: reactImports, patterns: [viewImports, iconImports] }] },
+  },
+  {
+    files: ['src/view/**/*.{ts,tsx}', ...lowerLayerViews],
+    ignores: ['src/view/base/icons/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...backEndImports, iconImports] }] },
   },
 ]);

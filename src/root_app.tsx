@@ -4,7 +4,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +21,8 @@ import { useScreenUtil } from '@/helper/screen_util';
 import { dark, darkNavigation } from '@/theme/dark_theme';
 import { light, lightNavigation } from '@/theme/light_theme';
 import { AppConstants } from '@/util/app_constants';
+import { GestureRootView } from '@/view/base/gesture_root_view';
+import { paperSettings } from '@/view/base/icons/paper_icon';
 
 export interface MyAppProps {
   /** The translation tables that start-up loaded; the lookup already holds them. */
@@ -49,7 +50,7 @@ function ThemedApp() {
   const navigationTheme = dark_ ? darkNavigation : lightNavigation;
 
   return (
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
       <View
         style={styles.fill}
         onStartShouldSetResponder={() => true}
@@ -80,12 +81,12 @@ export function MyApp(props: MyAppProps) {
   }, [width, height]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       {/* Known metrics paint the first frame at once instead of after a native measurement. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemedApp />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

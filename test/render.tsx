@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { light } from '@/theme/light_theme';
+import { paperSettings } from '@/view/base/icons/paper_icon';
 
 const initialMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },
@@ -15,7 +16,7 @@ const initialMetrics: Metrics = {
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={light}>{children}</PaperProvider>
+      <PaperProvider theme={light} settings={paperSettings}>{children}</PaperProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,7 +2,9 @@
 // themes are both built from these sets, so the two can never disagree.
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { MD3DarkTheme, MD3LightTheme } from './paper_themes';
 
 /**
  * The app's text family. No font files are shipped: Roboto is the platform's own sans-serif on

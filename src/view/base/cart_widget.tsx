@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CartController } from '@/controller/cart_controller';
 import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 export interface CartWidgetProps {
   color: string;
@@ -22,7 +22,7 @@ export function CartWidget({ color, size, lightBadge }: CartWidgetProps) {
   const ink = lightBadge ? theme.colors.primary : theme.colors.card;
   return (
     <View testID="cart_widget" style={{ width: size, height: size }}>
-      <MaterialIcons name="shopping-cart" size={size} color={color} />
+      <MaterialIcon name="shopping-cart" size={size} color={color} />
       {count > 0 ? (
         <View
           testID="cart_widget.badge"

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 /** Material green 900: the bar keeps this colour in both themes. */
 const barColor = '#1B5E20';
@@ -54,7 +54,7 @@ export function CustomAppBar({ title, showBackArrow, onBack }: CustomAppBarProps
               onPress={() => (onBack ? onBack() : back())}
               style={styles.backButton}
             >
-              <MaterialIcons name="arrow-back" size={24} color={onBarColor} />
+              <MaterialIcon name="arrow-back" size={24} color={onBarColor} />
             </Pressable>
           ) : null}
         </View>

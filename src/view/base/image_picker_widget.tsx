@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/tokens';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 import { FastNetworkImage } from './fast_network_image';
 
@@ -29,7 +29,7 @@ export function ImagePickerWidget({ imageUrl, onTap, testID = 'image_picker' }: 
           style={[styles.layer, { borderColor: theme.colors.primary }]}
         >
           <View style={styles.ring}>
-            <MaterialIcons name="photo-camera" size={24} color={onShade} />
+            <MaterialIcon name="photo-camera" size={24} color={onShade} />
           </View>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -27,6 +26,7 @@ import { useController } from '@/core/use_controller';
 import type { Product } from '@/data/model/response/product_model';
 import { useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 import { CustomAppBar } from './custom_app_bar';
 import { isImageAddress } from './fast_network_image';
@@ -182,7 +182,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
       onPress={onPress}
       style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight, { backgroundColor: ColorResources.getGrey() }]}
     >
-      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={40} color={theme.colors.onSurface} />
+      <MaterialIcon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={40} color={theme.colors.onSurface} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { CustomTextField } from '@/view/base/custom_text_field';
 import { useFocusNode } from '@/view/base/focus_node';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { TextEditingController } from '@/view/base/text_editing_controller';
 
 import { ConditionCheckBox } from './widgets/condition_check_box';
@@ -59,7 +59,7 @@ export function SignInScreen() {
           onPress={close}
           style={styles.backButton}
         >
-          <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
+          <MaterialIcon name="arrow-back" size={24} color={theme.colors.onSurface} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

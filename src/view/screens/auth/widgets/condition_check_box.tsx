@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthController } from '@/controller/auth_controller';
@@ -7,6 +6,7 @@ import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { robotoRegular } from '@/util/styles';
+import { CommunityIcon } from '@/view/base/icons/community_icon';
 import { PolicyScreen } from '@/view/screens/policy/policy_screen';
 
 export interface ConditionCheckBoxProps {
@@ -28,7 +28,7 @@ export function ConditionCheckBox({ authController }: ConditionCheckBoxProps) {
         onPress={() => authController.toggleTerms()}
         style={({ pressed }) => [styles.box, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
       >
-        <MaterialCommunityIcons
+        <CommunityIcon
           name={accepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}
           color={accepted ? theme.colors.primary : theme.colors.onSurfaceVariant}

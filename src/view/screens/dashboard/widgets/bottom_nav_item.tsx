@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTr, type TranslationKey } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoRegular } from '@/util/styles';
+import { MaterialIcon, type MaterialIconName } from '@/view/base/icons/material_icon';
 
 /** Material grey 500: the items that are not selected, in both themes. */
 export const unselectedColor = '#9E9E9E';
 
-export type NavIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type NavIconName = MaterialIconName;
 
 export interface BottomNavItemProps {
   icon: NavIconName;
@@ -33,7 +32,7 @@ export function BottomNavItem({ icon, onTap, isSelected, title, testID }: Bottom
       android_ripple={{ color: `${theme.colors.primary}33`, borderless: true }}
       style={({ pressed }) => [styles.item, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={25} color={color} />
+      <MaterialIcon name={icon} size={25} color={color} />
       <Text numberOfLines={1} style={[robotoRegular, styles.title, { color }]}>
         {tr(title)}
       </Text>

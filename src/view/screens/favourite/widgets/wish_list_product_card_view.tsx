@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -100,7 +100,7 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
             hitSlop={8}
             onPress={() => void onHeart()}
           >
-            <MaterialIcons name="favorite" size={25} color={theme.colors.primary} />
+            <MaterialIcon name="favorite" size={25} color={theme.colors.primary} />
           </Pressable>
         </View>
       </View>

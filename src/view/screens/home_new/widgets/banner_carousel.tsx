@@ -1,67 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { BannerDrag } from './banner_drag';
 import { BannerPage } from './banner_page';
+import { CarouselPager } from './carousel_pager';
 
 /** Time between two automatic advances. */
 export const autoPlayIntervalMs = 7000;
-/** Time of the automatic slide to the next page. */
-export const autoPlaySlideMs = 800;
-const settleMs = 300;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The picture shown at the endless position `page`. */
 const wrap = (page: number, count: number): number => ((page % count) + count) % count;
-
-/**
- * The carousel's position: an endless page number that grows past the end rather than jumping
- * back, so moving on never remounts the page on show. `onSettled` hears the page a slide ends on.
- */
-class CarouselPager {
-  readonly position = new Animated.Value(0);
-  private target = 0;
-  private dragStart = 0;
-
-  constructor(private readonly onSettled: (page: number) => void) {}
-
-  next(): void {
-    this.slideTo(this.target + 1, autoPlaySlideMs);
-  }
-
-  dragStarted(): void {
-    this.position.stopAnimation((value) => {
-      this.dragStart = value;
-      this.target = Math.round(value);
-      this.onSettled(this.target);
-    });
-  }
-
-  dragged(translationX: number, pageWidth: number): void {
-    this.position.setValue(this.dragStart - translationX / pageWidth);
-  }
-
-  /** Settles on the nearest page, or on the next one the fling points to; never more than one away. */
-  dragEnded(translationX: number, velocityX: number, pageWidth: number): void {
-    const reached = this.dragStart - translationX / pageWidth;
-    const from = Math.round(this.dragStart);
-    let next = Math.round(reached);
-    if (Math.abs(velocityX) > 300) next = velocityX < 0 ? Math.ceil(reached) : Math.floor(reached);
-    this.slideTo(Math.max(from - 1, Math.min(from + 1, next)), settleMs);
-  }
-
-  stop(): void {
-    this.position.stopAnimation();
-  }
-
-  private slideTo(next: number, duration: number): void {
-    this.target = next;
-    Animated.timing(this.position, { toValue: next, duration, easing: fastOutSlowIn, useNativeDriver }).start(({ finished }) => {
-      if (finished && this.target === next) this.onSettled(next);
-    });
-  }
-}
 
 export interface BannerCarouselProps {
   images: readonly string[];
@@ -100,23 +48,6 @@ export function BannerCarousel({ images, width, height, pictureWidth, running }:
   // A slide still under way when the carousel goes is stopped with it.
   useEffect(() => () => pager.stop(), [pager]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .enabled(count > 1)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-10, 10])
-        .onStart(() => {
-          setDragging(true);
-          pager.dragStarted();
-        })
-        .onUpdate((event) => pager.dragged(event.translationX, pageWidth))
-        .onEnd((event) => pager.dragEnded(event.translationX, event.velocityX, pageWidth))
-        .onFinalize(() => setDragging(false)),
-    [count, pageWidth, pager],
-  );
-
   const press = () => setTouched(true);
   const release = () => setTouched(false);
 
@@ -124,7 +55,7 @@ export function BannerCarousel({ images, width, height, pictureWidth, running }:
   const slots = count < 2 ? [page] : [page - 1, page, page + 1];
 
   return (
-    <GestureDetector gesture={pan}>
+    <BannerDrag enabled={count > 1} pageWidth={pageWidth} pager={pager} onDragging={setDragging}>
       <View
         testID="banner_view.carousel"
         style={[styles.area, { width, height }]}
@@ -160,7 +91,7 @@ export function BannerCarousel({ images, width, height, pictureWidth, running }:
           })}
         </View>
       </View>
-    </GestureDetector>
+    </BannerDrag>
   );
 }
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/tokens';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 export interface BannerPageProps {
   url: string;
@@ -26,7 +26,7 @@ export function BannerPage({ url, width, height, testID }: BannerPageProps) {
   return (
     <View style={styles.center} testID={testID}>
       {status === 'failed' ? (
-        <MaterialIcons testID={`${testID}.error`} name="error-outline" size={24} color={theme.colors.onSurface} />
+        <MaterialIcon testID={`${testID}.error`} name="error-outline" size={24} color={theme.colors.onSurface} />
       ) : (
         <View
           style={[

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '@/controller/notification_controller';
@@ -6,6 +5,7 @@ import { toNamed } from '@/core/navigation';
 import { useController } from '@/core/use_controller';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 /** The bell of the hub's bar, with a dot while a page of notifications is being fetched. */
 export function NotificationBell() {
@@ -19,7 +19,7 @@ export function NotificationBell() {
       onPress={() => toNamed(RouteHelper.notification)}
       hitSlop={10}
     >
-      <MaterialIcons name="notifications" size={20} color={theme.colors.card} />
+      <MaterialIcon name="notifications" size={20} color={theme.colors.card} />
       {notificationController.isLoading ? (
         <View
           testID="home_new.notification.dot"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { toNamed } from '@/core/navigation';
@@ -7,6 +6,7 @@ import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 /** The search entry in the hub's bar: a tap opens the search page with an empty query. */
 export function SearchBox() {
@@ -19,7 +19,7 @@ export function SearchBox() {
       onPress={() => toNamed(`${RouteHelper.search}?query=`)}
       style={[styles.box, { backgroundColor: theme.colors.card }]}
     >
-      <MaterialIcons name="search" size={25} color={theme.colors.primary} />
+      <MaterialIcon name="search" size={25} color={theme.colors.primary} />
       <Text
         numberOfLines={1}
         style={[robotoRegular, styles.text, { fontSize: Dimensions.fontSizeSmall, color: theme.colors.hint }]}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AppWebView } from '@/platform/web_view';
 import { appSettings } from '@/util/app_settings';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium } from '@/util/styles';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 import { decideWebViewLink, isLoadableInWebView, schemeOf, webAppAddress, type LinkDecision } from './web_view_link_decision';
 
@@ -86,7 +86,7 @@ export function WebViewItemWidget({ url, token }: WebViewItemWidgetProps) {
             onPress={back}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={24} color={onBarColor} />
+            <MaterialIcon name="close" size={24} color={onBarColor} />
           </Pressable>
           <Text testID="web_view_item.title" numberOfLines={1} style={[robotoMedium, styles.title]}>
             P Plus

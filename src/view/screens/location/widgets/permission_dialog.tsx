@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offNamed } from '@/core/navigation';
@@ -11,6 +10,7 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoMedium } from '@/util/styles';
 import { CustomButton } from '@/view/base/custom_button';
 import { DialogFrame } from '@/view/base/dialog_frame';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 /** Shown when the customer has refused location access for good. */
 export function PermissionDialog() {
@@ -30,7 +30,7 @@ export function PermissionDialog() {
       radius={10}
       padding={styles.padding}
     >
-      <MaterialIcons name="add-location" size={100} color={theme.colors.primary} style={styles.icon} />
+      <MaterialIcon name="add-location" size={100} color={theme.colors.primary} style={styles.icon} />
       <Text style={[robotoMedium, styles.text, { color: theme.colors.onSurface }]}>
         {tr('you_denied_location_permission')}
       </Text>

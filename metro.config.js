@@ -1,0 +1,33 @@
+// Expo's Metro settings, with two changes.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Tree shaking of production exports: unused exports are dropped from the bundle. Expo reads these
+// flags only after loading this file, so every export (web and phone, the e2e run, the benchmark,
+// CI) gets them without a shell setting; a development server is not optimised.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+// Tree shaking needs Metro to see the import and export statements themselves.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
+
+// Paper's built-in default icon requires the whole Material Community Icons set (its
+// 7,000-name glyph map and 1.3 MB font) even though the app gives PaperProvider its own icon
+// source, so Paper's modules get our small community set instead. Both names it tries count:
+// Expo resolves `react-native-vector-icons` to `@expo/vector-icons`.
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const paperDefaultIconSet = path.join(__dirname, 'src/view/base/icons/paper_default_icon_set.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: paperDefaultIconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
