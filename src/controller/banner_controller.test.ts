@@ -4,14 +4,7 @@ import { BannerRepo } from '@/data/repository/banner_repo';
 
 import sample from '../../test/fixtures/banner.json';
 import { BannerController } from './banner_controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
 
 function setUp(...answers: (ApiResponse | Promise<ApiResponse>)[]) {
   const getData = jest.fn((_uri: string) => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'x', null, null)));

@@ -11,6 +11,7 @@ import { ItemRepo } from '@/data/repository/item_repo';
 import productSample from '../../test/fixtures/product.json';
 import variationSample from '../../test/fixtures/variation.json';
 import { type CartLookup, ItemController } from './item_controller';
+import { deferred } from '../../test/deferred';
 
 const OUT_OF_STOCK = 'ສິນຄ້າໝົດ';
 
@@ -35,14 +36,6 @@ beforeEach(() => {
   openedPages.length = 0;
   shownMessages.length = 0;
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const failed = new ApiResponse(1, 'connection_to_api_server_failed', null, null);

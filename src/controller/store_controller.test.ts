@@ -15,6 +15,7 @@ import { appSettings } from '@/util/app_settings';
 
 import sample from '../../test/fixtures/store_list.json';
 import { isOpenableWebAddress, StoreController } from './store_controller';
+import { deferred } from '../../test/deferred';
 
 const OPEN_URL = 'https://lottery.example/play?source=pelmarall';
 const SOON_URL = 'https://lottery.example/soon';
@@ -177,14 +178,6 @@ describe('isOpenableWebAddress', () => {
     expect(isOpenableWebAddress(url, allowHttp)).toBe(expected);
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const [A, B, C] = sample;

@@ -9,14 +9,7 @@ import { storageFake } from '@/platform/storage/fake';
 
 import sample from '../../test/fixtures/wish_list.json';
 import { WishListController } from './wish_list_controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
 
 const ok = (body: unknown, status = 200) => new ApiResponse(status, 'OK', body, JSON.stringify(body));
 const unauthorized = new ApiResponse(401, 'Unauthorized', { msg: 'x' }, '{"msg":"x"}');

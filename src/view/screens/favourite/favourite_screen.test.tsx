@@ -13,14 +13,7 @@ import { storageFake } from '@/platform/storage/fake';
 import sample from '../../../../test/fixtures/wish_list.json';
 import { renderWithProviders } from '../../../../test/render';
 import { FavouriteScreen } from './favourite_screen';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../../test/deferred';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const page = (entries: unknown[]) => ok({ total_size: entries.length, limit: 20, offset: 1, wish_list: entries });

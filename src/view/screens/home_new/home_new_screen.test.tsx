@@ -30,18 +30,11 @@ import lo from '../../../../assets/language/lo.json';
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/memory_stores';
 import { Providers, renderWithProviders } from '../../../../test/render';
 import { HomeNewScreen, horizontalTitlePadding } from './home_new_screen';
+import { deferred } from '../../../../test/deferred';
 
 const address = (id: number, addressType: string) => new AddressModel({ id, addressType, latitude: 17.97, longitude: 102.6 });
 const threeAddresses = [address(1, 'home'), address(2, 'others'), address(3, 'office')];
 const bannerBody = { banners: [{ id: 1, image: 'https://x/1.png' }, { id: 2, image: 'https://x/2.png' }] };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function setUp({
   signedIn = false,
