@@ -204,6 +204,17 @@ export const mainRoutes: Route[] = [
     path: '/api/v1/store/open-close-time',
     handle: () => ok(JSON.parse(readFileSync(path.join(fixtureDir, 'store_time.json'), 'utf8'))),
   },
+  // The checkout's payment methods and order types, which the cart page loads for a customer.
+  {
+    method: 'GET',
+    path: '/api/v1/payment-method',
+    handle: customer(() => ok(JSON.parse(readFileSync(path.join(fixtureDir, 'payment_methods.json'), 'utf8')))),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/order-type',
+    handle: customer(() => ok(JSON.parse(readFileSync(path.join(fixtureDir, 'order_types.json'), 'utf8')))),
+  },
   // Stores and delivery addresses.
   {
     method: 'GET',

@@ -27,6 +27,7 @@ import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
+import { OrderRepo } from '@/data/repository/order_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
 import { WishListRepo } from '@/data/repository/wish_list_repo';
@@ -61,6 +62,8 @@ export async function init(): Promise<TranslationTables> {
   // The product endpoints.
   registry.lazyPut(ItemRepo, () => new ItemRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
+  // The order and payment endpoints.
+  registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
   registry.lazyPut(StorageController, () => new StorageController());
   registry.lazyPut(AppApiClient, () => new AppApiClient(find(StorageController)));
@@ -82,7 +85,7 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
   // The wish list: a failed answer goes to the checker like every other.
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
-  registry.lazyPut(OrderController, () => new OrderController());
+  registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker)));
   registry.lazyPut(NotificationController, () => new NotificationController());
 
   // Lao first, then English; a table that cannot be read stops start-up.

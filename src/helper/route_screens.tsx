@@ -8,7 +8,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 
 import { argumentFor, type NamedRouteParams } from '@/core/navigation';
 import { NotFound } from '@/view/base/not_found';
-import { ImageViewerScreen, SignInScreen } from '@/view/groups/lazy_screens';
+import { CartScreen, ImageViewerScreen, SignInScreen } from '@/view/groups/lazy_screens';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
@@ -26,6 +26,9 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <SignInScreen />;
     case 'ImageViewerScreen':
       return <ImageViewerScreen product={page.product} />;
+    // The cart as a page of its own.
+    case 'CartScreen':
+      return <CartScreen fromNav={false} />;
     default:
       return <NotFound />;
   }

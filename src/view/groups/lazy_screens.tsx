@@ -8,9 +8,14 @@ import { lazyScreen } from '@/view/base/lazy_screen';
 
 const signIn = () => import('./sign_in');
 const marketplace = () => import('./marketplace');
+// The cart and checkout group.
+const cartCheckout = () => import('./cart_checkout');
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
 
 export const ImageViewerScreen = lazyScreen(marketplace, (group) => group.ImageViewerScreen);
 export const FavouriteScreen = lazyScreen(marketplace, (group) => group.FavouriteScreen);
+
+// The cart and checkout group.
+export const CartScreen = lazyScreen(cartCheckout, (group) => group.CartScreen);

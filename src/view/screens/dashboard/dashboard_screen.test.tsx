@@ -43,16 +43,16 @@ async function setUp({ signedIn = false, cart = [] as string[] } = {}) {
   return { loadHub: jest.spyOn(HomeNewScreen, 'loadData').mockResolvedValue() };
 }
 
-/** The hub is the home tab's page, the favourites tab 1's; every other tab shows NotFound for now. */
+/** The hub, the favourites and the cart are tabs 0 to 2; every other tab shows NotFound for now. */
 const hub = () => screen.queryByTestId('home_new.page');
 const notFoundPages = () => screen.queryAllByTestId('not_found.page');
 
 /** The favourites page comes with its lazy group, so a check waits for it. */
 async function expectOnlyTabPage(tab: number): Promise<void> {
-  if (tab === 0 || tab === 1) {
-    const page = tab === 0 ? 'home_new.page' : 'favourite.page';
-    expect(await within(screen.getByTestId(`dashboard.tab.${tab}`)).findByTestId(page)).toBeTruthy();
-    expect(screen.queryAllByTestId(tab === 0 ? 'favourite.page' : 'home_new.page')).toHaveLength(0);
+  const pages = ['home_new.page', 'favourite.page', 'cart.page'];
+  if (tab < pages.length) {
+    expect(await within(screen.getByTestId(`dashboard.tab.${tab}`)).findByTestId(pages[tab])).toBeTruthy();
+    for (const other of pages.filter((_, at) => at !== tab)) expect(screen.queryAllByTestId(other)).toHaveLength(0);
     expect(notFoundPages()).toHaveLength(0);
   } else {
     expect(hub()).toBeNull();
@@ -118,7 +118,7 @@ describe('DashboardScreen tabs', () => {
   it.each([
     [2, 'dashboard.nav.cart.button'],
     [3, 'dashboard.nav.order.button'],
-  ])('opens on tab %i with its item selected, showing NotFound: its page is not part of the app yet', async (pageIndex, item) => {
+  ])('opens on tab %i with its item selected, showing its page (NotFound for the orders, not part of the app yet)', async (pageIndex, item) => {
     await setUp();
     render(<Harness pageIndex={pageIndex} />);
     await expectOnlyTabPage(pageIndex);

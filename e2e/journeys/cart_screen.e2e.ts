@@ -1,0 +1,129 @@
+// The cart tab over a cart kept from an earlier visit: each row's wholesale discount, the minus
+// that removes an entry of one, the swipe that removes a row, and the way to the checkout; for a
+// signed-in customer the page also loads the checkout's payment methods and order types.
+import type { Page } from '@playwright/test';
+
+import { CUSTOMER_TOKEN, expect, requests, signedIn, test, translations } from '../support';
+
+const CART_KEY = 'pelmarall.prefs:pelmarall_cart_list';
+const lo = translations('lo');
+
+const tier = (id: number, qty: number, discount: number) => ({
+  id,
+  variation_id: null,
+  price: 12500,
+  barcode: null,
+  stock: null,
+  unittype: 'pack',
+  size: null,
+  qty,
+  discount,
+});
+
+/** One entry as the cart writes it, with tiers of 10 (5,000 off) then 20 (12,000 off). */
+const entry = (productId: number, name: string, quantity: number) =>
+  JSON.stringify({
+    price: 12500,
+    discounted_price: 12000,
+    variation: [{ ...tier(productId + 80, 0, 500), qty: null, stock: 40 }],
+    wholeSale: [tier(1, 10, 5000), tier(2, 20, 12000)],
+    discount_amount: 500,
+    quantity,
+    stock: 40,
+    wholesale_qty: 0,
+    item: {
+      id: productId,
+      name,
+      description: null,
+      variation_id: productId + 80,
+      price: 12500,
+      discount: 500,
+      discount_type: 'amount',
+      unittype: 'pack',
+      image: null,
+      images: null,
+      store: { id: 7, name: 'Pelmar Mart Sisattanak', address: null },
+    },
+  });
+
+const stored = [entry(5012, 'Drinking water', 25), entry(5013, 'Sticky rice', 15), entry(5014, 'Soap', 5), entry(5015, 'Salt', 1)];
+
+async function seedCart(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ key, list }) => {
+      if (sessionStorage.getItem('cart_seeded')) return;
+      sessionStorage.setItem('cart_seeded', '1');
+      localStorage.setItem(key, JSON.stringify(list));
+    },
+    { key: CART_KEY, list: stored },
+  );
+}
+
+const row = (page: Page, index: number) => page.getByTestId(`cart.item.${index}`);
+const storedNames = (page: Page) =>
+  page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).map((text) => JSON.parse(text).item.name), CART_KEY);
+
+test('the cart tab: wholesale discounts, minus at 1 and a swipe remove, the button opens the checkout', async ({ page }) => {
+  await seedCart(page);
+  await page.goto('/');
+  await page.getByTestId('dashboard.nav.cart.button').click();
+
+  await expect(page.getByTestId('app_bar.title')).toHaveText(lo.my_cart);
+  await expect(page.getByTestId('app_bar.back.button')).toHaveCount(0);
+  // 25: the tier of 20 once; 15: the tier of 10 once; 5: no tier reached, so no label.
+  await expect(row(page, 0).getByTestId('cart.item.0.discount')).toHaveText('- 12,000');
+  await expect(row(page, 0).getByTestId('cart.item.0.amount')).toHaveText('300,500 ₭');
+  await expect(row(page, 1).getByTestId('cart.item.1.discount')).toHaveText('- 5,000');
+  await expect(row(page, 2).getByTestId('cart.item.2.discount')).toHaveCount(0);
+  await expect(row(page, 2).getByTestId('cart.item.2.amount')).toHaveText('62,500 ₭');
+  await expect(page.getByTestId('cart.checkout.amount')).toHaveText('558,000 ₭');
+  await expect(page.getByTestId('cart_widget.badge')).toHaveText('4');
+
+  // Minus on the entry of one removes it.
+  await row(page, 3).getByTestId('cart.item.3.minus.button').click();
+  await expect(page.getByTestId(/^cart\.item\.\d+$/)).toHaveCount(3);
+  await expect(page.getByTestId('cart_widget.badge')).toHaveText('3');
+  await expect(page.getByTestId('cart.checkout.amount')).toHaveText('545,500 ₭');
+  await expect.poll(() => storedNames(page)).toEqual(['Drinking water', 'Sticky rice', 'Soap']);
+
+  // A swipe to the left across the second row removes it; the third moves up.
+  const box = (await row(page, 1).boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId(/^cart\.item\.\d+$/)).toHaveCount(2);
+  await expect(page.getByTestId('cart.item.1.name')).toHaveText('Soap');
+  await expect.poll(() => storedNames(page)).toEqual(['Drinking water', 'Soap']);
+  await expect(page.getByTestId('cart.checkout.amount')).toHaveText('363,000 ₭');
+
+  await page.getByTestId('cart.checkout.button').click();
+  await expect(page).toHaveURL(/\/checkout\?page=cart$/);
+  await expect(page.getByTestId('not_found.page')).toBeVisible();
+  // A guest's cart asks nothing of the order endpoints.
+  expect(await requests({ path: /^\/api\/v1\/(payment-method|order-type)/ })).toEqual([]);
+});
+
+test('signed in, the cart page asks the payment methods, then the order types', async ({ page }) => {
+  await signedIn(page);
+  await seedCart(page);
+  await page.goto('/cart');
+
+  await expect(page.getByTestId('app_bar.title')).toHaveText(lo.my_cart);
+  await expect(page.getByTestId('app_bar.back.button')).toBeVisible();
+  await expect(page.getByTestId('cart.item.0.discount')).toHaveText('- 12,000');
+  await expect.poll(async () => (await requests({ path: /^\/api\/v1\/(payment-method|order-type)/ })).length).toBe(2);
+  const asked = await requests({ path: /^\/api\/v1\/(payment-method|order-type)/ });
+  expect(asked.map((request) => [request.method, request.path])).toEqual([
+    ['GET', '/api/v1/payment-method'],
+    ['GET', '/api/v1/order-type'],
+  ]);
+  expect(asked.map((request) => request.headers['authorization'])).toEqual([CUSTOMER_TOKEN, CUSTOMER_TOKEN]);
+});
+
+test('an empty cart shows the empty-cart view and no checkout button', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('dashboard.nav.cart.button').click();
+  await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.cart_is_empty);
+  await expect(page.getByTestId('cart.checkout.button')).toHaveCount(0);
+});
