@@ -9,6 +9,7 @@ import { init } from '@/helper/get_di';
 import { storageFake } from '@/platform/storage/fake';
 
 import productSample from '../../../test/fixtures/product.json';
+import { scrollGridToEnd } from '../../../test/grid_scroll';
 import { renderWithProviders } from '../../../test/render';
 import { ItemsView } from './item_view';
 
@@ -64,12 +65,12 @@ describe('ItemsView', () => {
     expect(navigate).toHaveBeenCalledWith(list[3]);
   });
 
-  it('groups the products in pages of 20', async () => {
+  it('lays the products out in pages of 20, in list order', async () => {
     await setUp();
-    renderWithProviders(<ItemsView productList={products(45)} insets={insets} isLoading={false} />);
-    const pages = screen.getByTestId('items_view').props.data as Product[][];
-    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
-    expect(within(screen.getByTestId('items_view.page.0')).getAllByTestId(/^items_view\.card\.\d+$/)).toHaveLength(20);
+    await scrollGridToEnd(45);
+    const page = (index: number) => within(screen.getByTestId(`items_view.page.${index}`)).getAllByTestId(/^items_view\.card\.\d+$/);
+    expect([0, 1, 2].map((index) => page(index).length)).toEqual([20, 20, 5]);
+    expect(page(2).map((card) => card.props.testID)).toEqual([40, 41, 42, 43, 44].map((index) => `items_view.card.${index}`));
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { ProductCardView } from '@/view/screens/item/product_card_view';
 
 import { NoDataScreen } from './no_data_screen';
 import { pageSize } from './paginated_list_view';
+import { renderNestedList } from './virtualized_scroll_view';
 
 /** Every cell of a product grid is this high. */
 export const gridCellHeight = 230;
@@ -62,30 +63,43 @@ export function ItemsView({ productList, insets, isLoading, testID = 'items_view
     );
   }
   return (
-    <FlatList
-      testID={testID}
-      data={pages}
-      scrollEnabled={false}
-      style={padding}
-      keyExtractor={(_, index) => String(index)}
-      ItemSeparatorComponent={RowSeparator}
-      // Whole pages come and go with the owner's scrolling (inside a VirtualizedScrollView); a
-      // page is about four screens of a phone, so one beside the one on show is plenty.
-      initialNumToRender={1}
-      maxToRenderPerBatch={1}
-      windowSize={3}
-      renderItem={({ item: page, index }) => (
-        <GridPage
-          cells={page}
-          firstIndex={index * pageSize}
-          columns={columns}
-          cellSpacing={2}
-          renderCell={renderCard}
-          testID={`${testID}.page.${index}`}
-        />
-      )}
-    />
+    // The insets sit outside the list, so the list's own top is where its first row starts.
+    <View style={padding}>
+      <FlatList
+        testID={testID}
+        data={pages}
+        scrollEnabled={false}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => pageLayout(pages, index, columns)}
+        ItemSeparatorComponent={RowSeparator}
+        renderScrollComponent={renderNestedList}
+        // Whole pages come and go with the owner's scrolling (inside a VirtualizedScrollView); a
+        // page is about four screens of a phone, so one beside the one on show is plenty.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        renderItem={({ item: page, index }) => (
+          <GridPage
+            cells={page}
+            firstIndex={index * pageSize}
+            columns={columns}
+            cellSpacing={2}
+            renderCell={renderCard}
+            testID={`${testID}.page.${index}`}
+          />
+        )}
+      />
+    </View>
   );
+}
+
+/** Where a page of the grid sits: every page but the last is full, rows and pages 8 apart. */
+function pageLayout(pages: readonly (readonly Product[])[], index: number, columns: number) {
+  const height = (cells: number) => {
+    const rows = Math.ceil(cells / columns);
+    return rows * gridCellHeight + Math.max(0, rows - 1) * gridRowSpacing;
+  };
+  return { length: height(pages[index]?.length ?? 0), offset: index * (height(pageSize) + gridRowSpacing), index };
 }
 
 const placeholders: readonly null[] = Array.from({ length: placeholderCount }, () => null);
