@@ -3,7 +3,8 @@
 // fonts, start at normal and 4x slowed CPU, JS heap after start; each against its goal.
 // `npm run bench -- --hermes` adds the phone bundle (Hermes bytecode of the Android export).
 // The device cart's figures (bench/cart.ts, in Node) follow the web figures; `npm run bench -- --cart`
-// prints them alone, without a browser or an export.
+// prints them alone, without a browser or an export. The product grid's (bench/grid.ts, in Node
+// under Jest) come last; `npm run bench -- --grid` prints them alone.
 // Read bench/README.md for what the figures mean.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -18,6 +19,7 @@ import { startStandIns, type StandIns } from '../e2e/stand_in/server';
 import { WebServer } from '../e2e/stand_in/web_server';
 
 import { cartFigures, printCartFigures } from './cart';
+import { gridFigures, printGridFigures } from './grid';
 import { coldRun, type BenchPage, type ColdRun } from './cold_run';
 import {
   bareProject,
@@ -220,10 +222,15 @@ async function main(): Promise<void> {
       hermes: { type: 'boolean', default: false },
       runs: { type: 'string', default: String(DEFAULT_RUNS) },
       cart: { type: 'boolean', default: false },
+      grid: { type: 'boolean', default: false },
     },
   });
   if (options.cart) {
     printCartFigures(await cartFigures());
+    return;
+  }
+  if (options.grid) {
+    printGridFigures(await gridFigures());
     return;
   }
   const runs = Number(options.runs);
@@ -284,6 +291,7 @@ async function main(): Promise<void> {
     printRuns(app, bare, runs);
     printSummary([...webFigures(app, bare), ...(phone ? hermesFigures(phone.app, phone.bare) : [])]);
     printCartFigures(await cartFigures());
+    printGridFigures(await gridFigures());
     if (errorsSeen.size > 0) {
       console.log('\nErrors in the pages while measuring (the figures do not show a working start):');
       for (const error of errorsSeen) console.log(`  ${error}`);
