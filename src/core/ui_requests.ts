@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import type { Product } from '@/data/model/response/product_model';
+import type { StoreModel } from '@/data/model/response/store_model';
 
 import { to } from './navigation';
 import type { DialogOptions } from './overlay_store';
@@ -20,9 +21,21 @@ export type ScreenKey = keyof ScreenArguments;
 
 /**
  * The dialogs a controller opens. `noStoreNearby`: the "sorry" / "no_store_nearby_you" notice
- * with its "close" bar, after a store list of fewer than two stores.
+ * with its "close" bar, after a store list of fewer than two stores. `storePin`: the PIN dialog
+ * in front of a PIN-protected store's page.
  */
-export type DialogKey = 'locationPermission' | 'noStoreNearby';
+export type DialogKey = 'locationPermission' | 'noStoreNearby' | 'storePin';
+
+/** The dialogs opened with a value, and that value; the others are opened with options alone. */
+export interface DialogArguments {
+  /** The PIN dialog of a PIN-protected store; the right PIN opens the store's page. */
+  storePin: { storeId: number; store: StoreModel };
+}
+
+/** What `openDialog` takes after the key: the dialog's value first where it has one. */
+export type DialogParameters<K extends DialogKey> = K extends keyof DialogArguments
+  ? [args: DialogArguments[K], options?: DialogOptions]
+  : [options?: DialogOptions];
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */
 export type MessageLook = 'bar' | 'connection';
@@ -47,15 +60,16 @@ export interface Message {
 export type MessageRenderer = (message: Message) => number | null;
 
 const screens = new Map<ScreenKey, (args: never) => ReactElement>();
-const dialogs = new Map<DialogKey, (options?: DialogOptions) => void>();
+// Each opener takes its own key's parameters; `openDialog` hands them back by the same key.
+const dialogs = new Map<DialogKey, unknown>();
 let renderMessage: MessageRenderer | null = null;
 
 export function registerScreen<K extends ScreenKey>(key: K, build: (args: ScreenArguments[K]) => ReactElement): void {
   screens.set(key, build as (args: never) => ReactElement);
 }
 
-/** `open` shows the dialog over the current page with the caller's options. */
-export function registerDialog(key: DialogKey, open: (options?: DialogOptions) => void): void {
+/** `open` shows the dialog over the current page with the caller's value and options. */
+export function registerDialog<K extends DialogKey>(key: K, open: (...parameters: DialogParameters<K>) => void): void {
   dialogs.set(key, open);
 }
 
@@ -74,10 +88,10 @@ export function toScreen<K extends ScreenKey>(key: K, args: ScreenArguments[K]):
   to(build(args));
 }
 
-export function openDialog(key: DialogKey, options?: DialogOptions): void {
-  const open = dialogs.get(key);
+export function openDialog<K extends DialogKey>(key: K, ...parameters: DialogParameters<K>): void {
+  const open = dialogs.get(key) as ((...parameters: DialogParameters<K>) => void) | undefined;
   if (!open) throw unregistered(`the dialog "${key}"`);
-  open(options);
+  open(...parameters);
 }
 
 /** Shows a message bar; an empty or absent text shows nothing. */

@@ -9,7 +9,7 @@ import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requ
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { NotFound } from './base/not_found';
-import { LoginVerificationScreen } from './groups/lazy_screens';
+import { LoginVerificationScreen, PinConfirmDialog } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -29,6 +29,10 @@ export function registerViews(): void {
   registerScreen('itemDetails', () => <NotFound />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
+  // A tap outside never closes the PIN dialog.
+  registerDialog('storePin', ({ storeId, store }, options) =>
+    showDialog(<PinConfirmDialog storeId={storeId} store={store} />, { barrierDismissible: false, ...options }),
+  );
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
     showCustomSnackBar(text, { isError });

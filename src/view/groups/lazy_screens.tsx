@@ -14,3 +14,5 @@ export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.Login
 
 export const ImageViewerScreen = lazyScreen(marketplace, (group) => group.ImageViewerScreen);
 export const FavouriteScreen = lazyScreen(marketplace, (group) => group.FavouriteScreen);
+// The store strip's PIN dialog.
+export const PinConfirmDialog = lazyScreen(marketplace, (group) => group.PinConfirmDialog);
