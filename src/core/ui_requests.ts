@@ -21,21 +21,17 @@ export type ScreenKey = keyof ScreenArguments;
 
 /**
  * The dialogs a controller opens. `noStoreNearby`: the "sorry" / "no_store_nearby_you" notice
- * with its "close" bar, after a store list of fewer than two stores. `storePin`: the PIN dialog
- * in front of a PIN-protected store's page.
+ * with its "close" bar, after a store list of fewer than two stores.
  */
-export type DialogKey = 'locationPermission' | 'noStoreNearby' | 'storePin';
+export type DialogKey = 'locationPermission' | 'noStoreNearby';
 
-/** The dialogs opened with a value, and that value; the others are opened with options alone. */
+/**
+ * The dialogs opened for a value. `storePin`: the store strip's gate of a PIN-protected store (a
+ * guest's login alert, else the PIN dialog), which "/store" of such a store passes too.
+ */
 export interface DialogArguments {
-  /** The PIN dialog of a PIN-protected store; the right PIN opens the store's page. */
-  storePin: { storeId: number; store: StoreModel };
+  storePin: { store: StoreModel };
 }
-
-/** What `openDialog` takes after the key: the dialog's value first where it has one. */
-export type DialogParameters<K extends DialogKey> = K extends keyof DialogArguments
-  ? [args: DialogArguments[K], options?: DialogOptions]
-  : [options?: DialogOptions];
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */
 export type MessageLook = 'bar' | 'connection';
@@ -60,17 +56,24 @@ export interface Message {
 export type MessageRenderer = (message: Message) => number | null;
 
 const screens = new Map<ScreenKey, (args: never) => ReactElement>();
-// Each opener takes its own key's parameters; `openDialog` hands them back by the same key.
-const dialogs = new Map<DialogKey, unknown>();
+const dialogs = new Map<DialogKey, (options?: DialogOptions) => void>();
+const dialogsFor = new Map<keyof DialogArguments, (args: never, options?: DialogOptions) => void>();
 let renderMessage: MessageRenderer | null = null;
 
 export function registerScreen<K extends ScreenKey>(key: K, build: (args: ScreenArguments[K]) => ReactElement): void {
   screens.set(key, build as (args: never) => ReactElement);
 }
 
-/** `open` shows the dialog over the current page with the caller's value and options. */
-export function registerDialog<K extends DialogKey>(key: K, open: (...parameters: DialogParameters<K>) => void): void {
+/** `open` shows the dialog over the current page with the caller's options. */
+export function registerDialog(key: DialogKey, open: (options?: DialogOptions) => void): void {
   dialogs.set(key, open);
+}
+
+export function registerDialogFor<K extends keyof DialogArguments>(
+  key: K,
+  open: (args: DialogArguments[K], options?: DialogOptions) => void,
+): void {
+  dialogsFor.set(key, open as (args: never, options?: DialogOptions) => void);
 }
 
 export function registerMessages(render: MessageRenderer): void {
@@ -88,10 +91,16 @@ export function toScreen<K extends ScreenKey>(key: K, args: ScreenArguments[K]):
   to(build(args));
 }
 
-export function openDialog<K extends DialogKey>(key: K, ...parameters: DialogParameters<K>): void {
-  const open = dialogs.get(key) as ((...parameters: DialogParameters<K>) => void) | undefined;
+export function openDialog(key: DialogKey, options?: DialogOptions): void {
+  const open = dialogs.get(key);
   if (!open) throw unregistered(`the dialog "${key}"`);
-  open(...parameters);
+  open(options);
+}
+
+export function openDialogFor<K extends keyof DialogArguments>(key: K, args: DialogArguments[K], options?: DialogOptions): void {
+  const open = dialogsFor.get(key) as ((args: DialogArguments[K], options?: DialogOptions) => void) | undefined;
+  if (!open) throw unregistered(`the dialog "${key}"`);
+  open(args, options);
 }
 
 /** Shows a message bar; an empty or absent text shows nothing. */

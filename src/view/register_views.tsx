@@ -4,12 +4,12 @@
 import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { useTr } from '@/core/translate';
-import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requests';
+import { registerDialog, registerDialogFor, registerMessages, registerScreen } from '@/core/ui_requests';
 
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { NotFound } from './base/not_found';
-import { LoginVerificationScreen, PinConfirmDialog } from './groups/lazy_screens';
+import { LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -29,9 +29,9 @@ export function registerViews(): void {
   registerScreen('itemDetails', () => <NotFound />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
-  // A tap outside never closes the PIN dialog.
-  registerDialog('storePin', ({ storeId, store }, options) =>
-    showDialog(<PinConfirmDialog storeId={storeId} store={store} />, { barrierDismissible: false, ...options }),
+  // A guest's login alert, else the PIN dialog; a tap outside closes neither.
+  registerDialogFor('storePin', ({ store }, options) =>
+    showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options }),
   );
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);

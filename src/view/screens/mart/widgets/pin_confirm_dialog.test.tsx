@@ -1,17 +1,21 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { isValidElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { currentRoute, navigationRef } from '@/core/navigation';
+import { currentRoute, navigationRef, routeArguments } from '@/core/navigation';
 import { isDialogOpen, OverlayHost } from '@/core/overlay';
+import { registry } from '@/core/registry';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { setTranslationTables } from '@/core/translate';
-import { openDialog } from '@/core/ui_requests';
+import { openDialogFor } from '@/core/ui_requests';
 import { StoreModel } from '@/data/model/response/store_model';
+import type { AuthRepo } from '@/data/repository/auth_repo';
+import { AuthController } from '@/controller/auth_controller';
 import { registerViews } from '@/view/register_views';
 import { HomeCustomAlertWidget } from '@/view/screens/home/widgets/home_custom_alert_widget';
+import { StoreScreen, type StoreScreenProps } from '@/view/screens/store/store_screen';
 
 import { renderWithProviders } from '../../../../../test/render';
 
@@ -39,11 +43,14 @@ const PIN_INCORRECT = 'PIN Code ບໍ່ຖືກຕ້ອງ';
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const pinInput = () => screen.getByTestId('pin_confirm_dialog.pin.input');
 
-/** Opens the PIN dialog of store 9 with `pin` as the seam's callers do. */
-async function openFor(pin: string | null) {
+/** A signed-in customer's PIN dialog of store 9 with `pin`, opened as the seam's callers do. */
+async function openFor(pin: string | null): Promise<StoreModel> {
+  registry.put(AuthController, new AuthController({ isLoggedIn: () => true } as unknown as AuthRepo));
+  const store = StoreModel.fromJson({ id: 9, name: 'ຮ້ານ 9', storeType: 2, pin });
   renderHome();
-  act(() => openDialog('storePin', { storeId: 9, store: StoreModel.fromJson({ id: 9, storeType: 2, pin }) }));
+  act(() => openDialogFor('storePin', { store }));
   expect(await screen.findByText('PIN Code required')).toBeTruthy();
+  return store;
 }
 
 beforeAll(() => registerViews());
@@ -90,12 +97,15 @@ describe('PinConfirmDialog', () => {
     expect(stack()).toEqual(['/']);
   });
 
-  it('the right PIN closes the dialog and opens the store page by its id alone', async () => {
-    await openFor('123456');
+  it('the right PIN closes the dialog and opens the store route with the store\'s page', async () => {
+    const store = await openFor('123456');
 
     fireEvent.changeText(pinInput(), '123456');
 
     await waitFor(() => expect(currentRoute()).toBe('/store?id=9&page=store'));
+    const page = routeArguments<ReactElement<StoreScreenProps>>();
+    expect(isValidElement(page) && page.type).toBe(StoreScreen);
+    expect(page?.props.store).toBe(store);
     await waitFor(() => expect(isDialogOpen()).toBe(false));
     expect(screen.queryByText(PIN_INCORRECT)).toBeNull();
     // Neither the route nor the page stack carries the PIN.
@@ -140,7 +150,7 @@ describe('PinConfirmDialog', () => {
 });
 
 describe('HomeCustomAlertWidget', () => {
-  afterEach(() => setTranslationTables({}));
+  afterEach(() => act(() => setTranslationTables({})));
 
   it('shows the message by the tables where they hold it as a key', async () => {
     setTranslationTables({ lo_LA: { [PIN_INCORRECT]: 'ລະຫັດ PIN ບໍ່ຖືກຕ້ອງ', ok: 'ຕົກລົງ' } });

@@ -15,6 +15,7 @@ import { robotoBold, robotoMedium } from '@/util/styles';
 import { DialogFrame } from '@/view/base/dialog_frame';
 import { MessageColors } from '@/view/base/message_colors';
 import { HomeCustomAlertWidget } from '@/view/screens/home/widgets/home_custom_alert_widget';
+import { StoreScreen } from '@/view/screens/store/store_screen';
 
 export const pinLength = 6;
 // Drawn in place of each typed digit.
@@ -36,7 +37,7 @@ const defaultPinTheme: { cell: ViewStyle; text: TextStyle } = {
 export function checkStorePin(storeId: number, store: StoreModel, typed: string): void {
   closeDialog();
   if (typed.length === pinLength && store.pin !== null && store.pin.matches(typed)) {
-    toNamed(RouteHelper.getStoreRoute(storeId, 'store'));
+    toNamed(RouteHelper.getStoreRoute(storeId, 'store'), { arguments: <StoreScreen store={store} /> });
     return;
   }
   showDialog(<HomeCustomAlertWidget />, { barrierDismissible: false });

@@ -1,6 +1,7 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -8,7 +9,7 @@ import { ItemController } from '@/controller/item_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
 import { PushedPageView } from '@/core/binding';
-import { currentRoute, navigationRef, pageRouteName, type PageRouteParams } from '@/core/navigation';
+import { currentRoute, navigationRef, pageRouteName, routeArguments, type PageRouteParams } from '@/core/navigation';
 import { isDialogOpen, OverlayHost } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { ApiResponse } from '@/data/api/api_client';
@@ -17,6 +18,7 @@ import { StoreModel } from '@/data/model/response/store_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { registerViews } from '@/view/register_views';
+import { StoreNewScreen, type StoreNewScreenProps } from '@/view/screens/store_new/store_new_screen';
 
 import { renderWithProviders } from '../../../../../test/render';
 import { PopularStoreView } from './popular_store_view';
@@ -194,10 +196,14 @@ describe('PopularStoreView tap rules', () => {
         expect(await screen.findByText('PIN Code required')).toBeTruthy();
         expect(stack()).toEqual(['/']);
         break;
-      case 'store page':
+      case 'store page': {
         await waitFor(() => expect(currentRoute()).toBe('/store?id=41&page=store'));
+        const page = routeArguments<ReactElement<StoreNewScreenProps>>();
+        expect(isValidElement(page) && page.type).toBe(StoreNewScreen);
+        expect(page?.props.store).toBe(registry.find(StoreController).storeList[0]);
         expect(isDialogOpen()).toBe(false);
         break;
+      }
     }
   });
 

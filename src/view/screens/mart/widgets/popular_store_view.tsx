@@ -10,7 +10,7 @@ import { to, toNamed } from '@/core/navigation';
 import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
-import { openDialog } from '@/core/ui_requests';
+import { openDialogFor } from '@/core/ui_requests';
 import { useController } from '@/core/use_controller';
 import type { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
@@ -23,6 +23,7 @@ import { isImageAddress } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { NotFound } from '@/view/base/not_found';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
+import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 
 /** The store entry that opens the static microfinance home. */
 export const microfinanceStoreId = 106;
@@ -30,29 +31,24 @@ export const microfinanceStoreId = 106;
 export const pinStoreType = 2;
 const shownStores = 10;
 
-function showLoginAlert(): void {
-  showDialog(<LoginAlertDialog />, { barrierDismissible: false });
-}
-
 /**
  * The tap rules, in order: the microfinance entry, then a PIN-protected store (both for a
  * signed-in customer only), then the store page.
  */
 export function tapStore(store: StoreModel): void {
   const id = store.id ?? 0;
-  const signedIn = registry.find(AuthController).isLoggedIn();
   if (id === microfinanceStoreId) {
     // The static microfinance home is not part of the app yet.
-    if (signedIn) to(<NotFound />);
-    else showLoginAlert();
+    if (registry.find(AuthController).isLoggedIn()) to(<NotFound />);
+    else showDialog(<LoginAlertDialog />, { barrierDismissible: false });
     return;
   }
+  // The gate that "/store" of such a store passes too: a guest's login alert, else the PIN dialog.
   if (store.storeType === pinStoreType) {
-    if (signedIn) openDialog('storePin', { storeId: id, store });
-    else showLoginAlert();
+    openDialogFor('storePin', { store });
     return;
   }
-  toNamed(RouteHelper.getStoreRoute(id, 'store'));
+  toNamed(RouteHelper.getStoreRoute(id, 'store'), { arguments: <StoreNewScreen store={store} /> });
 }
 
 type PictureState = 'loading' | 'loaded' | 'failed';
