@@ -17,7 +17,7 @@ import { MessageColors } from '@/view/base/message_colors';
 import { HomeCustomAlertWidget } from '@/view/screens/home/widgets/home_custom_alert_widget';
 import { StoreScreen } from '@/view/screens/store/store_screen';
 
-export const pinLength = 6;
+const pinLength = 6;
 // Drawn in place of each typed digit.
 const mask = '•';
 // React Native's style types know no "none"; the browser build passes it on as CSS.
@@ -34,7 +34,7 @@ const defaultPinTheme: { cell: ViewStyle; text: TextStyle } = {
  * when the text is exactly the store's PIN, else the PIN-incorrect alert shows. A store without a
  * PIN, or whose PIN is not six code units long, never opens from here.
  */
-export function checkStorePin(storeId: number, store: StoreModel, typed: string): void {
+function checkStorePin(storeId: number, store: StoreModel, typed: string): void {
   closeDialog();
   if (typed.length === pinLength && store.pin !== null && store.pin.matches(typed)) {
     toNamed(RouteHelper.getStoreRoute(storeId, 'store'), { arguments: <StoreScreen store={store} /> });

@@ -26,16 +26,16 @@ import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dia
 import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 
 /** The store entry that opens the static microfinance home. */
-export const microfinanceStoreId = 106;
+const microfinanceStoreId = 106;
 /** The store type of a store behind a PIN. */
-export const pinStoreType = 2;
+const pinStoreType = 2;
 const shownStores = 10;
 
 /**
  * The tap rules, in order: the microfinance entry, then a PIN-protected store (both for a
  * signed-in customer only), then the store page.
  */
-export function tapStore(store: StoreModel): void {
+function tapStore(store: StoreModel): void {
   const id = store.id ?? 0;
   if (id === microfinanceStoreId) {
     // The static microfinance home is not part of the app yet.
