@@ -9,7 +9,7 @@ import { registerDialog, registerDialogFor, registerMessages, registerScreen } f
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { NotFound } from './base/not_found';
-import { LoginVerificationScreen } from './groups/lazy_screens';
+import { LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -29,8 +29,10 @@ export function registerViews(): void {
   registerScreen('itemDetails', () => <NotFound />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
-  // The PIN gate arrives with the store strip; until then a protected store stays closed.
-  registerDialogFor('storePin', () => undefined);
+  // A guest's login alert, else the PIN dialog; a tap outside closes neither.
+  registerDialogFor('storePin', ({ store }, options) =>
+    showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options }),
+  );
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
     showCustomSnackBar(text, { isError });

@@ -8,3 +8,5 @@ export { CategoryItemScreen } from '@/view/screens/category/category_item_screen
 export { StoreRoutePage } from '@/view/screens/store/store_route_page';
 export { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 export { StoreScreen } from '@/view/screens/store/store_screen';
+// The store strip's gate of a PIN-protected store, opened through the 'storePin' dialog key.
+export { StorePinGate } from '@/view/screens/mart/widgets/store_pin_gate';

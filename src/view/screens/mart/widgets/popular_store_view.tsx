@@ -1,0 +1,185 @@
+// The row of nearby stores on the mart home, and what a tap on one opens.
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AuthController } from '@/controller/auth_controller';
+import { StoreController } from '@/controller/store_controller';
+import { to, toNamed } from '@/core/navigation';
+import { showDialog } from '@/core/overlay';
+import { registry } from '@/core/registry';
+import { useTr } from '@/core/translate';
+import { openDialogFor } from '@/core/ui_requests';
+import { useController } from '@/core/use_controller';
+import type { StoreModel } from '@/data/model/response/store_model';
+import { RouteHelper } from '@/helper/route_helper';
+import { useScreenUtil } from '@/helper/screen_util';
+import { useAppTheme } from '@/theme/tokens';
+import { ColorResources } from '@/util/color_resources';
+import { Dimensions } from '@/util/dimensions';
+import { robotoBold } from '@/util/styles';
+import { isImageAddress } from '@/view/base/fast_network_image';
+import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { NotFound } from '@/view/base/not_found';
+import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
+import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
+
+/** The store entry that opens the static microfinance home. */
+const microfinanceStoreId = 106;
+/** The store type of a store behind a PIN. */
+const pinStoreType = 2;
+const shownStores = 10;
+
+/**
+ * The tap rules, in order: the microfinance entry, then a PIN-protected store (both for a
+ * signed-in customer only), then the store page.
+ */
+function tapStore(store: StoreModel): void {
+  const id = store.id ?? 0;
+  if (id === microfinanceStoreId) {
+    // The static microfinance home is not part of the app yet.
+    if (registry.find(AuthController).isLoggedIn()) to(<NotFound />);
+    else showDialog(<LoginAlertDialog />, { barrierDismissible: false });
+    return;
+  }
+  // The gate that "/store" of such a store passes too: a guest's login alert, else the PIN dialog.
+  if (store.storeType === pinStoreType) {
+    openDialogFor('storePin', { store });
+    return;
+  }
+  toNamed(RouteHelper.getStoreRoute(id, 'store'), { arguments: <StoreNewScreen store={store} /> });
+}
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+function StoreCell({ store, index }: { store: StoreModel; index: number }) {
+  const theme = useAppTheme();
+  const screen = useScreenUtil();
+  const url = store.coverPhoto;
+  const [picture, setPicture] = useState<{ url: typeof url; state: PictureState }>({
+    url,
+    state: isImageAddress(url) ? 'loading' : 'failed',
+  });
+  // Another store in this place starts again from the spinner.
+  const state = picture.url === url ? picture.state : isImageAddress(url) ? 'loading' : 'failed';
+  if (picture.url !== url) setPicture({ url, state });
+  return (
+    <Pressable
+      testID={`popular_store.store.${index}`}
+      role="button"
+      accessibilityLabel={store.name ?? undefined}
+      onPress={() => tapStore(store)}
+      style={[styles.cell, { width: screen.w(240), height: screen.w(180) }]}
+    >
+      {isImageAddress(url) ? (
+        <Image
+          testID={`popular_store.store.${index}.picture`}
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPicture({ url, state: 'loaded' })}
+          onError={() => setPicture({ url, state: 'failed' })}
+        />
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator testID={`popular_store.store.${index}.loading`} color={theme.colors.primary} /> : null}
+      {state === 'failed' ? (
+        <MaterialIcon testID={`popular_store.store.${index}.error`} name="error-outline" size={30} color={theme.colors.disabled} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A white band at 0.3 opacity sweeping across its card every 2 s. */
+function ShimmerSweep() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-150, 150] });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.sweep, { transform: [{ translateX }, { rotate: '20deg' }] }]}
+    />
+  );
+}
+
+/** The strip's stand-in while the store list loads: ten cards of grey blocks under a sweep. */
+export function PopularStoreShimmer() {
+  const grey = ColorResources.getGrey();
+  return (
+    <ScrollView testID="popular_store_shimmer" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {Array.from({ length: shownStores }, (_, index) => (
+        <View key={index} testID="popular_store_shimmer.card" style={styles.shimmerCard}>
+          <View style={[styles.shimmerPicture, { backgroundColor: grey }]} />
+          <View style={[styles.shimmerBar, { backgroundColor: grey }]} />
+          <View style={[styles.shimmerBar, styles.shimmerShortBar, { backgroundColor: grey }]} />
+          <ShimmerSweep />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * "new_on" over the first ten stores of the store list, entry 0 included; an entry with id 0 takes
+ * no cell. Follows the store controller: the stand-in while a list loads, the no-store text for
+ * an empty list.
+ */
+export function PopularStoreView() {
+  const tr = useTr();
+  const theme = useAppTheme();
+  const screen = useScreenUtil();
+  const { isLoading, storeList } = useController(StoreController);
+
+  let content;
+  if (isLoading) content = <PopularStoreShimmer />;
+  else if (storeList.length > 0) {
+    content = (
+      <FlatList
+        testID="popular_store.list"
+        horizontal
+        bounces
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        data={storeList.slice(0, shownStores)}
+        // Ids may repeat across a list; the position is the entry.
+        keyExtractor={(_store, index) => String(index)}
+        renderItem={({ item, index }) => (item.id === 0 ? null : <StoreCell store={item} index={index} />)}
+        contentContainerStyle={styles.row}
+      />
+    );
+  } else {
+    content = (
+      <View style={styles.noStore}>
+        <Text style={[robotoBold, styles.noStoreText, { color: theme.colors.onSurface }]}>{tr('no_store_near_by')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="popular_store">
+      <Text style={[robotoBold, styles.title, { color: theme.colors.onSurface }]}>{tr('new_on')}</Text>
+      <View style={{ height: screen.h(240) }}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: Dimensions.fontSizeLarge, paddingHorizontal: 10, paddingVertical: 8 },
+  row: { paddingHorizontal: 5 },
+  cell: { marginHorizontal: 5, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  noStore: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  noStoreText: { fontSize: Dimensions.fontSizeLarge, textAlign: 'center' },
+  shimmerCard: { width: 150, height: 150, marginHorizontal: 5, borderRadius: 8, overflow: 'hidden', padding: 5, gap: 5 },
+  shimmerPicture: { flex: 1, borderRadius: 5 },
+  shimmerBar: { height: 10, borderRadius: 2 },
+  shimmerShortBar: { width: '50%' },
+  sweep: { position: 'absolute', top: -50, bottom: -50, width: 40, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+});
