@@ -3,7 +3,8 @@
 // fonts, start at normal and 4x slowed CPU, JS heap after start; each against its goal.
 // `npm run bench -- --hermes` adds the phone bundle (Hermes bytecode of the Android export).
 // The device cart's figures (bench/cart.ts, in Node) follow the web figures; `npm run bench -- --cart`
-// prints them alone, without a browser or an export.
+// prints them alone, without a browser or an export. `npm run bench -- --composition` prints what
+// each JavaScript file of the app's web export is made of, by package and source folder, and stops.
 // Read bench/README.md for what the figures mean.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -17,6 +18,7 @@ import { HOST, WEB_PORT, webOrigin } from '../e2e/stand_in/addresses';
 import { startStandIns, type StandIns } from '../e2e/stand_in/server';
 import { WebServer } from '../e2e/stand_in/web_server';
 
+import { exportComposition, printComposition } from './bundle_composition';
 import { cartFigures, printCartFigures } from './cart';
 import { coldRun, type BenchPage, type ColdRun } from './cold_run';
 import {
@@ -220,10 +222,22 @@ async function main(): Promise<void> {
       hermes: { type: 'boolean', default: false },
       runs: { type: 'string', default: String(DEFAULT_RUNS) },
       cart: { type: 'boolean', default: false },
+      composition: { type: 'boolean', default: false },
     },
   });
   if (options.cart) {
     printCartFigures(await cartFigures());
+    return;
+  }
+  if (options.composition) {
+    const compositionDir = await mkdtemp(path.join(os.tmpdir(), 'pelmarall-composition-'));
+    try {
+      const outputDir = path.join(compositionDir, 'app');
+      exportProject({ cwd: root, platform: 'web', outputDir, settings: APP_WEB_SETTINGS, what: 'the app', sourceMaps: true });
+      printComposition(await exportComposition(outputDir));
+    } finally {
+      await rm(compositionDir, { recursive: true, force: true });
+    }
     return;
   }
   const runs = Number(options.runs);
