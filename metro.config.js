@@ -10,9 +10,12 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
-// Tree shaking needs Metro to see the import and export statements themselves.
+// Tree shaking needs Metro to see the import and export statements themselves. Inline requires
+// run a module only where its import is first used, not at start-up: the first screen evaluates
+// only the code it draws with. Safe here because no module of ours acts as it loads (start-up
+// makes those calls); a library's side-effect import is kept in place by Metro.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 // Paper's built-in default icon requires the whole Material Community Icons set (its

@@ -42,11 +42,21 @@ export function exportProject(options: {
   outputDir: string;
   settings: Record<string, string>;
   what: string;
+  /** Writes each bundle's source map beside it (what `--composition` reads). */
+  sourceMaps?: boolean;
 }): void {
   console.log(`Exporting ${options.what} (${options.platform})…`);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   mkdirSync(metroTempDir(options.cwd), { recursive: true });
-  const result = spawnSync(expo, ['export', '-p', options.platform, '--clear', '--output-dir', options.outputDir], {
+  const result = spawnSync(expo, [
+    'export',
+    '-p',
+    options.platform,
+    '--clear',
+    ...(options.sourceMaps ? ['--source-maps'] : []),
+    '--output-dir',
+    options.outputDir,
+  ], {
     cwd: options.cwd,
     // Metro's own temporary folder per project, as every export of this repository uses.
     env: { ...exportEnv(options.settings), TMPDIR: metroTempDir(options.cwd) },

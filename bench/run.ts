@@ -4,7 +4,9 @@
 // `npm run bench -- --hermes` adds the phone bundle (Hermes bytecode of the Android export).
 // The device cart's figures (bench/cart.ts, in Node) follow the web figures; `npm run bench -- --cart`
 // prints them alone, without a browser or an export. The product grid's (bench/grid.ts, in Node
-// under Jest) come last; `npm run bench -- --grid` prints them alone.
+// under Jest) come last; `npm run bench -- --grid` prints them alone. `npm run bench --
+// --composition` prints what each JavaScript file of the app's web export is made of, by package
+// and source folder, and stops.
 // Read bench/README.md for what the figures mean.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -18,6 +20,7 @@ import { HOST, WEB_PORT, webOrigin } from '../e2e/stand_in/addresses';
 import { startStandIns, type StandIns } from '../e2e/stand_in/server';
 import { WebServer } from '../e2e/stand_in/web_server';
 
+import { exportComposition, printComposition } from './bundle_composition';
 import { cartFigures, printCartFigures } from './cart';
 import { gridFigures, printGridFigures } from './grid';
 import { coldRun, type BenchPage, type ColdRun } from './cold_run';
@@ -223,6 +226,7 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: String(DEFAULT_RUNS) },
       cart: { type: 'boolean', default: false },
       grid: { type: 'boolean', default: false },
+      composition: { type: 'boolean', default: false },
     },
   });
   if (options.cart) {
@@ -231,6 +235,17 @@ async function main(): Promise<void> {
   }
   if (options.grid) {
     printGridFigures(await gridFigures());
+    return;
+  }
+  if (options.composition) {
+    const compositionDir = await mkdtemp(path.join(os.tmpdir(), 'pelmarall-composition-'));
+    try {
+      const outputDir = path.join(compositionDir, 'app');
+      exportProject({ cwd: root, platform: 'web', outputDir, settings: APP_WEB_SETTINGS, what: 'the app', sourceMaps: true });
+      printComposition(await exportComposition(outputDir));
+    } finally {
+      await rm(compositionDir, { recursive: true, force: true });
+    }
     return;
   }
   const runs = Number(options.runs);

@@ -151,6 +151,7 @@ describe('AppApiClient against a local server', () => {
 
 describe('AppApiClient loading axios', () => {
   afterEach(() => {
+    jest.dontMock('@/platform/first_frame');
     jest.resetModules();
     jest.restoreAllMocks();
   });
@@ -177,6 +178,29 @@ describe('AppApiClient loading axios', () => {
 
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(client.get()).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(axiosLoaded).toBe(true);
+  });
+
+  it('fetches axios only once the first frame is drawn', async () => {
+    let axiosLoaded = false;
+    jest.doMock('axios', () => {
+      axiosLoaded = true;
+      return jest.requireActual('axios');
+    });
+    let drawFrame = () => {};
+    jest.doMock('@/platform/first_frame', () => ({
+      afterFirstFrame: () => new Promise<void>((resolve) => (drawFrame = resolve)),
+    }));
+    const { AppApiClient: FreshClient } = freshClientModule();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh registry's settings
+    (require('@/util/app_settings') as typeof import('@/util/app_settings')).appSettings.mainBaseUrl = 'http://127.0.0.1:9';
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    const outcome = new FreshClient(new StorageController()).get().catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(axiosLoaded).toBe(false);
+    drawFrame();
+    expect(await outcome).toMatchObject({ kind: 'connectionError' });
     expect(axiosLoaded).toBe(true);
   });
 

@@ -1,9 +1,11 @@
 // The secondary REST client: it serves the lottery switch's "store/check" only. Unlike the main
 // client it reports failures as typed errors and sends its own set of headers. axios comes with
-// the first request (`import()`), so it stays out of the app's first load.
+// the first request (`import()`), so it stays out of the app's first load; in a browser that fetch
+// waits for the first frame, so the hub's start never shares the network or the thread with it.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import type { StorageController } from '@/app/controller/storage_controller';
+import { afterFirstFrame } from '@/platform/first_frame';
 import { appSettings } from '@/util/app_settings';
 
 import { AppApiError } from './app_api_error';
@@ -33,9 +35,12 @@ export class AppApiClient {
     return config;
   };
 
-  /** axios and the instance, loaded once; a failed load (no network for the chunk) is tried again next time. */
+  /**
+   * axios and the instance, loaded once, after the first frame; a failed load (no network for the
+   * chunk) is tried again next time.
+   */
   private load(): Promise<{ module: AppHttp; http: AxiosInstance }> {
-    this.loading ??= import('./app_api_http').then(
+    this.loading ??= afterFirstFrame().then(() => import('./app_api_http')).then(
       (module) => ({ module, http: module.createAppHttp(this.baseUrl, this.addHeaders) }),
       (error: unknown) => {
         this.loading = null;
