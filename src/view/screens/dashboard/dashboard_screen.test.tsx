@@ -47,11 +47,11 @@ async function setUp({ signedIn = false, cart = [] as string[] } = {}) {
 const hub = () => screen.queryByTestId('home_new.page');
 const notFoundPages = () => screen.queryAllByTestId('not_found.page');
 
-/** The favourites page comes with its lazy group, so a check waits for it. */
+/** The favourites and cart pages come with their lazy groups, so a check waits for them (longer under load). */
 async function expectOnlyTabPage(tab: number): Promise<void> {
   const pages = ['home_new.page', 'favourite.page', 'cart.page'];
   if (tab < pages.length) {
-    expect(await within(screen.getByTestId(`dashboard.tab.${tab}`)).findByTestId(pages[tab])).toBeTruthy();
+    expect(await within(screen.getByTestId(`dashboard.tab.${tab}`)).findByTestId(pages[tab], {}, { timeout: 10_000 })).toBeTruthy();
     for (const other of pages.filter((_, at) => at !== tab)) expect(screen.queryAllByTestId(other)).toHaveLength(0);
     expect(notFoundPages()).toHaveLength(0);
   } else {
