@@ -14,3 +14,5 @@ export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.Login
 
 export const ImageViewerScreen = lazyScreen(marketplace, (group) => group.ImageViewerScreen);
 export const FavouriteScreen = lazyScreen(marketplace, (group) => group.FavouriteScreen);
+// The product page.
+export const ItemDetailsScreen = lazyScreen(marketplace, (group) => group.ItemDetailsScreen);
