@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { CartController } from '@/controller/cart_controller';
 import { ItemController } from '@/controller/item_controller';
@@ -120,6 +121,20 @@ describe('ItemDetailsScreen', () => {
     expect(calls).toEqual(['variations 5012 7', 'similar 5012 7', 'wholesales 5012 7']);
   });
 
+  it('a page that goes before its load ends asks nothing more, so a newer page keeps its answers', async () => {
+    const { calls, getVariation, getSimilarItems } = await setUp();
+    const variations = deferred<ApiResponse>();
+    getVariation.mockImplementationOnce(async (id, store) => {
+      calls.push(`variations ${id} ${store}`);
+      return variations.promise;
+    });
+    const view = await open();
+    view.unmount();
+    await act(async () => variations.resolve(ok([variation(88)])));
+    expect(calls).toEqual(['variations 5012 7']);
+    expect(getSimilarItems).not.toHaveBeenCalled();
+  });
+
   it('asks nothing for a product without its store', async () => {
     const { calls } = await setUp();
     await open(product({ store: null }));
@@ -196,6 +211,39 @@ describe('ItemDetailsScreen', () => {
     tap('item_details.variation.0');
     expect(text('item_details.add.label')).toHaveTextContent(tr('update_in_cart'));
     expect(text('item_details.quantity')).toHaveTextContent('3');
+  });
+
+  it('a chip tap chooses, prices, takes the stock and then the cart state, in that order', async () => {
+    const { item } = await setUp({ variations: [variation(88), variation(89, { price: 300 })] });
+    await open();
+    const order: string[] = [];
+    for (const name of ['setVariationIndexId', 'priceVariant', 'getProductDetailStock', 'setCartVariationIndex'] as const) {
+      const original = item[name].bind(item) as (...args: unknown[]) => unknown;
+      jest.spyOn(item, name).mockImplementation((...args: unknown[]) => {
+        order.push(`${name}(${args.join(', ')})`);
+        return original(...args) as never;
+      });
+    }
+    tap('item_details.variation.1');
+    expect(order).toEqual(['setVariationIndexId(89, 1)', 'priceVariant(300)', 'getProductDetailStock(1)', 'setCartVariationIndex(1, 89)']);
+  });
+
+  it('shakes the badge after an add and on "update_in_cart", not after the reset', async () => {
+    const { cart } = await setUp();
+    const timing = jest.spyOn(Animated, 'timing');
+    const shakes = () => timing.mock.calls.filter(([, config]) => config.toValue === 15).length;
+    await open();
+    tap('item_details.add.button');
+    expect(shakes()).toBe(1);
+    tap('item_details.add.button');
+    expect(shakes()).toBe(2);
+
+    const other = product({ id: 77, store: { id: 9, name: 'Other', address: null } });
+    cart.cartList = [entryOf(other, variation(500), 1)];
+    tap('item_details.add.button');
+    tap('confirmation_dialog.yes.button');
+    expect(cart.cartList.map((entry) => entry.item?.id)).toEqual([5012]);
+    expect(shakes()).toBe(2);
   });
 
   it('minus does nothing at 1; plus at the stock shows "out_of_stock" and keeps the number', async () => {

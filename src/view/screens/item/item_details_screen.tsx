@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, height: 34, gap: 12 },
   emptyStepper: { width: 100 },
   number: { minWidth: 20, textAlign: 'center' },
-  band: { paddingVertical: 8, marginTop: 5 },
+  band: { paddingVertical: 8, paddingHorizontal: 10, marginTop: 5 },
   bottomBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
   addButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, height: 44, borderRadius: 5 },
 });
