@@ -71,7 +71,14 @@ const productRoutes: Route[] = [
       if (!WHOLE.test(limit) || !WHOLE.test(offset) || Number(limit) < 1 || Number(offset) < 1) {
         return errorReply(400, 'offset', 'The limit and offset must be whole numbers from 1.');
       }
-      return productPage(session.state.products as ProductJson[], storeId, Number(limit), Number(offset));
+      // A category's or a sub-category's listing holds its own products; the catalogue otherwise.
+      const listing = (['category_id', 'subcategory_id'] as const).find((key) => query.has(key));
+      if (listing === undefined) return productPage(session.state.products as ProductJson[], storeId, Number(limit), Number(offset));
+      const id = query.get(listing) ?? '';
+      if (!WHOLE.test(id)) return errorReply(400, listing, 'The category id must be a whole number.');
+      const ids = session.state.categoryProducts[`${listing}=${Number(id)}`] ?? [];
+      const products = (session.state.products as ProductJson[]).filter((product) => ids.includes(product.id));
+      return productPage(products, storeId, Number(limit), Number(offset));
     },
   },
   {
@@ -148,6 +155,13 @@ function removeFromWishList({ params, session }: RouteContext): Reply {
 export const mainRoutes: Route[] = [
   { method: 'GET', path: '/api/v1/store/check', handle: ({ session }) => ok(session.state.storeCheck) },
   { method: 'GET', path: '/api/v1/banner', handle: ({ session }) => ok(session.state.banners) },
+  // The categories and the sub-categories of one ("childes" is the back end's word).
+  { method: 'GET', path: '/api/v1/categories', handle: ({ session }) => ok(session.state.categories) },
+  {
+    method: 'GET',
+    path: '/api/v1/categories/childes/:id',
+    handle: ({ params, session }) => (WHOLE.test(params.id) ? ok(session.state.subCategories[String(Number(params.id))] ?? []) : errorReply(404, 'not_found', 'Category not found')),
+  },
   {
     method: 'POST',
     path: '/api/v1/auth/login/send-otp',

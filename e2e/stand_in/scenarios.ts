@@ -37,6 +37,11 @@ export type ScenarioState = {
   productWholesales: Record<string, unknown[]>;
   /** Body of GET /api/v1/store: the stores near any point, the first never a branch. */
   stores: unknown;
+  // The categories: the main list, the sub-categories by category id, and the product ids of each
+  // listing, keyed "category_id=12" or "subcategory_id=7".
+  categories: unknown[];
+  subCategories: Record<string, unknown[]>;
+  categoryProducts: Record<string, number[]>;
   /** Body of GET /api/v1/deli-address: the customer's delivery addresses. */
   addresses: unknown;
   /** Body of the geocoder's GET /reverse: the place records of any point. */
@@ -90,6 +95,9 @@ function defaultScenario(): ScenarioState {
     productVariations: fixture('product_variations') as Record<string, unknown[]>,
     productWholesales: fixture('product_wholesales') as Record<string, unknown[]>,
     stores: fixture('stores'),
+    categories: fixture('categories') as unknown[],
+    subCategories: fixture('sub_categories') as Record<string, unknown[]>,
+    categoryProducts: fixture('category_products') as Record<string, number[]>,
     addresses: fixture('deli_addresses'),
     places: fixture('places'),
     overrides: {},

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import type { Product } from '@/data/model/response/product_model';
+import type { StoreModel } from '@/data/model/response/store_model';
 
 import { to } from './navigation';
 import type { DialogOptions } from './overlay_store';
@@ -23,6 +24,14 @@ export type ScreenKey = keyof ScreenArguments;
  * with its "close" bar, after a store list of fewer than two stores.
  */
 export type DialogKey = 'locationPermission' | 'noStoreNearby';
+
+/**
+ * The dialogs opened for a value. `storePin`: the store strip's gate of a PIN-protected store (a
+ * guest's login alert, else the PIN dialog), which "/store" of such a store passes too.
+ */
+export interface DialogArguments {
+  storePin: { store: StoreModel };
+}
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */
 export type MessageLook = 'bar' | 'connection';
@@ -48,6 +57,7 @@ export type MessageRenderer = (message: Message) => number | null;
 
 const screens = new Map<ScreenKey, (args: never) => ReactElement>();
 const dialogs = new Map<DialogKey, (options?: DialogOptions) => void>();
+const dialogsFor = new Map<keyof DialogArguments, (args: never, options?: DialogOptions) => void>();
 let renderMessage: MessageRenderer | null = null;
 
 export function registerScreen<K extends ScreenKey>(key: K, build: (args: ScreenArguments[K]) => ReactElement): void {
@@ -57,6 +67,13 @@ export function registerScreen<K extends ScreenKey>(key: K, build: (args: Screen
 /** `open` shows the dialog over the current page with the caller's options. */
 export function registerDialog(key: DialogKey, open: (options?: DialogOptions) => void): void {
   dialogs.set(key, open);
+}
+
+export function registerDialogFor<K extends keyof DialogArguments>(
+  key: K,
+  open: (args: DialogArguments[K], options?: DialogOptions) => void,
+): void {
+  dialogsFor.set(key, open as (args: never, options?: DialogOptions) => void);
 }
 
 export function registerMessages(render: MessageRenderer): void {
@@ -78,6 +95,12 @@ export function openDialog(key: DialogKey, options?: DialogOptions): void {
   const open = dialogs.get(key);
   if (!open) throw unregistered(`the dialog "${key}"`);
   open(options);
+}
+
+export function openDialogFor<K extends keyof DialogArguments>(key: K, args: DialogArguments[K], options?: DialogOptions): void {
+  const open = dialogsFor.get(key) as ((args: DialogArguments[K], options?: DialogOptions) => void) | undefined;
+  if (!open) throw unregistered(`the dialog "${key}"`);
+  open(args, options);
 }
 
 /** Shows a message bar; an empty or absent text shows nothing. */

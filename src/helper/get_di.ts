@@ -7,11 +7,13 @@ import { UrlService } from '@/app/service/url_service';
 import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
+import { CategoryController } from '@/controller/category_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
 import { NotificationController } from '@/controller/notification_controller';
 import { OrderController } from '@/controller/order_controller';
+import { ProductSearchController } from '@/controller/product_search_controller';
 import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
@@ -25,6 +27,7 @@ import { SharedPreferences } from '@/data/local/shared_preferences';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
+import { CategoryRepo } from '@/data/repository/category_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
@@ -55,6 +58,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(AuthRepo, () => new AuthRepo(find(ApiClient), find(SharedPreferences), find(SecureStorage), find(CartRepo)));
   registry.lazyPut(LocationRepo, () => new LocationRepo(find(ApiClient), find(SharedPreferences)));
   registry.lazyPut(BannerRepo, () => new BannerRepo(find(ApiClient)));
+  // The category endpoints.
+  registry.lazyPut(CategoryRepo, () => new CategoryRepo(find(ApiClient)));
   registry.lazyPut(StoreRepo, () => new StoreRepo(find(ApiClient)));
   // The wish list's repository (its controller follows the store's).
   registry.lazyPut(WishListRepo, () => new WishListRepo(find(ApiClient)));
@@ -75,6 +80,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker)));
   registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
+  // The categories and the category page's listing.
+  registry.lazyPut(CategoryController, () => new CategoryController(find(CategoryRepo), find(ApiChecker)));
   // The product page looks itself up in the cart, which calls the page back; each finds the other
   // here, when first needed.
   registry.lazyPut(ItemController, () => new ItemController(find(ItemRepo), find(ApiChecker), () => find(CartController)));
@@ -82,6 +89,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
   // The wish list: a failed answer goes to the checker like every other.
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
+  // The search's results, so far only emptied by the store page.
+  registry.lazyPut(ProductSearchController, () => new ProductSearchController());
   registry.lazyPut(OrderController, () => new OrderController());
   registry.lazyPut(NotificationController, () => new NotificationController());
 

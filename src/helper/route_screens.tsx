@@ -8,7 +8,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 
 import { argumentFor, type NamedRouteParams } from '@/core/navigation';
 import { NotFound } from '@/view/base/not_found';
-import { ImageViewerScreen, SignInScreen } from '@/view/groups/lazy_screens';
+import { CategoryItemScreen, ImageViewerScreen, SignInScreen, StoreRoutePage } from '@/view/groups/lazy_screens';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
@@ -26,6 +26,11 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <SignInScreen />;
     case 'ImageViewerScreen':
       return <ImageViewerScreen product={page.product} />;
+    // The store by id alone, and a category page; without a category id ("null") nothing is asked.
+    case 'StoreScreen':
+      return <StoreRoutePage storeId={page.storeId} />;
+    case 'CategoryItemScreen':
+      return page.categoryId === 'null' ? <NotFound /> : <CategoryItemScreen categoryId={page.categoryId} categoryName={page.categoryName} />;
     default:
       return <NotFound />;
   }

@@ -67,6 +67,8 @@ export interface ThemeTokens {
 
 const white = '#FFFFFF';
 const black = '#000000';
+/** Colours that stay the same in both themes (the store pages' dark green, the desktop band). */
+export const fixedColors = { darkGreen: '#1B5E20', white, black } as const;
 
 export const lightTokens: ThemeTokens = {
   dark: false,

@@ -4,7 +4,7 @@
 import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { useTr } from '@/core/translate';
-import { registerDialog, registerMessages, registerScreen } from '@/core/ui_requests';
+import { registerDialog, registerDialogFor, registerMessages, registerScreen } from '@/core/ui_requests';
 
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
@@ -27,6 +27,8 @@ export function registerViews(): void {
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
+  // The PIN gate arrives with the store strip; until then a protected store stays closed.
+  registerDialogFor('storePin', () => undefined);
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
     showCustomSnackBar(text, { isError });

@@ -14,5 +14,10 @@ export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.Login
 
 export const ImageViewerScreen = lazyScreen(marketplace, (group) => group.ImageViewerScreen);
 export const FavouriteScreen = lazyScreen(marketplace, (group) => group.FavouriteScreen);
+// The category page and the store pages.
+export const CategoryItemScreen = lazyScreen(marketplace, (group) => group.CategoryItemScreen);
+export const StoreRoutePage = lazyScreen(marketplace, (group) => group.StoreRoutePage);
+export const StoreNewScreen = lazyScreen(marketplace, (group) => group.StoreNewScreen);
+export const StoreScreen = lazyScreen(marketplace, (group) => group.StoreScreen);
 // The product page.
 export const ItemDetailsScreen = lazyScreen(marketplace, (group) => group.ItemDetailsScreen);

@@ -3,5 +3,10 @@
 // the wish list's tab (FavouriteScreen).
 export { ImageViewerScreen } from '@/view/base/image_viewer_screen';
 export { FavouriteScreen } from '@/view/screens/favourite/favourite_screen';
+// The category page and the store pages.
+export { CategoryItemScreen } from '@/view/screens/category/category_item_screen';
+export { StoreRoutePage } from '@/view/screens/store/store_route_page';
+export { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
+export { StoreScreen } from '@/view/screens/store/store_screen';
 // The product page.
 export { ItemDetailsScreen } from '@/view/screens/item/item_details_screen';

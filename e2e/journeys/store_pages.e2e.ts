@@ -1,0 +1,68 @@
+// The store page by its route: once the stores near the customer are loaded (a sign-in through
+// the sibling app at 18, 102), "/store?id=7" shows the list's entry of store 7, pages its 45
+// products by 20, and its address opens the map of the store.
+import type { Page } from '@playwright/test';
+
+import { fixture, siblingTokenFor } from '../stand_in/scenarios';
+import { expect, requests, test } from '../support';
+
+const ACCEPTED = siblingTokenFor('+8562055512345');
+const [, SECOND] = fixture('stores') as { id: number; name: string; address: string; latitude: string; longitude: string }[];
+const STORE_PAGES = new RegExp(`^/api/v1/product\\?store_id=${SECOND.id}&limit=20&offset=`);
+
+/** Opens a route inside the running app, as a link would: the stores loaded stay in memory. */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, route);
+}
+
+const offsetsAsked = async () => (await requests({ path: STORE_PAGES })).map((request) => new URL(request.path, 'http://x').searchParams.get('offset'));
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('store.scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+}
+
+test.describe('stores loaded at 18, 102', () => {
+  test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
+
+  test('"/store?id=" shows the list\'s store, pages its 45 products by 20, and the address opens its map', async ({ page }) => {
+    await page.goto(`/?pptoken=${ACCEPTED}`);
+    await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+    // The mart grid's first page follows the store list: the stores are loaded.
+    await expect.poll(offsetsAsked).toEqual(['1']);
+
+    await openRoute(page, `/store?id=${SECOND.id}&page=store`);
+    await expect(page.getByTestId('store_description.name')).toHaveText(`${SECOND.name} | 2.0 KM`);
+    await expect(page.getByTestId('store_description.address')).toHaveText(SECOND.address);
+    await expect(page.getByTestId('store.title')).toBeVisible();
+    await expect.poll(offsetsAsked).toEqual(['1', '1']);
+
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect(await offsetsAsked()).toEqual(['1', '1', '2']);
+    }).toPass();
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect(await offsetsAsked()).toEqual(['1', '1', '2', '3']);
+    }).toPass();
+    // 45 products: nothing past page 3.
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await offsetsAsked()).toEqual(['1', '1', '2', '3']);
+
+    await page.getByTestId('store_description.address.button').click();
+    await expect(page).toHaveURL(/\/map\?address=.+&page=store$/);
+    const address = new URL(page.url()).searchParams.get('address')!.replace(/ /g, '+');
+    expect(JSON.parse(Buffer.from(address, 'base64').toString('utf8'))).toEqual({
+      id: SECOND.id,
+      address_type: '',
+      address_details: SECOND.address,
+      address: null,
+      village_name: null,
+      latitude: Number(SECOND.latitude),
+      longitude: Number(SECOND.longitude),
+    });
+  });
+});

@@ -1,0 +1,132 @@
+// The main categories, the sub-categories of the category page and its product listing.
+import { Controller } from '@/core/controller';
+import type { ApiChecker } from '@/data/api/api_checker';
+import type { ApiResponse } from '@/data/api/api_client';
+import { CategoryModel } from '@/data/model/response/category_model';
+import { ProductModel, type Product } from '@/data/model/response/product_model';
+import { SubCategoriesModel } from '@/data/model/response/sub_categoires_model';
+import type { CategoryRepo } from '@/data/repository/category_repo';
+
+/** Each element of a JSON array through `read`; null when the body is no array or one does not read. */
+function readList<T>(body: unknown, read: (json: unknown) => T): T[] | null {
+  if (!Array.isArray(body)) return null;
+  try {
+    return body.map(read);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
+
+/** A product page with its "products"; null for anything else, which changes nothing shown. */
+function readProductPage(body: unknown): ProductModel | null {
+  try {
+    const productPage = ProductModel.fromJson(body);
+    return productPage.products === null ? null : productPage;
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
+
+export class CategoryController extends Controller {
+  /** The main categories of the last load; empty after a failed one. */
+  categoryList: CategoryModel[] = [];
+  /** The sub-categories of the category last opened. */
+  subCategoryList: SubCategoriesModel[] = [];
+  /** The category page's products, pages appended. */
+  categoryProductList: Product[] = [];
+  isSubCategoryLoading = true;
+  /** The first page of the category listing is loading. */
+  isProductLoading = true;
+  /** "total_size" of the last product page. */
+  totalSize = 0;
+  /** "offset" (the 1-based page number) of the last product page. */
+  offset = 1;
+  /** The chosen sub-category's id; 0 none. */
+  subCatId = 0;
+  /** The chosen sub-category entry; -1 none. */
+  subCatIndex = -1;
+  // Count the loads, so an answer overtaken by a newer load is dropped: a category opened after
+  // another, or a branch or sub-category tapped while the previous listing still loads.
+  private _categoryRequest = 0;
+  private _subCategoryRequest = 0;
+  private _listing = 0;
+
+  constructor(
+    readonly categoryRepo: CategoryRepo,
+    readonly apiChecker: ApiChecker,
+  ) {
+    super();
+  }
+
+  async getCategoryList(): Promise<void> {
+    const request = ++this._categoryRequest;
+    this.categoryList = [];
+    const response = await this.categoryRepo.getCategoryList();
+    const ok = this.checked(response);
+    if (request !== this._categoryRequest) return;
+    this.categoryList = ok ? (readList(response.body, (json) => CategoryModel.fromJson(json)) ?? []) : [];
+    this.update();
+  }
+
+  async getSubCategoryList(id: string): Promise<void> {
+    const request = ++this._subCategoryRequest;
+    this.isSubCategoryLoading = true;
+    this.subCategoryList = [];
+    this.update();
+    const response = await this.categoryRepo.getSubCategoryList(id);
+    const ok = this.checked(response);
+    if (request !== this._subCategoryRequest) return;
+    if (ok) this.subCategoryList = readList(response.body, (json) => SubCategoriesModel.fromJson(json)) ?? [];
+    this.isSubCategoryLoading = false;
+    this.update();
+  }
+
+  /**
+   * One page of a category's listing (`isSub` false) or a sub-category's (true) in the store
+   * `storeId`. A reload empties the list and asks page 1 whatever `offset` says; an answer sent
+   * before a later reload started is dropped, so the listing always shows the latest choice.
+   */
+  async getCategoryMainProductList(reload: boolean, storeId: number, offset: number, id: number, isSub: boolean): Promise<void> {
+    let page = offset;
+    if (reload) {
+      this._listing += 1;
+      this.categoryProductList = [];
+      this.isProductLoading = true;
+      this.update();
+      page = 1;
+    }
+    const listing = this._listing;
+    const response = await this.categoryRepo.getCategoryMainProductList(storeId, page, id, isSub);
+    const ok = this.checked(response);
+    if (listing !== this._listing) return;
+    const productPage = ok ? readProductPage(response.body) : null;
+    if (productPage !== null) {
+      this.categoryProductList = [...this.categoryProductList, ...(productPage.products ?? [])];
+      this.totalSize = productPage.totalSize ?? 0;
+      // A page without its number keeps the last one, so the pager never counts from null.
+      this.offset = productPage.offset ?? this.offset;
+    }
+    this.isProductLoading = false;
+    this.update();
+  }
+
+  setSubCatIndex(index: number): void {
+    this.subCatIndex = index;
+    if (index === -1) this.subCatId = 0;
+    this.update();
+  }
+
+  setSubCatId(id: number): void {
+    this.subCatId = id;
+    this.update();
+  }
+
+  /** True on status 200; any other answer goes to the checker. */
+  private checked(response: ApiResponse): boolean {
+    if (response.statusCode === 200) return true;
+    this.apiChecker.checkApi(response);
+    return false;
+  }
+}

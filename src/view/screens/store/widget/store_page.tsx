@@ -1,0 +1,119 @@
+// What both store pages share: the first page asked after the first frame, the spinner while the
+// store has no name, and the scrolling body of header, store block, "item" title and product grid.
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { CategoryController } from '@/controller/category_controller';
+import { StoreController } from '@/controller/store_controller';
+import { registry } from '@/core/registry';
+import { useTr } from '@/core/translate';
+import { useController } from '@/core/use_controller';
+import type { StoreModel } from '@/data/model/response/store_model';
+import { useResponsiveHelper } from '@/helper/responsive_helper';
+import { useAppTheme } from '@/theme/tokens';
+import { ItemsView } from '@/view/base/item_view';
+import { PaginatedListView } from '@/view/base/paginated_list_view';
+import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
+
+import { StoreDescriptionView } from './store_description_view';
+
+const maxWidth = 1170;
+
+export interface StorePageProps {
+  store: StoreModel;
+  /** Pinned at the top while the body scrolls under it; none on the desktop header. */
+  toolbar: ReactNode | null;
+  /** The rest of the header, scrolling away with the body. */
+  banner: ReactNode;
+  /** The look of the "item" title. */
+  titleStyle: TextStyle;
+  testID: string;
+}
+
+export function StorePage({ store, toolbar, banner, titleStyle, testID }: StorePageProps) {
+  const theme = useAppTheme();
+  const scrollController = useScrollController();
+  const storeId = store.id ?? 0;
+
+  useEffect(() => {
+    // After the first frame: the previous store's listing goes as this one's first page is asked.
+    const frame = requestAnimationFrame(() => void registry.find(StoreController).getStoreItemList(true, storeId, 1));
+    return () => cancelAnimationFrame(frame);
+  }, [storeId]);
+
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.card }]}>
+      {store.name === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={theme.colors.primary} testID={`${testID}.loading`} />
+        </View>
+      ) : (
+        <ScrollView
+          {...scrollController.scrollViewProps}
+          alwaysBounceVertical
+          stickyHeaderIndices={toolbar === null ? undefined : [0]}
+          testID={`${testID}.scroll`}
+        >
+          {toolbar}
+          {banner}
+          <View style={styles.column}>
+            <StoreDescriptionView store={store} />
+            <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+          </View>
+          <StoreProducts storeId={storeId} scrollController={scrollController} titleStyle={titleStyle} testID={testID} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+interface StoreProductsProps {
+  storeId: number;
+  scrollController: ScrollController;
+  titleStyle: TextStyle;
+  testID: string;
+}
+
+/** The "item" title over the store's products, paged by 20; rebuilt with the store and category controllers. */
+function StoreProducts({ storeId, scrollController, titleStyle, testID }: StoreProductsProps) {
+  const tr = useTr();
+  const theme = useAppTheme();
+  const { isDesktop } = useResponsiveHelper();
+  const storeController = useController(StoreController);
+  useController(CategoryController);
+  const { storeItemList, isStoreItemLoading } = storeController;
+  const empty = storeItemList.length === 0;
+  const inset = isDesktop ? 10 : 0;
+  return (
+    <>
+      <Text style={[styles.title, titleStyle]} testID={`${testID}.title`}>
+        {tr('item')}
+      </Text>
+      <View style={[styles.column, { backgroundColor: theme.colors.card }]}>
+        <PaginatedListView
+          scrollController={scrollController}
+          onPaginate={(page) => registry.find(StoreController).getStoreItemList(false, storeId, page)}
+          totalSize={empty ? 0 : storeController.totalSize}
+          offset={empty ? 0 : storeController.offset}
+          itemView={
+            <ItemsView
+              productList={storeItemList}
+              insets={{ left: 10, right: 10, top: inset, bottom: inset }}
+              isLoading={isStoreItemLoading}
+            />
+          }
+          testID={`${testID}.products`}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { width: '100%', maxWidth, alignSelf: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+  title: { marginLeft: 20, marginVertical: 20 },
+});
