@@ -113,6 +113,17 @@ test("another store's product asks first: \"no\" keeps the cart, \"yes\" leaves 
   await expect.poll(async () => (await storedCart(page)).map((entry) => [entry.item.id, entry.item.store.id])).toEqual([[1006, 12]]);
 });
 
+test("the store link replaces the product page with the store's page", async ({ page }) => {
+  await resetScenario('item_details');
+  await signedIn(page);
+  await page.goto('/');
+  await openFavourite(page, 0);
+  await page.getByTestId('item_details.store.button').click();
+  await expect(page).toHaveURL(/\/store\?id=7&page=item$/);
+  await expect(page.getByTestId('store_description.name')).toHaveText('Pelmar Mart Sisattanak');
+  await expect(page.getByTestId('item_details.page')).toHaveCount(0);
+});
+
 test('"/item-details" by id opens the not-found page and asks nothing', async ({ page }) => {
   await resetScenario('item_details');
   await page.goto('/item-details?id=1003');

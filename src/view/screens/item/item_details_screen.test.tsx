@@ -3,6 +3,8 @@ import { Animated } from 'react-native';
 
 import { CartController } from '@/controller/cart_controller';
 import { ItemController } from '@/controller/item_controller';
+import { StoreController } from '@/controller/store_controller';
+import * as navigation from '@/core/navigation';
 import { OverlayHost, isDialogOpen } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
@@ -10,10 +12,12 @@ import { setCurrentLocale, tr } from '@/core/translate';
 import { ApiResponse } from '@/data/api/api_client';
 import { CartModel } from '@/data/model/response/cart_model';
 import { Product, Variation } from '@/data/model/response/product_model';
+import { StoreModel } from '@/data/model/response/store_model';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { init } from '@/helper/get_di';
 import { storageFake } from '@/platform/storage/fake';
 import { registerViews } from '@/view/register_views';
+import { StoreScreen } from '@/view/screens/store/store_screen';
 
 import productSample from '../../../../test/fixtures/product.json';
 import { renderWithProviders } from '../../../../test/render';
@@ -317,6 +321,28 @@ describe('ItemDetailsScreen', () => {
     await open(product({ description: '' }));
     expect(screen.queryByTestId('item_details.wholesale')).toBeNull();
     expect(screen.queryByTestId('item_details.description')).toBeNull();
+  });
+
+  it.each([
+    ['the store list entry', [{ id: 7, name: 'Sisattanak branch', km: 2, storeType: 1 }], { id: 7, name: 'Sisattanak branch', km: 2 }],
+    ['the product summary when the list lacks it', [{ id: 12, name: 'Staff Shop' }], { id: 7, name: 'Pelmar Mart Sisattanak', address: 'Ban Phonsinuan, Vientiane' }],
+    ['no page for a store behind a PIN, whose route passes the gate', [{ id: 7, name: 'Locked', storeType: 2 }], null],
+  ])('the store link replaces the page with "/store?id=7&page=item": %s', async (_case, listed, shown) => {
+    await setUp();
+    registry.find(StoreController).storeList = listed.map((values) => new StoreModel(values));
+    const offNamed = jest.spyOn(navigation, 'offNamed').mockImplementation(() => undefined);
+    await open();
+    tap('item_details.store.button');
+    expect(offNamed).toHaveBeenCalledTimes(1);
+    const [route, options] = offNamed.mock.calls[0];
+    expect(route).toBe('/store?id=7&page=item');
+    if (shown === null) {
+      expect(options).toBeUndefined();
+      return;
+    }
+    const page = options?.arguments as React.ReactElement<{ store: StoreModel }>;
+    expect(page.type).toBe(StoreScreen);
+    expect(page.props.store).toMatchObject(shown);
   });
 
   it("answers a guest's heart with the red \"you_are_not_logged_in\"", async () => {

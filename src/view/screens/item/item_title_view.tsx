@@ -1,17 +1,40 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ItemController, priceOf } from '@/controller/item_controller';
+import { StoreController } from '@/controller/store_controller';
 import { offNamed } from '@/core/navigation';
+import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import type { Product } from '@/data/model/response/product_model';
+import { StoreModel } from '@/data/model/response/store_model';
 import { PriceConverter } from '@/helper/price_converter';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 
+import { StoreScreen } from '../store/store_screen';
 import { WishListHeart } from './product_card_view';
+
+/** A store behind a PIN. */
+const PIN_STORE_TYPE = 2;
+
+/**
+ * "/store" with the store's page ready-made: of the store list's entry (its pictures, distance and
+ * address), else of the product's store summary. A store behind a PIN goes by its route text
+ * alone, so the route's PIN gate stands before it as it does for any "/store" of that store.
+ */
+export function openStorePage(storeId: number, product: Product): void {
+  const route = RouteHelper.getStoreRoute(storeId, 'item');
+  const listed = registry.find(StoreController).storeList.find((entry) => entry.id === storeId);
+  if (listed?.storeType === PIN_STORE_TYPE) {
+    offNamed(route);
+    return;
+  }
+  const store = listed ?? new StoreModel({ id: storeId, name: product.store?.name ?? null, address: product.store?.address ?? null });
+  offNamed(route, { arguments: <StoreScreen store={store} /> });
+}
 
 export interface ItemTitleViewProps {
   product: Product;
@@ -27,7 +50,7 @@ export function ItemTitleView({ product }: ItemTitleViewProps) {
 
   // The page of the store replaces the product page.
   const openStore = () => {
-    if (storeId !== null) offNamed(RouteHelper.getStoreRoute(storeId, 'item'));
+    if (storeId !== null) openStorePage(storeId, product);
   };
 
   return (
