@@ -21,7 +21,10 @@ async function openRoute(page: Page, route: string): Promise<void> {
 const offsetsAsked = async () => (await requests({ path: STORE_PAGES })).map((request) => new URL(request.path, 'http://x').searchParams.get('offset'));
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('store.scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  // The scroll view's own position: its node's scrollTo takes the app's arguments, not the DOM's.
+  await page.getByTestId('store.scroll').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
 }
 
 test.describe('stores loaded at 18, 102', () => {

@@ -1,0 +1,76 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { registry } from '@/core/registry';
+import { setCurrentLocale, tr } from '@/core/translate';
+import { ApiResponse } from '@/data/api/api_client';
+import { StoreModel } from '@/data/model/response/store_model';
+import { StoreRepo } from '@/data/repository/store_repo';
+import { init } from '@/helper/get_di';
+import { storageFake } from '@/platform/storage/fake';
+import { StoreScreen } from '@/view/screens/store/store_screen';
+
+import stores from '../../../../test/fixtures/store_list.json';
+import { renderWithProviders } from '../../../../test/render';
+import { StoreNewScreen } from './store_new_screen';
+
+const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
+const store = StoreModel.fromJson(stores[1]);
+const originalWindow = Dimensions.get('window');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+async function setUp(answer: Promise<ApiResponse>) {
+  storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));
+  await init();
+  setCurrentLocale('en', 'US');
+  const getData = jest.spyOn(registry.find(StoreRepo).apiClient, 'getData').mockImplementation(() => answer);
+  return { getData };
+}
+
+const firstFrame = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Dimensions.set({ window: originalWindow });
+});
+
+describe('the store pages', () => {
+  it('an empty store shows the 20 placeholders while its first page loads, then "no_item_available"', async () => {
+    const answer = deferred<ApiResponse>();
+    const { getData } = await setUp(answer.promise);
+    renderWithProviders(<StoreNewScreen store={store} />);
+    await firstFrame();
+    expect(getData).toHaveBeenCalledWith('/api/v1/product?store_id=7&limit=20&offset=1');
+    expect(screen.getByTestId('store_new.title')).toHaveTextContent(tr('item'));
+    expect(screen.getAllByTestId('product_card_shimmer')).toHaveLength(20);
+    await act(async () => answer.resolve(ok({ total_size: 0, limit: 20, offset: 1, products: [] })));
+    expect(screen.queryAllByTestId('product_card_shimmer')).toHaveLength(0);
+    expect(screen.getByText(tr('no_item_available'))).toBeTruthy();
+  });
+
+  it.each([
+    ['StoreScreen', (s: StoreModel) => <StoreScreen store={s} />],
+    ['StoreNewScreen', (s: StoreModel) => <StoreNewScreen store={s} />],
+  ])('%s on a desktop-wide screen', async (name, page) => {
+    Dimensions.set({ window: { ...originalWindow, width: 1400, height: 900 } });
+    await setUp(Promise.resolve(ok({ total_size: 0, limit: 20, offset: 1, products: [] })));
+    renderWithProviders(page(store));
+    await firstFrame();
+    if (name === 'StoreScreen') {
+      // Its own header: the logo beside the store block, without back, search or cart.
+      expect(screen.getByTestId('store.desktop_header')).toBeTruthy();
+      expect(screen.getByTestId('store.logo')).toBeTruthy();
+      expect(screen.queryByTestId('store_app_bar')).toBeNull();
+    } else {
+      expect(screen.getByTestId('store_app_bar.back.button')).toBeTruthy();
+      expect(screen.getByTestId('store_app_bar.cover')).toBeTruthy();
+    }
+  });
+});
