@@ -65,8 +65,7 @@ test('a card opens its product page, and back returns to the tab', async ({ page
   await expect(page.getByTestId('favourite.card.2.price')).toHaveText('18,001 ₭');
 
   await page.getByTestId('favourite.card.1').click();
-  // The product page stands in as the not-found page until it is built.
-  await expect(page.getByTestId('not_found.page')).toBeVisible();
+  await expect(page.getByTestId('item_details.page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('favourite.card.1')).toBeVisible();
   expect(await requests({ method: 'DELETE', path: /^\/api\/v1\/customer\/wish-list/ })).toEqual([]);

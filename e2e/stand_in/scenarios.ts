@@ -115,6 +115,24 @@ export const scenarios: Record<string, () => ScenarioState> = {
   wish_list_some: () => ({ ...defaultScenario(), wishList: wishListOf('wish_list') }),
   wish_list_duplicates: () => ({ ...defaultScenario(), wishList: wishListOf('wish_list_duplicates') }),
 
+  // The product page: a wish list of two catalogue products of two stores, the first with a tier
+  // that grants nothing (quantity 0) beside one that does.
+  item_details: () => {
+    const scenario = defaultScenario();
+    const tiers = (scenario.productWholesales['1001'] ?? []) as Record<string, unknown>[];
+    return {
+      ...scenario,
+      wishList: wishListOf('wish_list_products'),
+      productWholesales: {
+        ...scenario.productWholesales,
+        '1003': [
+          { ...tiers[0], id: 100301, variation_id: 10030, unittype: 'bottle', qty: 6, discount: 500 },
+          { ...tiers[1], id: 100302, variation_id: 10030, unittype: 'bottle', qty: 0, discount: 100 },
+        ],
+      },
+    };
+  },
+
   // Stores near the point: "default" lists three (the first never a branch), these one, none, or fail.
   one_store: () => ({ ...defaultScenario(), stores: (fixture('stores') as unknown[]).slice(0, 1) }),
   no_store: () => ({ ...defaultScenario(), stores: [] }),

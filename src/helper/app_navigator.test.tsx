@@ -172,13 +172,13 @@ describe('AppNavigator', () => {
     expect(isDialogOpen()).toBe(true);
   });
 
-  it('a product opened from the catalogue pushes its page over the current one (not part of the app yet)', async () => {
+  it('a product opened from the catalogue pushes its page over the current one', async () => {
     // Start-up registers the screens controllers open.
     registerViews();
     renderApp();
     await go(() => offAllNamed('/'));
     await go(() => registry.find(ItemController).navigateToItemPage(new Product({ id: 5012 })));
-    expect(await screen.findByTestId('not_found.page')).toBeTruthy();
+    expect(await screen.findByTestId('item_details.page')).toBeTruthy();
     expect(stack()).toEqual(['/', 'page']);
   });
 

@@ -8,8 +8,7 @@ import { registerDialog, registerDialogFor, registerMessages, registerScreen } f
 
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
-import { NotFound } from './base/not_found';
-import { LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
+import { ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -25,8 +24,7 @@ function NoStoreNearbyAlert() {
 
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
-  // The product page is not part of the app yet.
-  registerScreen('itemDetails', () => <NotFound />);
+  registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   // A guest's login alert, else the PIN dialog; a tap outside closes neither.

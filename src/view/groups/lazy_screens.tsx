@@ -21,6 +21,8 @@ export const CategoryItemScreen = lazyScreen(marketplace, (group) => group.Categ
 export const StoreRoutePage = lazyScreen(marketplace, (group) => group.StoreRoutePage);
 export const StoreNewScreen = lazyScreen(marketplace, (group) => group.StoreNewScreen);
 export const StoreScreen = lazyScreen(marketplace, (group) => group.StoreScreen);
+// The product page.
+export const ItemDetailsScreen = lazyScreen(marketplace, (group) => group.ItemDetailsScreen);
 // The store strip's gate of a PIN-protected store.
 export const StorePinGate = lazyScreen(marketplace, (group) => group.StorePinGate);
 

@@ -10,3 +10,5 @@ export { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 export { StoreScreen } from '@/view/screens/store/store_screen';
 // The store strip's gate of a PIN-protected store, opened through the 'storePin' dialog key.
 export { StorePinGate } from '@/view/screens/mart/widgets/store_pin_gate';
+// The product page.
+export { ItemDetailsScreen } from '@/view/screens/item/item_details_screen';

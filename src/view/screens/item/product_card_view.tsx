@@ -86,7 +86,7 @@ export function ProductCardView({ product, testID = 'product_card' }: ProductCar
 }
 
 /** Filled while an entry of the same store and default variation is in the wish list; a tap toggles it. */
-function WishListHeart({ product, testID }: { product: Product; testID: string }) {
+export function WishListHeart({ product, testID }: { product: Product; testID: string }) {
   const tr = useTr();
   const theme = useAppTheme();
   const authController = useController(AuthController);

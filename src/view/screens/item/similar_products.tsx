@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ItemController } from '@/controller/item_controller';
+import { useTr } from '@/core/translate';
+import { useController } from '@/core/use_controller';
+import { useResponsiveHelper } from '@/helper/responsive_helper';
+import { gridCellHeight, gridColumns, ItemsView } from '@/view/base/item_view';
+import { NoDataScreen } from '@/view/base/no_data_screen';
+
+import { ProductCardShimmer } from './product_card_shimmer';
+
+const placeholderCount = 10;
+const placeholders = Array.from({ length: placeholderCount }, (_, index) => index);
+const insets = { top: 5, bottom: 10, left: 10, right: 10 };
+
+/** The open product's similar products: 10 placeholders while they load, the grid, or "no_item_available". */
+export function SimilarProducts() {
+  const tr = useTr();
+  const controller = useController(ItemController);
+  const { width } = useResponsiveHelper();
+  const columns = gridColumns(width);
+
+  if (controller.isSimilarLoading) {
+    return (
+      <View style={styles.placeholders} testID="item_details.similar.loading">
+        {placeholders.map((index) => (
+          <View key={index} style={[styles.cell, { width: `${100 / columns}%` }]}>
+            <ProductCardShimmer />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  if (controller.similarProductList.length === 0) {
+    return (
+      <View testID="item_details.similar.empty">
+        <NoDataScreen text={tr('no_item_available')} />
+      </View>
+    );
+  }
+  return (
+    <ItemsView
+      productList={controller.similarProductList}
+      insets={insets}
+      isLoading={false}
+      testID="item_details.similar"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 5, paddingBottom: 10 },
+  cell: { height: gridCellHeight, padding: 4 },
+});
