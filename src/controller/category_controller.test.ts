@@ -4,14 +4,7 @@ import { CategoryRepo } from '@/data/repository/category_repo';
 
 import product from '../../test/fixtures/product.json';
 import { CategoryController } from './category_controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const failed = new ApiResponse(1, 'connection_to_api_server_failed', null, null);

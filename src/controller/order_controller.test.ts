@@ -5,14 +5,7 @@ import { OrderRepo } from '@/data/repository/order_repo';
 import orderTypes from '../../test/fixtures/order_types.json';
 import paymentMethods from '../../test/fixtures/payment_methods.json';
 import { OrderController } from './order_controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const failed = () => new ApiResponse(1, 'connection_to_api_server_failed', null, null);

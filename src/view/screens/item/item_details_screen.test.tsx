@@ -22,14 +22,7 @@ import { StoreScreen } from '@/view/screens/store/store_screen';
 import productSample from '../../../../test/fixtures/product.json';
 import { renderWithProviders } from '../../../../test/render';
 import { ItemDetailsScreen } from './item_details_screen';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../../test/deferred';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const page = (products: unknown[]) => ok({ total_size: products.length, limit: 20, offset: 1, products });

@@ -9,8 +9,8 @@ export function ProductCardShimmer() {
   const { width } = useWindowDimensions();
   const grey = ColorResources.getGrey();
   return (
-    <View testID="product_card_shimmer" style={[styles.card, { backgroundColor: theme.colors.card }]}>
-      <View style={[styles.picture, { backgroundColor: grey }]} />
+    <View testID="product_card_shimmer" style={[productCardFrame.card, { backgroundColor: theme.colors.card }]}>
+      <View style={[productCardFrame.picture, { backgroundColor: grey }]} />
       <View style={styles.bars}>
         {[width, width / 4, width / 6].map((bar, index) => (
           <View key={index} style={[styles.bar, { width: bar, backgroundColor: grey }]} />
@@ -20,7 +20,8 @@ export function ProductCardShimmer() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame every product card shares: the raised card and its picture band. */
+export const productCardFrame = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: 5,
@@ -32,6 +33,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   picture: { height: 150 },
+});
+
+const styles = StyleSheet.create({
   bars: { padding: 5, gap: 5 },
   bar: { height: 10, maxWidth: '100%' },
 });

@@ -17,6 +17,7 @@ import { CustomImage } from '@/view/base/custom_image';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { DiscountTag } from '@/view/base/discount_tag';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { productCardFrame } from './product_card_shimmer';
 
 /** What a card shows of its product's price: the headline and, for a discount above 0, the struck price. */
 export function cardPrices(product: Product): { discount: number; headline: string; struck: string | null } {
@@ -45,9 +46,9 @@ export function ProductCardView({ product, testID = 'product_card' }: ProductCar
       testID={testID}
       accessibilityRole="button"
       onPress={() => registry.find(ItemController).navigateToItemPage(product)}
-      style={[styles.card, { backgroundColor: theme.colors.card }]}
+      style={[productCardFrame.card, { backgroundColor: theme.colors.card }]}
     >
-      <View style={styles.picture}>
+      <View style={productCardFrame.picture}>
         <CustomImage url={product.image ?? ''} testID={`${testID}.image`} />
         <DiscountTag discount={discount} testID={`${testID}.discount`} />
       </View>
@@ -131,17 +132,6 @@ export function WishListHeart({ product, testID }: { product: Product; testID: s
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    borderRadius: 5,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  picture: { height: 150 },
   details: { flex: 1, padding: 5, justifyContent: 'space-between' },
   store: { fontSize: Dimensions.fontSizeSmall },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -13,18 +13,11 @@ import { StoreScreen } from '@/view/screens/store/store_screen';
 import stores from '../../../../test/fixtures/store_list.json';
 import { renderWithProviders } from '../../../../test/render';
 import { StoreNewScreen } from './store_new_screen';
+import { deferred } from '../../../../test/deferred';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const store = StoreModel.fromJson(stores[1]);
 const originalWindow = Dimensions.get('window');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 async function setUp(answer: Promise<ApiResponse>) {
   storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));

@@ -14,6 +14,7 @@ import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomImage } from '@/view/base/custom_image';
+import { productCardFrame } from '@/view/screens/item/product_card_shimmer';
 
 /**
  * An untyped price in its text form as a real number: 0 when there is none, NaN (shown as "-")
@@ -72,9 +73,9 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
       testID={testID}
       accessibilityRole="button"
       onPress={() => registry.find(ItemController).navigateToItemPage(productOfEntry(item, store))}
-      style={[styles.card, { backgroundColor: theme.colors.card }]}
+      style={[productCardFrame.card, { backgroundColor: theme.colors.card }]}
     >
-      <View style={styles.picture}>
+      <View style={productCardFrame.picture}>
         <CustomImage url={item.image ?? ''} testID={`${testID}.image`} />
       </View>
       <View style={styles.details}>
@@ -109,17 +110,6 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    borderRadius: 5,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  picture: { height: 150 },
   details: { flex: 1, padding: 5, justifyContent: 'space-between' },
   store: { fontSize: Dimensions.fontSizeSmall },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
