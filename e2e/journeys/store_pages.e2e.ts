@@ -42,10 +42,8 @@ test.describe('stores loaded at 18, 102', () => {
     await expect(page.getByTestId('store.title')).toBeVisible();
     await expect.poll(offsetsAsked).toEqual(['1', '1']);
 
-    await expect(async () => {
-      await scrollToEnd(page);
-      expect(await offsetsAsked()).toEqual(['1', '1', '2']);
-    }).toPass();
+    // Each scroll to the end asks the next page once the last has come; how many scrolls a page
+    // takes depends on how fast it comes, so only the pages asked, in order, are checked.
     await expect(async () => {
       await scrollToEnd(page);
       expect(await offsetsAsked()).toEqual(['1', '1', '2', '3']);
