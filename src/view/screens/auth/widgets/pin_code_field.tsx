@@ -15,6 +15,23 @@ const easing = Easing.inOut(Easing.ease);
 // React Native's style types know no "none"; the browser build passes it on as CSS.
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
+/**
+ * The one text input behind a row of code cells: it covers the row, takes the taps and the
+ * keyboard, and shows nothing itself (the cells draw what was typed). The browser would ring the
+ * whole row while it has the focus; the current cell shows it instead.
+ */
+export const hiddenCodeInput: TextStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  color: 'transparent',
+  backgroundColor: 'transparent',
+  fontSize: 1,
+  ...(Platform.OS === 'web' ? webNoOutline : {}),
+};
+
 /** A "#RRGGBB" colour at the given opacity, as "rgba(...)" (animated colours need one form). */
 function withOpacity(hex: string, opacity: number): string {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
@@ -154,7 +171,7 @@ export function PinCodeField({ value, onChanged }: PinCodeFieldProps) {
           caretHidden
           contextMenuHidden
           selectionColor="transparent"
-          style={styles.hiddenInput}
+          style={hiddenCodeInput}
         />
       </View>
     </Pressable>
@@ -173,16 +190,4 @@ const styles = StyleSheet.create({
   },
   character: { fontSize: 20 },
   cursor: { width: 2, height: 24 },
-  hiddenInput: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    color: 'transparent',
-    backgroundColor: 'transparent',
-    fontSize: 1,
-    // The browser would ring the whole row while the hidden input has the focus; the current cell shows it.
-    ...(Platform.OS === 'web' ? webNoOutline : {}),
-  },
 });

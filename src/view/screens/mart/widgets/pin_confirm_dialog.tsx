@@ -13,6 +13,7 @@ import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoMedium } from '@/util/styles';
 import { DialogFrame } from '@/view/base/dialog_frame';
+import { hiddenCodeInput } from '@/view/screens/auth/widgets/pin_code_field';
 import { MessageColors } from '@/view/base/message_colors';
 import { HomeCustomAlertWidget } from '@/view/screens/home/widgets/home_custom_alert_widget';
 import { StoreScreen } from '@/view/screens/store/store_screen';
@@ -20,8 +21,6 @@ import { StoreScreen } from '@/view/screens/store/store_screen';
 const pinLength = 6;
 // Drawn in place of each typed digit.
 const mask = '•';
-// React Native's style types know no "none"; the browser build passes it on as CSS.
-const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 // The PIN cells keep one look in both themes.
 const defaultPinTheme: { cell: ViewStyle; text: TextStyle } = {
@@ -89,7 +88,7 @@ function PinField({ onComplete }: { onComplete: (typed: string) => void }) {
           caretHidden
           contextMenuHidden
           selectionColor="transparent"
-          style={styles.hiddenInput}
+          style={hiddenCodeInput}
         />
       </View>
     </Pressable>
@@ -134,15 +133,4 @@ const styles = StyleSheet.create({
   currentCell: { borderColor: MessageColors.red },
   bar: { height: 50, backgroundColor: MessageColors.red, justifyContent: 'center', alignItems: 'center' },
   barText: { color: 'white', fontSize: 18 },
-  hiddenInput: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    color: 'transparent',
-    backgroundColor: 'transparent',
-    fontSize: 1,
-    ...(Platform.OS === 'web' ? webNoOutline : {}),
-  },
 });
