@@ -83,6 +83,25 @@ export async function signedIn(page: Page, phone: string = CUSTOMER_PHONE): Prom
   );
 }
 
+/** Where the web build keeps the device cart: its preferences key, under the web store's prefix. */
+export const STORED_CART_KEY = 'pelmarall.prefs:pelmarall_cart_list';
+
+/**
+ * A cart kept from an earlier visit: `entries` stored as the cart stores them (the preferences keep
+ * each value as its JSON text, here a list of texts), once per tab so the journey's own changes
+ * survive a reload. Call it before the first `page.goto`.
+ */
+export async function storedCart(page: Page, entries: readonly unknown[]): Promise<void> {
+  await page.addInitScript(
+    ({ key, list }) => {
+      if (sessionStorage.getItem('pelmarall.e2e.cart_stored')) return;
+      sessionStorage.setItem('pelmarall.e2e.cart_stored', '1');
+      localStorage.setItem(key, JSON.stringify(list));
+    },
+    { key: STORED_CART_KEY, list: entries },
+  );
+}
+
 export type RequestFilter = {
   target?: StandInName;
   method?: string;

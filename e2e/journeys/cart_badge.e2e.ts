@@ -1,8 +1,6 @@
 // A cart kept from an earlier visit: an entry that no longer reads is left out, and the
 // dashboard's cart badge counts the entries that do.
-import { expect, resetScenario, test } from '../support';
-
-const CART_KEY = 'pelmarall.prefs:pelmarall_cart_list';
+import { expect, resetScenario, STORED_CART_KEY as CART_KEY, storedCart, test } from '../support';
 
 const variation = (id: number, stock: unknown) => ({
   id,
@@ -49,15 +47,7 @@ test.beforeEach(async () => {
 test('a stored cart with an unreadable entry: the badge counts the rest', async ({ page }) => {
   // Two readable entries, one that is no JSON, one whose variation's stock is text.
   const stored = [entry(5012, 14), 'not a cart entry', entry(5013, '14'), entry(5014, 3)];
-  await page.addInitScript(
-    ({ key, list }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      // The preferences keep every value as its JSON text: a list of texts here.
-      localStorage.setItem(key, JSON.stringify(list));
-    },
-    { key: CART_KEY, list: stored },
-  );
+  await storedCart(page, stored);
   await page.goto('/');
 
   await expect(page.getByTestId('dashboard.page')).toBeVisible();

@@ -3,9 +3,8 @@
 // signed-in customer the page also loads the checkout's payment methods and order types.
 import type { Page } from '@playwright/test';
 
-import { CUSTOMER_TOKEN, expect, requests, signedIn, test, translations } from '../support';
+import { CUSTOMER_TOKEN, expect, requests, signedIn, STORED_CART_KEY as CART_KEY, storedCart, test, translations } from '../support';
 
-const CART_KEY = 'pelmarall.prefs:pelmarall_cart_list';
 const lo = translations('lo');
 
 const tier = (id: number, qty: number, discount: number) => ({
@@ -48,23 +47,13 @@ const entry = (productId: number, name: string, quantity: number) =>
 
 const stored = [entry(5012, 'Drinking water', 25), entry(5013, 'Sticky rice', 15), entry(5014, 'Soap', 5), entry(5015, 'Salt', 1)];
 
-async function seedCart(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ key, list }) => {
-      if (sessionStorage.getItem('cart_seeded')) return;
-      sessionStorage.setItem('cart_seeded', '1');
-      localStorage.setItem(key, JSON.stringify(list));
-    },
-    { key: CART_KEY, list: stored },
-  );
-}
 
 const row = (page: Page, index: number) => page.getByTestId(`cart.item.${index}`);
 const storedNames = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).map((text) => JSON.parse(text).item.name), CART_KEY);
 
 test('the cart tab: wholesale discounts, minus at 1 and a swipe remove, the button opens the checkout', async ({ page }) => {
-  await seedCart(page);
+  await storedCart(page, stored);
   await page.goto('/');
   await page.getByTestId('dashboard.nav.cart.button').click();
 
@@ -106,7 +95,7 @@ test('the cart tab: wholesale discounts, minus at 1 and a swipe remove, the butt
 
 test('signed in, the cart page asks the payment methods, then the order types', async ({ page }) => {
   await signedIn(page);
-  await seedCart(page);
+  await storedCart(page, stored);
   await page.goto('/cart');
 
   await expect(page.getByTestId('app_bar.title')).toHaveText(lo.my_cart);

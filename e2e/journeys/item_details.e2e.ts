@@ -3,10 +3,9 @@
 // the one-store rule's question for a product of another store.
 import type { Page } from '@playwright/test';
 
-import { expect, requests, resetScenario, signedIn, test, translations } from '../support';
+import { expect, requests, resetScenario, signedIn, test, translations, STORED_CART_KEY as CART_KEY } from '../support';
 
 const lo = translations('lo');
-const CART_KEY = 'pelmarall.prefs:pelmarall_cart_list';
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
