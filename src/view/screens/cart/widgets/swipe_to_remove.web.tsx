@@ -4,12 +4,13 @@
 // shows behind the row while it moves, and a row let go beyond 40 % of its width, or flung, is
 // removed; otherwise it slides back.
 import { useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { createHorizontalPanResponder } from '@/view/base/horizontal_pan_responder';
 
 import { RemovePanel } from './remove_panel';
 import type { SwipeToRemoveProps } from './swipe_to_remove';
 
-const activeOffset = 10;
 const removeShare = 0.4;
 /** px/ms, as PanResponder measures it. */
 const flingVelocity = 1;
@@ -30,44 +31,23 @@ interface SwipeState {
 }
 
 function createSwipeResponder({ offset, width, onRemove, onSide }: SwipeState) {
-  // 'waiting' until the pointer has moved far enough to tell a swipe across from a scroll.
-  let phase: 'waiting' | 'swiping' | 'refused' = 'waiting';
-  const finish = (gesture: PanResponderGestureState) => {
-    const wasSwiping = phase === 'swiping';
-    phase = 'waiting';
-    if (!wasSwiping) return;
-    if (swipeRemoves(gesture.dx, gesture.vx, width)) {
-      Animated.timing(offset, { toValue: Math.sign(gesture.dx) * width, duration: 150, useNativeDriver: false }).start(() => {
-        // The row may stay mounted for the entry that moves up into its place.
-        offset.setValue(0);
-        onSide(null);
-        onRemove();
-      });
-    } else {
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => onSide(null));
-    }
-  };
-  return PanResponder.create({
-    // Claimed on the press, as the banner drag does: a responder is never handed down to the row
-    // once a move starts. The plus and minus claim their own presses first.
-    onStartShouldSetPanResponder: () => true,
-    onPanResponderGrant: (event) => {
-      phase = 'waiting';
-      // A mouse press on the picture would start the browser's own drag of the image.
-      if ((event.nativeEvent as { type?: string }).type === 'mousedown') event.preventDefault();
+  return createHorizontalPanResponder({
+    onMove: (dx) => {
+      offset.setValue(dx);
+      onSide(dx > 0 ? 'flex-start' : 'flex-end');
     },
-    onPanResponderMove: (_event, gesture) => {
-      if (phase === 'waiting') {
-        if (Math.abs(gesture.dy) > activeOffset) phase = 'refused';
-        else if (Math.abs(gesture.dx) > activeOffset) phase = 'swiping';
+    onEnd: (gesture) => {
+      if (swipeRemoves(gesture.dx, gesture.vx, width)) {
+        Animated.timing(offset, { toValue: Math.sign(gesture.dx) * width, duration: 150, useNativeDriver: false }).start(() => {
+          // The row may stay mounted for the entry that moves up into its place.
+          offset.setValue(0);
+          onSide(null);
+          onRemove();
+        });
+      } else {
+        Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => onSide(null));
       }
-      if (phase !== 'swiping') return;
-      offset.setValue(gesture.dx);
-      onSide(gesture.dx > 0 ? 'flex-start' : 'flex-end');
     },
-    onPanResponderTerminationRequest: () => phase !== 'swiping',
-    onPanResponderRelease: (_event, gesture) => finish(gesture),
-    onPanResponderTerminate: (_event, gesture) => finish(gesture),
   });
 }
 
