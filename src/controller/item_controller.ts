@@ -83,6 +83,11 @@ export class ItemController extends Controller {
   totalSize = 0;
   /** "offset" (page number) of the last grid page; the grid's pager reads it too. */
   offset = 1;
+  /**
+   * The store whose products the grid holds: the one its first page was asked for. The pager asks
+   * further pages of this store, whatever store the catalogue's pages have chosen since.
+   */
+  gridStoreId = 0;
   /** Stock of the chosen variation. */
   stock = 0;
 
@@ -109,6 +114,7 @@ export class ItemController extends Controller {
       this.productList = [];
       this.offset = 1;
       this.isLoading = true;
+      this.gridStoreId = storeId;
       page = 1;
     }
     const response = await this.itemRepo.getProducts(storeId, page);

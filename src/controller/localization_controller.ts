@@ -20,6 +20,8 @@ export class LocalizationController extends Controller {
   constructor(
     readonly sharedPreferences: SharedPreferences,
     readonly apiClient: ApiClient,
+    /** The marketplace reload, run after each switch; start-up hands it in (it lives with the screens). */
+    private readonly reloadMarketplace: () => Promise<void> = async () => undefined,
   ) {
     super();
     this.loadCurrentLanguage();
@@ -50,7 +52,10 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
-  /** Switches the screens, the next requests and the stored keys to the locale; the switch's position stays. */
+  /**
+   * Switches the screens, the next requests and the stored keys to the locale, then starts the
+   * marketplace reload (in the new language; not awaited); the switch's position stays.
+   */
   setLanguage(locale: LanguageModel): void {
     const next = new LanguageModel(locale.languageCode, locale.countryCode);
     setCurrentLocale(next.languageCode, next.countryCode);
@@ -58,6 +63,8 @@ export class LocalizationController extends Controller {
     this._isLtr = ltrFor(next.languageCode);
     this.apiClient.updateHeaderForLanguage(next.languageCode);
     this.saveLanguage(next);
+    // Each load reports its own failures; a reload that cannot start changes nothing here.
+    this.reloadMarketplace().catch(() => console.debug('Marketplace reload could not start'));
     this.update();
   }
 

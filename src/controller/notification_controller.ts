@@ -1,16 +1,79 @@
-// The notification list's controller. For now it carries only the loading flag that the hub's
-// bell reads; the list, its paging and its repository join it with the notification screen.
+// The customer's notifications: the pages loaded so far and the loading flag the bells read.
 import { Controller } from '@/core/controller';
+import type { ApiChecker } from '@/data/api/api_checker';
+import { NotificationModel, type NotificationData } from '@/data/model/response/notification_model';
+import type { NotificationRepo } from '@/data/repository/notification_repo';
+
+function readPage(body: unknown): NotificationModel | null {
+  try {
+    return NotificationModel.fromJson(body);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
 
 export class NotificationController extends Controller {
+  private _notificationList: readonly NotificationData[] = [];
   private _isLoading = false;
+  private _totalSize = 0;
+  private _offset = 1;
+  // Counts reloads: the answer of a page asked before the latest reload is dropped, so overlapping
+  // reloads (the marketplace loaders and the list itself start them) never hold a page twice.
+  private _generation = 0;
 
-  constructor(readonly notificationRepo: unknown = null) {
+  constructor(
+    readonly notificationRepo: NotificationRepo,
+    readonly apiChecker: ApiChecker,
+  ) {
     super();
+  }
+
+  /** The notifications of the pages loaded, in the order sent. */
+  get notificationList(): readonly NotificationData[] {
+    return this._notificationList;
   }
 
   /** A page of notifications is being fetched; the bells show their dot meanwhile. */
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /** "total_size" of the last page: the notifications on the back end. */
+  get totalSize(): number {
+    return this._totalSize;
+  }
+
+  /** The last page loaded (1-based). */
+  get offset(): number {
+    return this._offset;
+  }
+
+  /**
+   * Loads page `offset`; a reload (or a first load) empties the list first and asks what it is
+   * given. Completes with the number of notifications held afterwards. A failed or unreadable
+   * answer keeps what the list had.
+   */
+  async getNotificationList(reload: boolean, offset: number): Promise<number> {
+    const isReload = reload || this._notificationList.length === 0;
+    if (isReload) {
+      this._generation += 1;
+      this._notificationList = [];
+      this._isLoading = true;
+      this.update();
+    }
+    const generation = this._generation;
+    const response = await this.notificationRepo.getNotificationList(offset);
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    if (generation !== this._generation) return this._notificationList.length;
+    const page = response.statusCode === 200 ? readPage(response.body) : null;
+    if (page !== null) {
+      this._notificationList = [...this._notificationList, ...(page.notifications ?? [])];
+      this._totalSize = page.totalSize ?? 0;
+      this._offset = page.offset ?? offset;
+    }
+    this._isLoading = false;
+    this.update();
+    return this._notificationList.length;
   }
 }

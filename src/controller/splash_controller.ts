@@ -215,17 +215,33 @@ export class SplashController extends Controller {
     await this.handleLink(link);
   }
 
+  /** The sibling app's token of `link`; null unless the link is addressed to this app and carries one. */
+  siblingToken(link: string | null): string | null {
+    return SiblingLink.tokenOf(link, {
+      appScheme: appSettings.appScheme,
+      appLinkHost: appSettings.appLinkHost,
+      ownOrigin: links.ownOrigin(),
+    });
+  }
+
+  /**
+   * The mart's handling of a later link: the token's payload is read first, and a token whose
+   * payload carries no phone number is dropped before anything is stored or sent; any other
+   * goes on as in `handleLink`.
+   */
+  async handlePhoneLink(link: string): Promise<void> {
+    const token = this.siblingToken(link);
+    if (token === null || !JwtPayload.hasPhoneNumber(token)) return;
+    await this.handleLink(link);
+  }
+
   /**
    * Signs in with the sibling lottery app's token when `link` is addressed to this app and
    * carries one: the token is stored, exchanged at the back end, and only once the back end has
    * accepted it is the phone number of its payload stored. Anything else changes nothing.
    */
   async handleLink(link: string | null): Promise<void> {
-    const token = SiblingLink.tokenOf(link, {
-      appScheme: appSettings.appScheme,
-      appLinkHost: appSettings.appLinkHost,
-      ownOrigin: links.ownOrigin(),
-    });
+    const token = this.siblingToken(link);
     if (token === null) return;
     try {
       const authController = registry.find(AuthController);

@@ -30,6 +30,7 @@ import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
+import { NotificationRepo } from '@/data/repository/notification_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
@@ -38,6 +39,12 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 import { loadTranslationTables } from './translation_loader';
 import { WriteFailureNotice } from './write_failure_notice';
+
+/** The marketplace reload, from the marketplace's lazy group (fetched here if it is not yet). */
+async function reloadMarketplace(): Promise<void> {
+  const { HomeScreen } = await import('@/view/groups/marketplace');
+  await HomeScreen.loadData();
+}
 
 export async function init(): Promise<TranslationTables> {
   // A write that does not reach the phone's storage is told to the customer: one red bar for
@@ -69,6 +76,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
   // The order and payment endpoints.
   registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
+  // The customer's notifications.
+  registry.lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
   registry.lazyPut(StorageController, () => new StorageController());
   registry.lazyPut(AppApiClient, () => new AppApiClient(find(StorageController)));
@@ -78,7 +87,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
   registry.lazyPut(
     LocalizationController,
-    () => new LocalizationController(find(SharedPreferences), find(ApiClient)),
+    // A new language reloads the marketplace; only the mart switches it, so its group is there.
+    () => new LocalizationController(find(SharedPreferences), find(ApiClient), reloadMarketplace),
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker)));
@@ -95,7 +105,7 @@ export async function init(): Promise<TranslationTables> {
   // The search's results, so far only emptied by the store page.
   registry.lazyPut(ProductSearchController, () => new ProductSearchController());
     registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker)));
-  registry.lazyPut(NotificationController, () => new NotificationController());
+  registry.lazyPut(NotificationController, () => new NotificationController(find(NotificationRepo), find(ApiChecker)));
 
   // Lao first, then English; a table that cannot be read stops start-up.
   const tables = await loadTranslationTables();

@@ -18,6 +18,12 @@ export class JwtPayload {
     }
   }
 
+  /** Whether the payload carries a "phone_number" text of at least the prefix's length. */
+  static hasPhoneNumber(token: unknown): boolean {
+    const phone = JwtPayload.decode(token)?.phone_number;
+    return typeof phone === 'string' && phone.length >= PHONE_PREFIX_LENGTH;
+  }
+
   /**
    * The local phone number to store: the "phone_number" claim without its first 6 characters.
    * Null, so that nothing is stored, when the payload cannot be read or the claim is missing,

@@ -25,6 +25,8 @@ export const StoreScreen = lazyScreen(marketplace, (group) => group.StoreScreen)
 export const ItemDetailsScreen = lazyScreen(marketplace, (group) => group.ItemDetailsScreen);
 // The store strip's gate of a PIN-protected store.
 export const StorePinGate = lazyScreen(marketplace, (group) => group.StorePinGate);
+// The mart home, which the hub's mart tile pushes.
+export const MartScreen = lazyScreen(marketplace, (group) => group.MartScreen);
 
 // The cart and checkout group.
 export const CartScreen = lazyScreen(cartCheckout, (group) => group.CartScreen);

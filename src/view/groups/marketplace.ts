@@ -12,3 +12,6 @@ export { StoreScreen } from '@/view/screens/store/store_screen';
 export { StorePinGate } from '@/view/screens/mart/widgets/store_pin_gate';
 // The product page.
 export { ItemDetailsScreen } from '@/view/screens/item/item_details_screen';
+// The mart home, and the marketplace reload that a language switch runs.
+export { MartScreen } from '@/view/screens/mart/mart_screen';
+export { HomeScreen } from '@/view/screens/home/home_screen';

@@ -29,7 +29,8 @@ import en from '../../../../assets/language/en.json';
 import lo from '../../../../assets/language/lo.json';
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/memory_stores';
 import { Providers, renderWithProviders } from '../../../../test/render';
-import { HomeNewScreen, horizontalTitlePadding } from './home_new_screen';
+import { HomeNewScreen } from './home_new_screen';
+import { horizontalTitlePadding } from './page_start';
 import { deferred } from '../../../../test/deferred';
 
 const address = (id: number, addressType: string) => new AddressModel({ id, addressType, latitude: 17.97, longitude: 102.6 });
@@ -57,7 +58,7 @@ function setUp({
   registry.put(AuthController, new AuthController(new AuthRepo(api, prefs, secure.asStore(), new CartRepo(api, prefs))));
   const location = registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
   location.addressList = addresses;
-  registry.put(NotificationController, new NotificationController());
+  registry.put(NotificationController, new NotificationController({} as NotificationController['notificationRepo'], { checkApi: () => undefined } as unknown as NotificationController['apiChecker']));
   // A real controller, which the service tiles subscribe to, with the switch request stubbed.
   registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as StoreController['apiChecker']), { loadUrl }));
   const banners = registry.put(BannerController, new BannerController(new BannerRepo(api), { checkApi: () => undefined } as unknown as BannerController['apiChecker']));

@@ -5,65 +5,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerController } from '@/controller/banner_controller';
 import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
-import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
-import { links } from '@/platform/links';
-import { storeVersion } from '@/platform/store_version';
 import { useAppTheme } from '@/theme/tokens';
-import { appSettings } from '@/util/app_settings';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
 
+import { getUpdate, handleDeeplink, horizontalTitlePadding } from './page_start';
 import { AddressLine } from './widgets/address_line';
 import { BannerView } from './widgets/banner_view';
 import { BrandViewWidget } from './widgets/brand_view_widget';
 import { NotificationBell } from './widgets/notification_bell';
 import { SearchBox } from './widgets/search_box';
-import { StoreUpdateDialog } from './widgets/store_update_dialog';
 
 const toolbarHeight = 56;
 const maxContentWidth = 1170;
 
-/**
- * The side inset of the bar's title at scroll offset `offset` (null: no scroll position yet): 15
- * up to 125, then rising by half the offset to 49.5 at 194, and 49.5 beyond.
- */
-export function horizontalTitlePadding(offset: number | null): number {
-  if (offset === null || offset < 125) return 15;
-  if (offset > 194) return 49.5;
-  return 15 + (offset - 125) * 0.5;
-}
-
 function titlePadding(scrollController: ScrollController): number {
   return horizontalTitlePadding(scrollController.ref.current ? scrollController.pixels : null);
-}
-
-/** Asks the store whether a newer version exists and, while the hub is still there, prompts for it. */
-async function getUpdate(isMounted: () => boolean): Promise<void> {
-  const status = await storeVersion.getVersionStatus({
-    androidId: appSettings.playStoreId,
-    iosId: appSettings.appStoreId,
-    country: 'la',
-  });
-  if (!status?.canUpdate || !isMounted()) return;
-  showDialog(<StoreUpdateDialog storeUrl={status.appStoreLink} />, { barrierDismissible: false });
-}
-
-/**
- * Listens to links that reach the app while the hub is shown and hands each to the link handling,
- * then rebuilds the hub; a link that arrives after the hub has gone is dropped. The result ends
- * the subscription.
- */
-function handleDeeplink(isMounted: () => boolean, rebuild: () => void): () => void {
-  return links.subscribe((link) => {
-    if (!isMounted()) return;
-    void registry
-      .find(SplashController)
-      .handleLink(link)
-      .then(() => {
-        if (isMounted()) rebuild();
-      });
-  });
 }
 
 /**

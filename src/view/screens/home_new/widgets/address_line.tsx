@@ -21,8 +21,13 @@ export function addressLineText(isLoggedIn: boolean, defaultAddress: AddressMode
   return `${tr('shipping_address')}: ${type ? trText(type) : tr('current_location')}`;
 }
 
-/** The hub's delivery-address line; a tap opens the address list, for guests too. */
-export function AddressLine() {
+export interface AddressLineProps {
+  /** The page's own prefix of the line's test ids. */
+  testIDPrefix?: string;
+}
+
+/** The delivery-address line of the hub and the mart; a tap opens the address list, for guests too. */
+export function AddressLine({ testIDPrefix = 'home_new' }: AddressLineProps) {
   const theme = useAppTheme();
   const { isDesktop } = useResponsiveHelper();
   const locationController = useController(LocationController);
@@ -34,7 +39,7 @@ export function AddressLine() {
 
   return (
     <Pressable
-      testID="home_new.address.button"
+      testID={`${testIDPrefix}.address.button`}
       accessibilityRole="button"
       // The address list screen is not part of the app yet.
       onPress={() => to(<NotFound />)}
@@ -42,7 +47,7 @@ export function AddressLine() {
     >
       <View style={styles.gap} />
       <Text
-        testID="home_new.address.text"
+        testID={`${testIDPrefix}.address.text`}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[robotoRegular, styles.text, { fontSize: Dimensions.fontSizeSmall, color: theme.colors.card }]}

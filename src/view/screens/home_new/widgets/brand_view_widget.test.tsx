@@ -8,6 +8,7 @@ import { KuvoHomeController } from '@/app/modules/kuvo_modules/home/kuvo_home_co
 import { AuthController } from '@/controller/auth_controller';
 import { StoreController } from '@/controller/store_controller';
 import { PushedPageView } from '@/core/binding';
+import * as navigation from '@/core/navigation';
 import { back, navigationRef, pageRouteName, type PageRouteParams } from '@/core/navigation';
 import { isDialogOpen, OverlayHost } from '@/core/overlay';
 import { registry } from '@/core/registry';
@@ -16,6 +17,7 @@ import type { AuthRepo } from '@/data/repository/auth_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { appLauncherFake } from '@/platform/app_launcher/fake';
 import { webViewFake } from '@/platform/web_view/fake';
+import { MartScreen } from '@/view/groups/lazy_screens';
 
 import { renderWithProviders } from '../../../../../test/render';
 import { BrandViewWidget } from './brand_view_widget';
@@ -190,15 +192,20 @@ describe('BrandViewWidget tiles', () => {
     expect(stack()).toEqual(['/']);
   });
 
-  it('the mart tile opens its page', async () => {
+  it('the mart tile pushes the mart home, from its lazy group', async () => {
     await storeWith(null);
     sessionWith(null);
+    // The page itself is tested on its own; here only what the tile pushes.
+    const push = jest.spyOn(navigation, 'to').mockImplementation(() => {});
     renderHub();
 
     tap('mart');
 
-    await waitFor(() => expect(stack()).toEqual(['/', pageRouteName]));
-    expect(screen.getByText('Page Not Found')).toBeTruthy();
+    expect(push).toHaveBeenCalledTimes(1);
+    const [element, options] = push.mock.calls[0];
+    expect(element.type).toBe(MartScreen);
+    expect(options).toBeUndefined();
+    push.mockRestore();
   });
 
   it('the microfinance tile opens its page with the binding, released when the page closes', async () => {

@@ -13,6 +13,7 @@ import { appLauncher } from '@/platform/app_launcher';
 import type { OtherApp } from '@/platform/app_launcher/types';
 import { appSettings } from '@/util/app_settings';
 import { NotFound } from '@/view/base/not_found';
+import { MartScreen } from '@/view/groups/lazy_screens';
 
 import { BrandItemWidget } from './brand_item_widget';
 import { WebViewItemWidget } from './web_view_item_widget';
@@ -92,7 +93,7 @@ interface SmallTile {
 /** The two rows of two beside the lottery tile, then the bottom row of four, in reading order. */
 const besideLottery: readonly [readonly SmallTile[], readonly SmallTile[]] = [
   [
-    { name: 'mart', testID: 'brand_view.mart.tile', onTap: () => to(<NotFound />) },
+    { name: 'mart', testID: 'brand_view.mart.tile', onTap: () => to(<MartScreen />) },
     {
       name: 'kuvo',
       testID: 'brand_view.kuvo.tile',

@@ -7,14 +7,19 @@ import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 
-/** The bell of the hub's bar, with a dot while a page of notifications is being fetched. */
-export function NotificationBell() {
+export interface NotificationBellProps {
+  /** The page's own prefix of the bell's test ids. */
+  testIDPrefix?: string;
+}
+
+/** The bell of the hub's and the mart's bar, with a dot while a page of notifications is being fetched. */
+export function NotificationBell({ testIDPrefix = 'home_new' }: NotificationBellProps) {
   const theme = useAppTheme();
   const notificationController = useController(NotificationController);
 
   return (
     <Pressable
-      testID="home_new.notification.button"
+      testID={`${testIDPrefix}.notification.button`}
       accessibilityRole="button"
       onPress={() => toNamed(RouteHelper.notification)}
       hitSlop={10}
@@ -22,7 +27,7 @@ export function NotificationBell() {
       <MaterialIcon name="notifications" size={20} color={theme.colors.card} />
       {notificationController.isLoading ? (
         <View
-          testID="home_new.notification.dot"
+          testID={`${testIDPrefix}.notification.dot`}
           style={[styles.dot, { backgroundColor: theme.colors.primary, borderColor: theme.colors.card }]}
         />
       ) : null}

@@ -8,13 +8,18 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 
-/** The search entry in the hub's bar: a tap opens the search page with an empty query. */
-export function SearchBox() {
+export interface SearchBoxProps {
+  /** The page's own prefix of the box's test id. */
+  testIDPrefix?: string;
+}
+
+/** The search entry in the hub's and the mart's bar: a tap opens the search page with an empty query. */
+export function SearchBox({ testIDPrefix = 'home_new' }: SearchBoxProps) {
   const tr = useTr();
   const theme = useAppTheme();
   return (
     <Pressable
-      testID="home_new.search.button"
+      testID={`${testIDPrefix}.search.button`}
       accessibilityRole="button"
       onPress={() => toNamed(`${RouteHelper.search}?query=`)}
       style={[styles.box, { backgroundColor: theme.colors.card }]}

@@ -91,8 +91,8 @@ function StoreCell({ store, index }: { store: StoreModel; index: number }) {
   );
 }
 
-/** A white band at 0.3 opacity sweeping across its card every 2 s. */
-function ShimmerSweep() {
+/** A white band at 0.3 opacity sweeping across its card every 2 s; the mart's placeholders share it. */
+export function ShimmerSweep() {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const sweep = Animated.loop(
