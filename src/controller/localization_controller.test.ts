@@ -120,6 +120,36 @@ describe('LocalizationController.setLanguage', () => {
     expect(controller.isLtr).toBe(false);
   });
 
+  it('starts the marketplace reload once per switch, when the next requests already carry the new language', () => {
+    const preferences = new MemoryPreferences();
+    const apiClient = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
+    const seenAtReload: string[] = [];
+    const reload = jest.fn(async () => {
+      seenAtReload.push(`${apiClient.mainHeaders['Accept-Language']} ${tr('yes')}`);
+    });
+    const controller = new LocalizationController(preferences.asStore(), apiClient, reload);
+    expect(reload).not.toHaveBeenCalled();
+
+    controller.setLanguage(ENGLISH);
+    controller.setLanguage(LAO);
+
+    expect(seenAtReload).toEqual(['en Yes', 'lo ແມ່ນ']);
+  });
+
+  it('a reload that fails changes nothing of the switch', async () => {
+    const preferences = new MemoryPreferences();
+    const apiClient = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = new LocalizationController(preferences.asStore(), apiClient, () => Promise.reject(new Error('chunk failed')));
+
+    controller.setLanguage(ENGLISH);
+    await Promise.resolve();
+
+    expect(controller.locale.languageCode).toBe('en');
+    expect(debug).toHaveBeenCalledWith('Marketplace reload could not start');
+    debug.mockRestore();
+  });
+
   it('reads the token at the switch, not at construction', () => {
     const { controller, secure, apiClient } = start();
     void secure.write('pelmarall_token', 'token-after-sign-in');

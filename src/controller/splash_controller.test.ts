@@ -280,6 +280,53 @@ describe('handleLink', () => {
   });
 });
 
+describe('handlePhoneLink (the mart\'s later links)', () => {
+  it.each<[string, unknown]>([
+    ['a token that cannot be decoded', 'not-a-token'],
+    ['a payload without a phone number', siblingToken({ sub: 7 })],
+    ['a phone number that is no text', siblingToken({ phone_number: 8562055512345 })],
+    ['a phone number shorter than 6', siblingToken({ phone_number: '85620' })],
+  ])('drops %s before anything is stored or sent', async (_case, token) => {
+    const { splash, auth, preferences } = setUp(signedIn);
+
+    await splash.handlePhoneLink(`pelmarall://open?pptoken=${encodeURIComponent(String(token))}`);
+
+    expect(auth.getPPlusToken()).toBe('');
+    expect(server.requests.filter((request) => request.url === EXCHANGE)).toEqual([]);
+    expect(preferences.getString('phone')).toBe('20555555');
+  });
+
+  it('goes on as the hub\'s handling for a token with a phone number: stored, exchanged, then the phone', async () => {
+    const { splash, auth, preferences } = setUp();
+
+    await splash.handlePhoneLink(`pelmarall://open?pptoken=${TOKEN}`);
+
+    expect(auth.getPPlusToken()).toBe(TOKEN);
+    expect(server.requests.filter((request) => request.url === EXCHANGE).map(sent)).toEqual([['POST', EXCHANGE, JSON.stringify({ token: TOKEN })]]);
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(preferences.getString('phone')).toBe('55512345');
+  });
+
+  it.each([
+    ['a link without "pptoken"', 'pelmarall://open?other=1'],
+    ['an empty "pptoken"', 'pelmarall://open?pptoken='],
+    ['a link of another app', `otherapp://open?pptoken=${TOKEN}`],
+  ])('%s does nothing', async (_case, link) => {
+    const { splash, auth } = setUp();
+    await splash.handlePhoneLink(link);
+    expect(auth.getPPlusToken()).toBe('');
+    expect(server.requests.filter((request) => request.url === EXCHANGE)).toEqual([]);
+  });
+
+  it('a refused token stores no phone number', async () => {
+    const refused = siblingToken({ phone_number: '+8562099999999' }, 'refused');
+    const { splash, preferences, auth } = setUp(signedIn);
+    await splash.handlePhoneLink(`pelmarall://open?pptoken=${refused}`);
+    expect(preferences.getString('phone')).toBe('20555555');
+    expect(auth.authRepo.apiClient.mainHeaders.Authorization).toBe('old-session');
+  });
+});
+
 describe('the splash steps', () => {
   const shown: Message[] = [];
 

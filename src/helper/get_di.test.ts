@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppApiClient } from '@/app/api/app_api_client';
@@ -114,6 +115,22 @@ describe('init', () => {
       'Accept-Language': 'en',
       Authorization: 'session-token',
     });
+  });
+});
+
+describe('the language switch', () => {
+  it('reloads the marketplace in the new language: the banners and the categories, then a guest\'s stores', async () => {
+    await init();
+    const api = registry.find(ApiClient);
+    const asked: string[] = [];
+    jest.spyOn(api, 'getData').mockImplementation(async (uri) => {
+      asked.push(`${api.mainHeaders['Accept-Language']} ${uri}`);
+      return new ApiResponse(1, 'connection_to_api_server_failed', null, null);
+    });
+
+    registry.find(LocalizationController).setLanguage(new LanguageModel('en', 'US'));
+
+    await waitFor(() => expect(asked).toEqual(['en /api/v1/banner', 'en /api/v1/categories', 'en /api/v1/store?latitude=17.9757&longitude=102.6331']));
   });
 });
 
