@@ -85,11 +85,6 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  /** Temporary: stands in until the delivery fees are loaded here. */
-  async getDeliveryCost(): Promise<void> {
-    this.update();
-  }
-
   /** Forgets the last checkout's address and payment method choice. */
   clearPrevData(): void {
     this.addressIndex = -1;
