@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Appearance, Dimensions, Keyboard, Pressable, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -113,7 +113,8 @@ describe('a language switch', () => {
     act(() => offAllNamed('/'));
     await act(async () => undefined);
     const bannerRequests = () => getData.mock.calls.filter(([uri]) => uri === '/api/v1/banner').length;
-    return { bannerRequests, loadUrl };
+    const categoryRequests = () => getData.mock.calls.filter(([uri]) => uri === '/api/v1/categories').length;
+    return { bannerRequests, categoryRequests, loadUrl };
   }
 
   const switchToEnglish = () => act(() => registry.find(LocalizationController).setLanguage(ENGLISH));
@@ -142,7 +143,7 @@ describe('a language switch', () => {
   });
 
   it('shows the hub and its tab bar in the new language without loading the hub again', async () => {
-    const { bannerRequests, loadUrl } = await startOnHub();
+    const { bannerRequests, categoryRequests, loadUrl } = await startOnHub();
     expect(screen.getByTestId('dashboard.nav.home.button')).toHaveTextContent(lo.home_screen, inText);
     expect(screen.getByTestId('home_new.address.text')).toHaveTextContent(`${lo.shipping_address}: ${lo.current_location}`);
     expect(bannerRequests()).toBe(1);
@@ -156,7 +157,10 @@ describe('a language switch', () => {
     expect(screen.getByTestId('dashboard.nav.cart.button')).toHaveTextContent(en.cart, inText);
     expect(screen.getByTestId('home_new.address.text')).toHaveTextContent(`${en.shipping_address}: ${en.current_location}`);
     expect(screen.getByText(en.search_item_or_store)).toBeTruthy();
-    expect(bannerRequests()).toBe(1);
+    // The switch's marketplace reload asks the banners and the categories once more; the hub's own
+    // start (the lottery switch with the banners) does not run again.
+    await waitFor(() => expect(categoryRequests()).toBe(1));
+    expect(bannerRequests()).toBe(2);
     expect(loadUrl).toHaveBeenCalledTimes(1);
   });
 });
