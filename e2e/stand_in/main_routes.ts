@@ -211,6 +211,20 @@ export const mainRoutes: Route[] = [
   { method: 'GET', path: '/api/v1/customer/wish-list', handle: customer(wishListPage) },
   { method: 'POST', path: '/api/v1/customer/wish-list', handle: customer(addToWishList) },
   { method: 'DELETE', path: '/api/v1/customer/wish-list/:id', handle: customer(removeFromWishList) },
+  // The customer's notifications, 20 a page ("offset" is the page number).
+  {
+    method: 'GET',
+    path: '/api/v1/customer/notifications',
+    handle: customer(({ query, session }) => {
+      const limit = Number(query.get('limit') ?? '20');
+      const offset = Number(query.get('offset') ?? '1');
+      if (!Number.isInteger(limit) || limit < 1 || !Number.isInteger(offset) || offset < 1) {
+        return errorReply(403, 'limit', 'The limit and offset must be positive integers.');
+      }
+      const all = session.state.notifications;
+      return ok({ total_size: all.length, limit, offset, notifications: all.slice((offset - 1) * limit, offset * limit) });
+    }),
+  },
   ...productRoutes,
   // The device cart's one request: the stores' opening and closing times (nothing shows them yet).
   {

@@ -60,6 +60,8 @@ export type ScenarioState = {
    */
   orderOutcome: 'placed' | 'refused' | 'no_credit';
   orderRefusal: string;
+  /** The customer's notifications, all pages (the back end pages them by 20). */
+  notifications: unknown[];
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -121,6 +123,7 @@ function defaultScenario(): ScenarioState {
     nextOrderId: 6001,
     orderOutcome: 'placed',
     orderRefusal: 'The store is closed now.',
+    notifications: fixture('notifications') as unknown[],
     overrides: {},
     delays: {},
   };
@@ -166,6 +169,15 @@ export const scenarios: Record<string, () => ScenarioState> = {
   order_no_credit: () => ({ ...defaultScenario(), orderOutcome: 'no_credit' }),
   /** The customer has no orders yet. */
   no_orders: () => ({ ...defaultScenario(), orders: [], orderDetails: {} }),
+  /**
+   * Twelve stores near the point, every one with a cell of its own (the first as a store of id 5
+   * rather than the id-0 entry of "default"), so the mart's strip shows only the first ten.
+   */
+  many_stores: () => {
+    const [first, ...rest] = fixture('stores') as Record<string, unknown>[];
+    const more = Array.from({ length: 9 }, (_, i) => ({ ...rest[0], id: 30 + i, name: `Pelmar Mart ${30 + i}` }));
+    return { ...defaultScenario(), stores: [{ ...first, id: 5 }, ...rest, ...more] };
+  },
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
   /** The geocoder fails every lookup. */
