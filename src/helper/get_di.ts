@@ -17,6 +17,7 @@ import { ProductSearchController } from '@/controller/product_search_controller'
 import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
+import { UserController } from '@/controller/user_controller';
 import { WishListController } from '@/controller/wish_list_controller';
 import { registry } from '@/core/registry';
 import { setTranslationTables, tr, type TranslationTables } from '@/core/translate';
@@ -33,6 +34,7 @@ import { LocationRepo } from '@/data/repository/location_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
+import { UserRepo } from '@/data/repository/user_repo';
 import { WishListRepo } from '@/data/repository/wish_list_repo';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
@@ -69,6 +71,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
   // The order and payment endpoints.
   registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
+  // The customer's own record.
+  registry.lazyPut(UserRepo, () => new UserRepo(find(ApiClient)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
   registry.lazyPut(StorageController, () => new StorageController());
   registry.lazyPut(AppApiClient, () => new AppApiClient(find(StorageController)));
@@ -96,6 +100,7 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(ProductSearchController, () => new ProductSearchController());
     registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker)));
   registry.lazyPut(NotificationController, () => new NotificationController());
+  registry.lazyPut(UserController, () => new UserController(find(UserRepo), find(ApiChecker)));
 
   // Lao first, then English; a table that cannot be read stops start-up.
   const tables = await loadTranslationTables();
