@@ -28,3 +28,5 @@ export const StorePinGate = lazyScreen(marketplace, (group) => group.StorePinGat
 
 // The cart and checkout group.
 export const CartScreen = lazyScreen(cartCheckout, (group) => group.CartScreen);
+export const CheckoutScreen = lazyScreen(cartCheckout, (group) => group.CheckoutScreen);
+export const OrderSuccessfulScreen = lazyScreen(cartCheckout, (group) => group.OrderSuccessfulScreen);
