@@ -1,18 +1,23 @@
 import { Controller } from '@/core/controller';
+import { openDialogFor } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
-import type { ApiResponse } from '@/data/api/api_client';
+import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
+import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
+import { CurrentOrderModel, type Order } from '@/data/model/response/current_order_model';
+import { ErrorResponse } from '@/data/model/response/error_response';
+import { OrderDetailsModel } from '@/data/model/response/order_detail_model';
 import { OrderTypeModel } from '@/data/model/response/order_type_model';
+import { PandaGoDcModel, type DeliveryCost } from '@/data/model/response/panda_go_dc_model';
 import { PaymentMethodModel } from '@/data/model/response/payment_method_model';
 import type { OrderRepo } from '@/data/repository/order_repo';
 
-/**
- * The models of a 200 answer that should be a JSON array of them, or null when it is not one or
- * an element does not read: such an answer counts as a failed one and changes nothing.
- */
-function readList<M>(response: ApiResponse, read: (json: unknown) => M): M[] | null {
-  if (!Array.isArray(response.body)) return null;
+/** What the checkout hears of an order: success, the back end's message or the failure text, the order id ("-1" on failure). */
+export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
+
+/** Reads with a model's reader; a value the reader refuses gives null, like a failed answer. */
+function readOrNull<M>(json: unknown, read: (json: unknown) => M): M | null {
   try {
-    return response.body.map(read);
+    return read(json);
   } catch (error) {
     if (error instanceof TypeError) return null;
     throw error;
@@ -20,21 +25,66 @@ function readList<M>(response: ApiResponse, read: (json: unknown) => M): M[] | n
 }
 
 /**
- * Orders and their payment: the payment methods and order types the checkout offers, its choices,
- * and the busy flag that the shared dialogs follow (they show a spinner in place of their buttons
- * while an order is placed or its details load).
+ * The models of a 200 answer that should be a JSON array of them, or null when it is not one or
+ * an element does not read: such an answer counts as a failed one and changes nothing.
+ */
+function readList<M>(response: ApiResponse, read: (json: unknown) => M): M[] | null {
+  if (!Array.isArray(response.body)) return null;
+  return readOrNull(response.body, (body) => (body as unknown[]).map(read));
+}
+
+/** A member of an order answer as text: "null" when absent, a number as its decimal text. */
+function answerText(body: unknown, key: string): string {
+  const value = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The status text of a failed answer; the reason phrase of its status when it carries none. */
+function failureText(response: ApiResponse): string {
+  return response.statusText ?? REASON_PHRASES[response.statusCode] ?? '';
+}
+
+/** The first error message of a refused order; the status text when the answer has none. */
+function refusalText(response: ApiResponse): string {
+  const envelope = readOrNull(response.body, ErrorResponse.fromJson);
+  return envelope?.errors[0]?.message ?? failureText(response);
+}
+
+/**
+ * Everything after the cart: the payment methods, order types and delivery fees the checkout
+ * offers, its choices, placing an order, the order lists, one order's details and the
+ * confirmation of a delivered order. `isLoading` is the busy flag that the shared dialogs follow
+ * (a spinner in place of their buttons while an order is placed or its details load).
  */
 export class OrderController extends Controller {
-  private _isLoading = false;
+  private _runningOrderList: readonly Order[] = [];
+  private _orderDetails: OrderDetailsModel | null = null;
   private _paymentMethodList: readonly PaymentMethodModel[] = [];
   private _orderTypeList: readonly OrderTypeModel[] = [];
-  // Count loads, so an answer overtaken by a newer load of the same list is dropped.
+  private _paymentMethodIndex = 0;
+  private _isLoading = false;
+  private _runningOrdersLoading = false;
+  private _orderType = 0;
+  private _addressIndex = -1;
+  private _bottomLoader = false;
+  private _totalSize = 0;
+  /** The list views move it on to the page they ask next. */
+  offset = 1;
+  private _deliveryCostList: readonly DeliveryCost[] = [];
+  private _paymentButton = -1;
+  private _deliveryOptionWarning = false;
+  private _deliveryAddressWarning = false;
+  private _isPlacingOrder = false;
+  // Count loads, so an answer overtaken by a newer load of the same thing is dropped.
   private _paymentMethodRequest = 0;
   private _orderTypeRequest = 0;
-  /** The chosen delivery address in `LocationController.addressList`; -1 none. */
-  addressIndex = -1;
-  /** The payment method chosen at checkout: 0 cash on delivery, 1 OnePay, 3 credit. */
-  paymentMethodIndex = 0;
+  private _deliveryCostRequest = 0;
+  private _orderDetailsRequest = 0;
+  /** Bumped by each order-list reload: a page asked before it belongs to the list it emptied. */
+  private _orderListGeneration = 0;
 
   constructor(
     readonly orderRepo: OrderRepo,
@@ -43,14 +93,14 @@ export class OrderController extends Controller {
     super();
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
+  /** The orders of the list pages loaded since the last reload, in answer order. */
+  get runningOrderList(): readonly Order[] {
+    return this._runningOrderList;
   }
 
-  /** Every change rebuilds the views bound to the controller. */
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.update();
+  /** The order last loaded by `getOrderDetails`; null while it loads or when it failed. */
+  get orderDetails(): OrderDetailsModel | null {
+    return this._orderDetails;
   }
 
   /** The back end's payment methods in answer order; empty until loaded. */
@@ -62,6 +112,78 @@ export class OrderController extends Controller {
   get orderTypeList(): readonly OrderTypeModel[] {
     return this._orderTypeList;
   }
+
+  /** The payment method chosen at checkout: 0 cash on delivery, 1 OnePay, 3 credit. */
+  get paymentMethodIndex(): number {
+    return this._paymentMethodIndex;
+  }
+
+  /** An order is being placed or order details are loading. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** Every change rebuilds the views bound to the controller. */
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.update();
+  }
+
+  /** An order-list reload waits for its answer. */
+  get runningOrdersLoading(): boolean {
+    return this._runningOrdersLoading;
+  }
+
+  /** The chosen order type: 0 none yet, 1 delivery, 2 self pick-up. */
+  get orderType(): number {
+    return this._orderType;
+  }
+
+  /** The chosen delivery address in `LocationController.addressList`; -1 none. */
+  get addressIndex(): number {
+    return this._addressIndex;
+  }
+
+  /** A further page of an order list is loading. */
+  get bottomLoader(): boolean {
+    return this._bottomLoader;
+  }
+
+  /** "total_size" of the last order-list answer. */
+  get totalSize(): number {
+    return this._totalSize;
+  }
+
+  /** The delivery-fee entries; the checkout shows entries 0 and 1 as the lowest and highest fee. */
+  get deliveryCostList(): readonly DeliveryCost[] {
+    return this._deliveryCostList;
+  }
+
+  /** The payment button highlighted at checkout: -1 none, 1 OnePay, 2 cash on delivery, 3 credit. */
+  get paymentButton(): number {
+    return this._paymentButton;
+  }
+
+  /** The red border around the checkout's order-type choice. */
+  get deliveryOptionWarning(): boolean {
+    return this._deliveryOptionWarning;
+  }
+
+  /** The red border around the checkout's address choice. */
+  get deliveryAddressWarning(): boolean {
+    return this._deliveryAddressWarning;
+  }
+
+  /**
+   * An order request is on its way, from the tap to its answer: a further order is not sent
+   * meanwhile, and the checkout's button shows it busy. Unlike `isLoading`, loading order
+   * details never touches it.
+   */
+  get isPlacingOrder(): boolean {
+    return this._isPlacingOrder;
+  }
+
+  // ---- Loaders ------------------------------------------------------------------------------
 
   /** Replaces the payment methods with the answer's; a failed answer keeps the ones before. */
   async getPaymentMethod(): Promise<void> {
@@ -85,10 +207,171 @@ export class OrderController extends Controller {
     this.update();
   }
 
+  /** Replaces the delivery fees with the answer's; a failed answer keeps the ones before. */
+  async getDeliveryCost(): Promise<void> {
+    const request = ++this._deliveryCostRequest;
+    const response = await this.orderRepo.getDeliveryCost();
+    const model = response.statusCode === 200 ? readOrNull(response.body, PandaGoDcModel.fromJson) : null;
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    if (request !== this._deliveryCostRequest) return;
+    if (model !== null) this._deliveryCostList = model.deliveryCost;
+    this.update();
+  }
+
+  // ---- Placing an order ---------------------------------------------------------------------
+
+  /**
+   * Sends one order and answers what `handle` makes of its answer, unless an order is already on
+   * its way: then nothing is sent and it answers undefined. `isPlacingOrder` and `isLoading` are
+   * on from the call until `handle` has run, whatever happens.
+   */
+  protected async sendOrderOnce<T>(body: PlaceOrderBody, handle: (response: ApiResponse) => T): Promise<T | undefined> {
+    if (this._isPlacingOrder) return undefined;
+    this._isPlacingOrder = true;
+    this._isLoading = true;
+    this.update();
+    try {
+      return handle(await this.orderRepo.placeOrder(body));
+    } finally {
+      this._isPlacingOrder = false;
+      this._isLoading = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Places a cash-on-delivery or credit order. 200: `callback(true, message, order id)`, then the
+   * payment button is cleared. 400: the "order_failed" dialog with the back end's first error, and
+   * no callback. Anything else: `callback(false, status text, "-1")`. A call while an order is on
+   * its way sends nothing (a double tap places one order).
+   */
+  async placeOrder(body: PlaceOrderBody, callback: PlaceOrderCallback): Promise<void> {
+    await this.sendOrderOnce(body, (response) => {
+      if (response.statusCode === 200) {
+        callback(true, answerText(response.body, 'message'), answerText(response.body, 'order_id'));
+        this.clearPaymentSelected();
+      } else if (response.statusCode === 400) {
+        openDialogFor('orderFailed', { message: refusalText(response) }, { barrierDismissible: false });
+      } else {
+        callback(false, failureText(response), '-1');
+      }
+    });
+  }
+
+  // ---- Order lists and details --------------------------------------------------------------
+
+  /**
+   * Loads a page of the orders in `statusIds`; a reload empties the list first. An answer asked
+   * before a later reload is dropped, so two status groups never mix; a page that cannot be read
+   * adds nothing. The loaders are off once the latest request has answered.
+   */
+  async getRunningOrders(reload: boolean, page: number, statusIds: readonly number[]): Promise<void> {
+    if (reload) {
+      this._orderListGeneration += 1;
+      this._runningOrderList = [];
+      this._runningOrdersLoading = true;
+    }
+    const generation = this._orderListGeneration;
+    const response = await this.orderRepo.getRunningOrderList(page, statusIds);
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    if (generation !== this._orderListGeneration) return;
+    const model = response.statusCode === 200 ? readOrNull(response.body, CurrentOrderModel.fromJson) : null;
+    if (model !== null && model.orders !== null && model.totalSize !== null && model.offset !== null) {
+      this._totalSize = model.totalSize;
+      this.offset = model.offset;
+      this._runningOrderList = [...this._runningOrderList, ...model.orders];
+    }
+    this._runningOrdersLoading = false;
+    this._bottomLoader = false;
+    this.update();
+  }
+
+  /**
+   * Loads one order's details, forgetting the ones before; answers them, or null when they could
+   * not be loaded. An answer overtaken by a newer load is not kept.
+   */
+  async getOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
+    const request = ++this._orderDetailsRequest;
+    this._orderDetails = null;
+    this._isLoading = true;
+    const response = await this.orderRepo.getOrderDetails(orderId);
+    const details = response.statusCode === 200 ? readOrNull(response.body, OrderDetailsModel.fromJson) : null;
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    if (request !== this._orderDetailsRequest) return details;
+    this._isLoading = false;
+    this._orderDetails = details;
+    this.update();
+    return details;
+  }
+
+  /** Tells the back end the order arrived; on success its details load again. */
+  async orderConfirm(orderId: string): Promise<void> {
+    const response = await this.orderRepo.orderConfirm(orderId);
+    if (response.statusCode === 200) void this.getOrderDetails(orderId);
+    else this.apiChecker.checkApi(response);
+    this.update();
+  }
+
+  // ---- Checkout choices and flags -----------------------------------------------------------
+
+  setOrderType(id: number): void {
+    this._orderType = id;
+    this.update();
+  }
+
+  /** Rebuilds only when `notify` is true. */
+  setAddressIndex(index: number, notify: boolean): void {
+    this._addressIndex = index;
+    if (notify) this.update();
+  }
+
+  /** The highlighted payment button: -1 none, 1 OnePay, 2 cash on delivery, 3 credit. */
+  setPaymentIndex(button: number): void {
+    this._paymentButton = button;
+    this.update();
+  }
+
+  setPaymentMethodIndex(index: number): void {
+    this._paymentMethodIndex = index;
+    this.update();
+  }
+
+  /** Only rebuilds the views: whether it is a pick-up is read from `orderType`. */
+  setSelfPickUp(_isSelfPickUp: boolean): void {
+    this.update();
+  }
+
+  setDeliveryOptionWarning(value: boolean): void {
+    this._deliveryOptionWarning = value;
+    this.update();
+  }
+
+  setDeliveryAddressWarning(value: boolean): void {
+    this._deliveryAddressWarning = value;
+    this.update();
+  }
+
+  /** No payment button highlighted. */
+  clearPaymentSelected(): void {
+    this._paymentButton = -1;
+    this.setSelfPickUp(false);
+  }
+
   /** Forgets the last checkout's address and payment method choice. */
   clearPrevData(): void {
-    this.addressIndex = -1;
-    this.paymentMethodIndex = 0;
+    this._addressIndex = -1;
+    this._paymentMethodIndex = 0;
+    this.update();
+  }
+
+  stopLoader(): void {
+    this._isLoading = false;
+    this.update();
+  }
+
+  /** Before an order list asks for a further page. */
+  showBottomLoader(): void {
+    this._bottomLoader = true;
     this.update();
   }
 }

@@ -31,6 +31,8 @@ export type DialogKey = 'locationPermission' | 'noStoreNearby';
  */
 export interface DialogArguments {
   storePin: { store: StoreModel };
+  /** A refused order: the red "order_failed" title, the back end's message and a "close" button. */
+  orderFailed: { message: string };
 }
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */

@@ -8,6 +8,7 @@ import { registerDialog, registerDialogFor, registerMessages, registerScreen } f
 
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
+import { FailureDialog } from './base/failure_dialog';
 import { ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
@@ -22,6 +23,11 @@ function NoStoreNearbyAlert() {
   return <CustomAlertMessage title={tr('sorry')} bodyText={tr('no_store_nearby_you')} buttonText={tr('close')} />;
 }
 
+function OrderFailedDialog({ message }: { message: string }) {
+  const tr = useTr();
+  return <FailureDialog testID="order_failed_dialog" title={tr('order_failed')} content={message} buttonText={tr('close')} />;
+}
+
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
@@ -30,6 +36,10 @@ export function registerViews(): void {
   // A guest's login alert, else the PIN dialog; a tap outside closes neither.
   registerDialogFor('storePin', ({ store }, options) =>
     showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options }),
+  );
+  // A refused order; only its button closes it.
+  registerDialogFor('orderFailed', ({ message }, options) =>
+    showDialog(<OrderFailedDialog message={message} />, { barrierDismissible: false, ...options }),
   );
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);

@@ -4,6 +4,7 @@ import { tr } from '@/core/translate';
 import type { SecureStorage } from '@/data/local/secure_storage';
 import type { SharedPreferences } from '@/data/local/shared_preferences';
 import { ErrorResponse } from '@/data/model/response/error_response';
+import { JsonText } from '@/helper/json_text';
 import { AppConstants } from '@/util/app_constants';
 import { appSettings } from '@/util/app_settings';
 
@@ -250,6 +251,8 @@ async function readAnswer(response: Response): Promise<HttpAnswer> {
 }
 
 function encodeJson(value: unknown): string {
+  // A body that wrote its own text (its reals keep their ".0") goes out as it is.
+  if (value instanceof JsonText) return value.text;
   const text = JSON.stringify(value);
   if (text === undefined) throw new TypeError('the body cannot be encoded as JSON');
   return text;
