@@ -31,6 +31,12 @@ export type DialogKey = 'locationPermission' | 'noStoreNearby';
  */
 export interface DialogArguments {
   storePin: { store: StoreModel };
+  /**
+   * The "cannot_use_this_coupon" notice of an apply: a coupon refused for the order's amount
+   * ("order_amount_less_than_coupon_discount", "ok"), or a failed request with the back end's or
+   * the connection's message ("close").
+   */
+  couponNotUsable: { refused: true } | { refused: false; message: string };
 }
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */

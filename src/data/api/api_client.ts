@@ -7,6 +7,7 @@ import { ErrorResponse } from '@/data/model/response/error_response';
 import { AppConstants } from '@/util/app_constants';
 import { appSettings } from '@/util/app_settings';
 
+import { JsonText } from './json_text';
 import { readFileBytes, type MultipartBody, type PickedFile } from './multipart_body';
 
 /** What every operation of `ApiClient` returns. */
@@ -250,6 +251,7 @@ async function readAnswer(response: Response): Promise<HttpAnswer> {
 }
 
 function encodeJson(value: unknown): string {
+  if (value instanceof JsonText) return value.text;
   const text = JSON.stringify(value);
   if (text === undefined) throw new TypeError('the body cannot be encoded as JSON');
   return text;
