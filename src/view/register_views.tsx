@@ -8,7 +8,7 @@ import { registerDialog, registerDialogFor, registerMessages, registerScreen } f
 
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
-import { ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
+import { CouponNotUsableAlert, ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -30,6 +30,10 @@ export function registerViews(): void {
   // A guest's login alert, else the PIN dialog; a tap outside closes neither.
   registerDialogFor('storePin', ({ store }, options) =>
     showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options }),
+  );
+  // A tap outside does not close it.
+  registerDialogFor('couponNotUsable', (args, options) =>
+    showDialog(<CouponNotUsableAlert {...args} />, { barrierDismissible: false, ...options }),
   );
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
