@@ -8,6 +8,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
 import { CategoryController } from '@/controller/category_controller';
+import { CouponController } from '@/controller/coupon_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
@@ -29,6 +30,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
+import { CouponRepo } from '@/data/repository/coupon_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
@@ -69,6 +71,8 @@ export async function init(): Promise<TranslationTables> {
   // The product endpoints.
   registry.lazyPut(ItemRepo, () => new ItemRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
+  // The coupon endpoints.
+  registry.lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)));
   // The order and payment endpoints.
   registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
   // The customer's own record.
@@ -98,6 +102,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
   // The search's results, so far only emptied by the store page.
   registry.lazyPut(ProductSearchController, () => new ProductSearchController());
+  // The coupon list and the checkout's coupon; a failed list load goes to the checker.
+  registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
     registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker)));
   registry.lazyPut(NotificationController, () => new NotificationController());
   registry.lazyPut(UserController, () => new UserController(find(UserRepo), find(ApiChecker)));

@@ -12,6 +12,7 @@ import {
   CartScreen,
   CategoryItemScreen,
   CheckoutScreen,
+  CouponScreen,
   ImageViewerScreen,
   OrderSuccessfulScreen,
   SignInScreen,
@@ -42,6 +43,9 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <StoreRoutePage storeId={page.storeId} />;
     case 'CategoryItemScreen':
       return page.categoryId === 'null' ? <NotFound /> : <CategoryItemScreen categoryId={page.categoryId} categoryName={page.categoryName} />;
+    // The coupon page, reached from the profile menu.
+    case 'CouponScreen':
+      return <CouponScreen />;
     // The checkout of the cart, and the page after a placed order.
     case 'CheckoutScreen':
       return <CheckoutScreen fromCart={page.fromCart} />;

@@ -28,5 +28,8 @@ export const StorePinGate = lazyScreen(marketplace, (group) => group.StorePinGat
 
 // The cart and checkout group.
 export const CartScreen = lazyScreen(cartCheckout, (group) => group.CartScreen);
+export const CouponScreen = lazyScreen(cartCheckout, (group) => group.CouponScreen);
+// The coupon apply's notice, shown over the checkout.
+export const CouponNotUsableAlert = lazyScreen(cartCheckout, (group) => group.CouponNotUsableAlert);
 export const CheckoutScreen = lazyScreen(cartCheckout, (group) => group.CheckoutScreen);
 export const OrderSuccessfulScreen = lazyScreen(cartCheckout, (group) => group.OrderSuccessfulScreen);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -99,10 +99,14 @@ function sendOrder(cartList: readonly CartModel[], amounts: CheckoutAmounts): vo
 export function CheckoutScreen(_props: CheckoutScreenProps) {
   const tr = useTr();
   const theme = useAppTheme();
-  // Fixed at the start, below: whether a customer is signed in, and the cart this page orders.
-  const [start, setStart] = useState<{ isLoggedIn: boolean; cartList: readonly CartModel[] } | null>(null);
+  // Fixed when the page starts: whether a customer is signed in, and the cart this page orders.
+  const [start] = useState(() => {
+    const isLoggedIn = registry.find(AuthController).isLoggedIn();
+    return { isLoggedIn, cartList: isLoggedIn ? [...registry.find(CartController).cartList] : [] };
+  });
 
-  useEffect(() => {
+  // Before the first paint, so no choice of an earlier checkout shows for a moment.
+  useLayoutEffect(() => {
     // No coupon and no choice carries over from an earlier checkout.
     registry.find(CouponController).removeCouponData();
     const orderController = registry.find(OrderController);
@@ -111,25 +115,21 @@ export function CheckoutScreen(_props: CheckoutScreenProps) {
     orderController.setOrderType(0);
     orderController.setDeliveryOptionWarning(false);
     orderController.setDeliveryAddressWarning(false);
-    if (!registry.find(AuthController).isLoggedIn()) {
-      setStart({ isLoggedIn: false, cartList: [] });
-      return;
-    }
+    // A guest's start ends here: nothing is loaded.
+    if (!start.isLoggedIn) return;
     const userController = registry.find(UserController);
     if (userController.userInfo === null) void userController.getUserInfo();
     const locationController = registry.find(LocationController);
     if (locationController.addressList.length > 0) void locationController.getAddressList();
-    const cartList = [...registry.find(CartController).cartList];
-    const storeId = cartList[0]?.item?.store?.id;
+    const storeId = start.cartList[0]?.item?.store?.id;
     if (storeId !== undefined && storeId !== null) registry.find(StoreController).initCheckoutData(storeId);
     else orderController.clearPrevData();
-    setStart({ isLoggedIn: true, cartList });
-  }, []);
+  }, [start]);
 
   return (
     <View testID="checkout.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <CustomAppBar title={tr('checkout')} showBackArrow />
-      {start === null ? null : !start.isLoggedIn ? (
+      {!start.isLoggedIn ? (
         <View style={styles.centred}>
           <NotLoggedInScreen />
         </View>
@@ -152,6 +152,7 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
   const isDelivery = orderController.orderType === 1;
   // Busy from the tap to the answer: the controller's one-order guard, or a load it runs.
   const busy = orderController.isPlacingOrder || orderController.isLoading;
+  useDefaultAddress();
 
   const confirm = () => {
     if (busy) return;
@@ -226,31 +227,37 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
 }
 
 /**
- * Where a delivery goes: the way to add an address and the choice among the saved ones. The
- * choice starts on the stored default address (none when the stored index is outside the list),
- * set when the list is first there; a later refresh of the list keeps the customer's choice.
+ * The address choice starts on the stored default address (none when the stored index is outside
+ * the list), set when the list is first there. A later refresh of the list keeps the customer's
+ * choice: the same address wherever the new list has it, no choice when it has gone.
  */
+function useDefaultAddress(): void {
+  const locationController = useController(LocationController);
+  const addressList = locationController.addressList;
+  const seen = useRef<readonly AddressModel[] | null>(null);
+
+  useEffect(() => {
+    if (addressList.length === 0 || seen.current === addressList) return;
+    const orderController = registry.find(OrderController);
+    const before = seen.current;
+    seen.current = addressList;
+    if (before === null) {
+      orderController.setAddressIndex(defaultAddressIndex(locationController), true);
+      return;
+    }
+    const chosen = before[orderController.addressIndex];
+    const index = chosen === undefined ? -1 : addressList.findIndex((address) => address.id === chosen.id);
+    if (index !== orderController.addressIndex) orderController.setAddressIndex(index, true);
+  }, [addressList, locationController]);
+}
+
+/** Where a delivery goes: the way to add an address and the choice among the saved ones. */
 function DeliverTo() {
   const tr = useTr();
   const theme = useAppTheme();
   const locationController = useController(LocationController);
   const orderController = useController(OrderController);
   const addressList = locationController.addressList;
-  const seen = useRef<readonly AddressModel[] | null>(null);
-
-  useEffect(() => {
-    if (addressList.length === 0 || seen.current === addressList) return;
-    const before = seen.current;
-    seen.current = addressList;
-    if (before === null || before.length === 0) {
-      orderController.setAddressIndex(defaultAddressIndex(locationController), true);
-      return;
-    }
-    // The same address, wherever the refreshed list has it; gone from the list, no choice.
-    const chosen = before[orderController.addressIndex];
-    const index = chosen === undefined ? -1 : addressList.findIndex((address) => address.id === chosen.id);
-    if (index !== orderController.addressIndex) orderController.setAddressIndex(index, true);
-  }, [addressList, locationController, orderController]);
 
   return (
     <View>

@@ -69,7 +69,7 @@ export function AddressDropdown({ addressList, value, warning, onChange }: Addre
         </View>
       </Pressable>
       {open ? (
-        <View role="listbox" testID="checkout.address.options">
+        <View role="list" testID="checkout.address.options">
           {values.map((option) => (
             <Pressable
               key={option}
