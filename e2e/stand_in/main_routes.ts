@@ -109,7 +109,7 @@ export const mainGuard: Guard = ({ request, session }) => {
 };
 
 /** A customer endpoint: answers only the session token that sign-in handed out. */
-function customer(handle: Route['handle']): Route['handle'] {
+export function customer(handle: Route['handle']): Route['handle'] {
   return (context) =>
     context.request.headers['authorization'] === context.session.state.customerToken
       ? handle(context)

@@ -46,6 +46,20 @@ export type ScenarioState = {
   addresses: unknown;
   /** Body of the geocoder's GET /reverse: the place records of any point. */
   places: unknown;
+  /** Body of GET /api/v1/delivery-cost/pandago: the lowest and highest delivery fee. */
+  deliveryCosts: unknown;
+  /** The customer's orders, newest first, in the list's shape; a placed order joins at the front. */
+  orders: Record<string, unknown>[];
+  /** Bodies of GET /api/v1/order/<id>, by order id. */
+  orderDetails: Record<string, unknown>;
+  /** The id the next placed order gets. */
+  nextOrderId: number;
+  /**
+   * How POST /api/v1/order answers: "placed" (200, when the body is valid), "refused" (400 with
+   * `orderRefusal` as the error's message) or "no_credit" (500 with the message "Bad Request").
+   */
+  orderOutcome: 'placed' | 'refused' | 'no_credit';
+  orderRefusal: string;
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -100,6 +114,13 @@ function defaultScenario(): ScenarioState {
     categoryProducts: fixture('category_products') as Record<string, number[]>,
     addresses: fixture('deli_addresses'),
     places: fixture('places'),
+    // Orders.
+    deliveryCosts: fixture('delivery_costs'),
+    orders: fixture('orders') as Record<string, unknown>[],
+    orderDetails: fixture('order_details') as Record<string, unknown>,
+    nextOrderId: 6001,
+    orderOutcome: 'placed',
+    orderRefusal: 'The store is closed now.',
     overrides: {},
     delays: {},
   };
@@ -140,6 +161,11 @@ export const scenarios: Record<string, () => ScenarioState> = {
     ...defaultScenario(),
     overrides: { 'GET /api/v1/store': { status: 500, body: { errors: [{ code: 'server', message: 'Server Error' }] } } },
   }),
+  // Placing an order: refused by the back end (400 with its message), or failing for want of credit.
+  order_refused: () => ({ ...defaultScenario(), orderOutcome: 'refused' }),
+  order_no_credit: () => ({ ...defaultScenario(), orderOutcome: 'no_credit' }),
+  /** The customer has no orders yet. */
+  no_orders: () => ({ ...defaultScenario(), orders: [], orderDetails: {} }),
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
   /** The geocoder fails every lookup. */

@@ -7,6 +7,7 @@ import { GEOCODER_PORT, HOST, KUVO_PORT, MAIN_PORT, REALTIME_PORT, WEB_PORT, web
 import { controlRoutes } from './control_routes';
 import { geocoderRoutes } from './geocoder_routes';
 import { mainGuard, mainRoutes } from './main_routes';
+import { orderRoutes } from './order_routes';
 import { realtimeRoutes } from './realtime_routes';
 import { SessionStore } from './session_store';
 import { StandInServer } from './stand_in_server';
@@ -27,7 +28,7 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const store = new SessionStore();
   const servers = [
-    new StandInServer('main', store, [...controlRoutes, ...mainRoutes], mainGuard),
+    new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes], mainGuard),
     // The microfinance back end's endpoints come with its screens; until then it knows none.
     new StandInServer('kuvo', store, []),
     new StandInServer('realtime', store, realtimeRoutes),
