@@ -215,12 +215,19 @@ describe('CheckoutScreen: the start', () => {
     expect(orderController.addressIndex).toBe(1);
   });
 
-  it('an empty address list is not loaded here, and delivery shows an empty space for the choice', async () => {
+  it('an address list not yet loaded is loaded; without addresses delivery shows an empty space for the choice', async () => {
     const { asked } = await setUp({ addresses: [] });
-    expect(asked).toEqual(['/api/v1/customer']);
+    expect(asked).toEqual(['/api/v1/customer', '/api/v1/deli-address']);
     await chooseDelivery();
     expect(screen.getByTestId('checkout.no_address')).toBeTruthy();
     expect(screen.queryByTestId('checkout.address.dropdown')).toBeNull();
+  });
+
+  it('an address list that arrives after the start takes the stored default', async () => {
+    const { orderController } = await setUp({ addresses: [], refreshedAddresses: addressJson, defaultIndex: 1 });
+    await chooseDelivery();
+    expect(orderController.addressIndex).toBe(1);
+    expect(within(screen.getByTestId('checkout.address.value')).getByTestId('checkout.address.entry.1')).toBeTruthy();
   });
 
   it('an empty cart shows the empty-cart view and no way to order', async () => {

@@ -119,8 +119,9 @@ export function CheckoutScreen(_props: CheckoutScreenProps) {
     if (!start.isLoggedIn) return;
     const userController = registry.find(UserController);
     if (userController.userInfo === null) void userController.getUserInfo();
-    const locationController = registry.find(LocationController);
-    if (locationController.addressList.length > 0) void locationController.getAddressList();
+    // Refreshed when held, and loaded when not: a page opened by its address (or reloaded) in the
+    // browser has had no mart load before it, and a delivery needs the customer's addresses.
+    void registry.find(LocationController).getAddressList();
     const storeId = start.cartList[0]?.item?.store?.id;
     if (storeId !== undefined && storeId !== null) registry.find(StoreController).initCheckoutData(storeId);
     else orderController.clearPrevData();
