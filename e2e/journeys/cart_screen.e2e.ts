@@ -88,7 +88,8 @@ test('the cart tab: wholesale discounts, minus at 1 and a swipe remove, the butt
 
   await page.getByTestId('cart.checkout.button').click();
   await expect(page).toHaveURL(/\/checkout\?page=cart$/);
-  await expect(page.getByTestId('not_found.page')).toBeVisible();
+  // A guest's checkout is the not-logged-in view.
+  await expect(page.getByTestId('checkout.page').getByText(lo.you_are_not_logged_in)).toBeVisible();
   // A guest's cart asks nothing of the order endpoints.
   expect(await requests({ path: /^\/api\/v1\/(payment-method|order-type)/ })).toEqual([]);
 });

@@ -1,12 +1,12 @@
-// The shared screen kit as a person meets it: a route that has no screen yet, and message bars
+// The shared screen kit as a person meets it: a route whose query does not decode, and message bars
 // that wait their turn instead of replacing each other.
 import { expect, test } from '../support';
 
-test('a route without its screen opens straight into "Page Not Found"', async ({ page, webOrigin }) => {
-  await page.goto('/checkout?page=cart');
+test('a checkout not opened from the cart opens straight into "Page Not Found"', async ({ page, webOrigin }) => {
+  await page.goto('/checkout');
 
   await expect(page.getByText('Page Not Found')).toBeVisible();
-  await expect(page).toHaveURL(`${webOrigin}/checkout?page=cart`);
+  await expect(page).toHaveURL(`${webOrigin}/checkout`);
 });
 
 test('a malformed query opens "Page Not Found" and sends nothing', async ({ page }) => {

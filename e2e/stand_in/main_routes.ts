@@ -152,6 +152,23 @@ function removeFromWishList({ params, session }: RouteContext): Reply {
   return ok({ message: 'Successfully removed!' });
 }
 
+/**
+ * An apply: the coupon of the code as the answer's "coupon" (without the list's "minimum"); an
+ * unknown code, or a subtotal below the coupon's minimum, is refused with the error envelope.
+ */
+function applyCoupon(context: RouteContext): Reply {
+  const code = field(context, 'coupon_code');
+  const subtotal = field(context, 'subtotal');
+  if (typeof code !== 'string' || typeof subtotal !== 'number') {
+    return errorReply(400, 'coupon_code', 'The coupon code and the subtotal are required.');
+  }
+  const coupon = context.session.state.coupons.find((entry) => entry.code === code);
+  if (coupon === undefined) return errorReply(404, 'coupon', 'Coupon not found');
+  const { minimum, ...inAnswer } = coupon;
+  if (subtotal < Number(minimum ?? 0)) return errorReply(403, 'coupon', 'The order amount is below the minimum purchase');
+  return ok({ message: 'Coupon applied successfully', coupon: inAnswer });
+}
+
 export const mainRoutes: Route[] = [
   { method: 'GET', path: '/api/v1/store/check', handle: ({ session }) => ok(session.state.storeCheck) },
   { method: 'GET', path: '/api/v1/banner', handle: ({ session }) => ok(session.state.banners) },
@@ -225,6 +242,9 @@ export const mainRoutes: Route[] = [
       return ok({ total_size: all.length, limit, offset, notifications: all.slice((offset - 1) * limit, offset * limit) });
     }),
   },
+  // The coupons on offer, and an apply.
+  { method: 'GET', path: '/api/v1/coupon', handle: customer(({ session }) => ok(session.state.coupons)) },
+  { method: 'POST', path: '/api/v1/coupon', handle: customer(applyCoupon) },
   ...productRoutes,
   // The device cart's one request: the stores' opening and closing times (nothing shows them yet).
   {

@@ -42,6 +42,11 @@ export type ScenarioState = {
   categories: unknown[];
   subCategories: Record<string, unknown[]>;
   categoryProducts: Record<string, number[]>;
+  /**
+   * The coupons on offer: the body of GET /api/v1/coupon, and what POST /api/v1/coupon looks a
+   * code up in (a refusal or an error is provoked with an override of "POST /api/v1/coupon").
+   */
+  coupons: Record<string, unknown>[];
   /** Body of GET /api/v1/deli-address: the customer's delivery addresses. */
   addresses: unknown;
   /** Body of the geocoder's GET /reverse: the place records of any point. */
@@ -114,6 +119,7 @@ function defaultScenario(): ScenarioState {
     categories: fixture('categories') as unknown[],
     subCategories: fixture('sub_categories') as Record<string, unknown[]>,
     categoryProducts: fixture('category_products') as Record<string, number[]>,
+    coupons: fixture('coupons') as Record<string, unknown>[],
     addresses: fixture('deli_addresses'),
     places: fixture('places'),
     // Orders.
@@ -178,6 +184,12 @@ export const scenarios: Record<string, () => ScenarioState> = {
     const more = Array.from({ length: 9 }, (_, i) => ({ ...rest[0], id: 30 + i, name: `Pelmar Mart ${30 + i}` }));
     return { ...defaultScenario(), stores: [{ ...first, id: 5 }, ...rest, ...more] };
   },
+  // Coupons: none on offer, and an apply answered with "errors" as one object, not the list.
+  no_coupon: () => ({ ...defaultScenario(), coupons: [] }),
+  coupon_error_object: () => ({
+    ...defaultScenario(),
+    overrides: { 'POST /api/v1/coupon': { status: 403, body: { errors: { code: 'coupon', message: 'This coupon has expired' } } } },
+  }),
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
   /** The geocoder fails every lookup. */

@@ -33,6 +33,12 @@ export interface DialogArguments {
   storePin: { store: StoreModel };
   /** A refused order: the red "order_failed" title, the back end's message and a "close" button. */
   orderFailed: { message: string };
+  /**
+   * The "cannot_use_this_coupon" notice of an apply: a coupon refused for the order's amount
+   * ("order_amount_less_than_coupon_discount", "ok"), or a failed request with the back end's or
+   * the connection's message ("close").
+   */
+  couponNotUsable: { refused: true } | { refused: false; message: string };
 }
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */

@@ -73,3 +73,31 @@ describe('DateConverter.orText', () => {
     expect(() => DateConverter.orText('2024-03-05 14:07:09', broken)).toThrow(TypeError);
   });
 });
+
+describe('DateConverter reading ISO-style date-times', () => {
+  it.each([
+    ['a day alone', '2024-03-05', '05/03/2024', '2024-03-05'],
+    ['a blank and seconds', '2024-03-05 14:07:09', '05/03/2024', '2024-03-05'],
+    ['a "T", a fraction and "Z", as the UTC day', '2024-03-05T23:59:59.000000Z', '05/03/2024', '2024-03-05'],
+    ['an offset ahead of UTC, shifted to the UTC day before', '2024-03-05T01:00:00+07:00', '04/03/2024', '2024-03-04'],
+    ['an offset behind UTC, shifted to the UTC day after', '2024-03-05T23:30-0200', '06/03/2024', '2024-03-06'],
+    ['the day without dashes', '20240305', '05/03/2024', '2024-03-05'],
+    ['a day past the month, rolled over', '2024-02-30', '01/03/2024', '2024-03-01'],
+    ['a year below 1000, padded to four digits', '0099-01-02', '02/01/0099', '0099-01-02'],
+  ])('reads %s', (_case, text, dateOnly, day) => {
+    expect(DateConverter.isoDateTimeStringToDateOnly(text)).toBe(dateOnly);
+    expect(DateConverter.isoDateTimeStringToDay(text)).toBe(day);
+  });
+
+  it('gives the wall clock of a text without a zone as local time', () => {
+    expect(DateConverter.isoDateTimeStringToDate('2024-03-05T14:07:09.5').getTime()).toBe(new Date(2024, 2, 5, 14, 7, 9, 500).getTime());
+  });
+
+  it.each([['2024-3-5'], ['05/03/2024'], ['2024-03-05T'], ['2024-03-05 14:07 UTC'], [''], ['soon']])(
+    'raises a DateFormatError for %p',
+    (text) => {
+      expect(() => DateConverter.isoDateTimeStringToDate(text)).toThrow(DateFormatError);
+      expect(DateConverter.orText(text, DateConverter.isoDateTimeStringToDateOnly)).toBe(text);
+    },
+  );
+});

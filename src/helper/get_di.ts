@@ -8,6 +8,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
 import { CategoryController } from '@/controller/category_controller';
+import { CouponController } from '@/controller/coupon_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
@@ -17,6 +18,7 @@ import { ProductSearchController } from '@/controller/product_search_controller'
 import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
+import { UserController } from '@/controller/user_controller';
 import { WishListController } from '@/controller/wish_list_controller';
 import { registry } from '@/core/registry';
 import { setTranslationTables, tr, type TranslationTables } from '@/core/translate';
@@ -28,12 +30,14 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
+import { CouponRepo } from '@/data/repository/coupon_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { NotificationRepo } from '@/data/repository/notification_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
+import { UserRepo } from '@/data/repository/user_repo';
 import { WishListRepo } from '@/data/repository/wish_list_repo';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
@@ -74,10 +78,14 @@ export async function init(): Promise<TranslationTables> {
   // The product endpoints.
   registry.lazyPut(ItemRepo, () => new ItemRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
+  // The coupon endpoints.
+  registry.lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)));
   // The order and payment endpoints.
   registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
   // The customer's notifications.
   registry.lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient)));
+  // The customer's own record.
+  registry.lazyPut(UserRepo, () => new UserRepo(find(ApiClient)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
   registry.lazyPut(StorageController, () => new StorageController());
   registry.lazyPut(AppApiClient, () => new AppApiClient(find(StorageController)));
@@ -104,8 +112,11 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
   // The search's results, so far only emptied by the store page.
   registry.lazyPut(ProductSearchController, () => new ProductSearchController());
-    registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker)));
+  // The coupon list and the checkout's coupon; a failed list load goes to the checker.
+  registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
+  registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker)));
   registry.lazyPut(NotificationController, () => new NotificationController(find(NotificationRepo), find(ApiChecker)));
+  registry.lazyPut(UserController, () => new UserController(find(UserRepo), find(ApiChecker)));
 
   // Lao first, then English; a table that cannot be read stops start-up.
   const tables = await loadTranslationTables();

@@ -8,7 +8,16 @@ import { useMemo, useState, type ReactElement } from 'react';
 
 import { argumentFor, type NamedRouteParams } from '@/core/navigation';
 import { NotFound } from '@/view/base/not_found';
-import { CartScreen, CategoryItemScreen, ImageViewerScreen, SignInScreen, StoreRoutePage } from '@/view/groups/lazy_screens';
+import {
+  CartScreen,
+  CategoryItemScreen,
+  CheckoutScreen,
+  CouponScreen,
+  ImageViewerScreen,
+  OrderSuccessfulScreen,
+  SignInScreen,
+  StoreRoutePage,
+} from '@/view/groups/lazy_screens';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
 
@@ -34,6 +43,14 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <StoreRoutePage storeId={page.storeId} />;
     case 'CategoryItemScreen':
       return page.categoryId === 'null' ? <NotFound /> : <CategoryItemScreen categoryId={page.categoryId} categoryName={page.categoryName} />;
+    // The coupon page, reached from the profile menu.
+    case 'CouponScreen':
+      return <CouponScreen />;
+    // The checkout of the cart, and the page after a placed order.
+    case 'CheckoutScreen':
+      return <CheckoutScreen fromCart={page.fromCart} />;
+    case 'OrderSuccessfulScreen':
+      return <OrderSuccessfulScreen />;
     default:
       return <NotFound />;
   }

@@ -9,7 +9,7 @@ import { registerDialog, registerDialogFor, registerMessages, registerScreen } f
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
-import { ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
+import { CouponNotUsableAlert, ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -40,6 +40,10 @@ export function registerViews(): void {
   // A refused order; only its button closes it.
   registerDialogFor('orderFailed', ({ message }, options) =>
     showDialog(<OrderFailedDialog message={message} />, { barrierDismissible: false, ...options }),
+  );
+  // A tap outside does not close it.
+  registerDialogFor('couponNotUsable', (args, options) =>
+    showDialog(<CouponNotUsableAlert {...args} />, { barrierDismissible: false, ...options }),
   );
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);

@@ -1,4 +1,4 @@
-import { getStringAsync, hasStringAsync } from 'expo-clipboard';
+import { getStringAsync, hasStringAsync, setStringAsync } from 'expo-clipboard';
 
 import type { ClipboardAdapter } from './types';
 
@@ -11,6 +11,13 @@ export const clipboard: ClipboardAdapter = {
       return text === '' ? null : text;
     } catch {
       return null;
+    }
+  },
+  setText: async (text) => {
+    try {
+      return await setStringAsync(text);
+    } catch {
+      return false;
     }
   },
 };

@@ -1,8 +1,9 @@
-import { getStringAsync } from 'expo-clipboard';
+import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 import type { ClipboardAdapter } from './types';
 
 // The browser asks the customer for permission on the first read; a refusal reads as no text.
+// A write falls back to the page's own copy command where the clipboard interface is missing.
 export const clipboard: ClipboardAdapter = {
   getText: async () => {
     try {
@@ -10,6 +11,13 @@ export const clipboard: ClipboardAdapter = {
       return text === '' ? null : text;
     } catch {
       return null;
+    }
+  },
+  setText: async (text) => {
+    try {
+      return await setStringAsync(text);
+    } catch {
+      return false;
     }
   },
 };

@@ -1,4 +1,5 @@
-// The system clipboard, as the code field's paste offer needs it: the text it holds.
+// The system clipboard: the text it holds, as the code field's paste offer needs it, and a
+// text put on it, as the coupon page's copy needs it.
 
 export interface ClipboardAdapter {
   /**
@@ -6,4 +7,6 @@ export interface ClipboardAdapter {
    * that refuses the permission, a platform error).
    */
   getText(): Promise<string | null>;
+  /** Puts `text` on the clipboard; false when it could not be written. */
+  setText(text: string): Promise<boolean>;
 }

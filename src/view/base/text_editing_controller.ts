@@ -2,44 +2,9 @@
 // it without going through the field's own state.
 import { useState, useSyncExternalStore } from 'react';
 
-type Listener = () => void;
+import { TextEditingController } from '@/core/text_editing_controller';
 
-export class TextEditingController {
-  private readonly listeners = new Set<Listener>();
-  private _text: string;
-
-  constructor(text = '') {
-    this._text = text;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    this.setText(value);
-  }
-
-  /** The same as assigning `text`; components call this form. */
-  setText(value: string): void {
-    if (value === this._text) return;
-    this._text = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  clear(): void {
-    this.setText('');
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getText = (): string => this._text;
-}
+export { TextEditingController };
 
 /** One controller for the life of the calling screen. */
 export function useTextEditingController(initialText = ''): TextEditingController {

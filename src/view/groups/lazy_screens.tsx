@@ -30,3 +30,8 @@ export const MartScreen = lazyScreen(marketplace, (group) => group.MartScreen);
 
 // The cart and checkout group.
 export const CartScreen = lazyScreen(cartCheckout, (group) => group.CartScreen);
+export const CouponScreen = lazyScreen(cartCheckout, (group) => group.CouponScreen);
+// The coupon apply's notice, shown over the checkout.
+export const CouponNotUsableAlert = lazyScreen(cartCheckout, (group) => group.CouponNotUsableAlert);
+export const CheckoutScreen = lazyScreen(cartCheckout, (group) => group.CheckoutScreen);
+export const OrderSuccessfulScreen = lazyScreen(cartCheckout, (group) => group.OrderSuccessfulScreen);

@@ -1,0 +1,187 @@
+// The checkout of a cart kept from an earlier visit, from the cart's button to the order-placed
+// page: what the customer chooses, the one order the back end receives, and every way it can end.
+import type { Page } from '@playwright/test';
+
+import { delayRoute, expect, requests, resetScenario, signedIn, storedCart, test, translations } from '../support';
+
+const lo = translations('lo');
+
+/** One entry as the cart writes it: a variation whose own id is `variationId`, of store 7. */
+const entry = (productId: number, variationId: number, price: number, quantity: number, discount: number) =>
+  JSON.stringify({
+    price,
+    discounted_price: price - discount,
+    variation: [{ id: variationId, variation_id: null, price, barcode: null, stock: 40, unittype: 'pack', size: null, qty: null, discount }],
+    wholeSale: [],
+    discount_amount: discount,
+    quantity,
+    stock: 40,
+    wholesale_qty: 0,
+    item: {
+      id: productId,
+      name: `Product ${productId}`,
+      description: null,
+      variation_id: variationId,
+      price,
+      discount,
+      discount_type: 'amount',
+      unittype: 'pack',
+      image: null,
+      images: null,
+      store: { id: 7, name: 'Pelmar Mart Sisattanak', address: null },
+    },
+  });
+
+// 20,000 × 2 with 1,000 off each, and 12,500 × 1 with 500 off.
+const stored = [entry(5012, 10010, 20000, 2, 1000), entry(5013, 10020, 12500, 1, 500)];
+
+const orderPosts = () => requests({ method: 'POST', path: '/api/v1/order' });
+
+/** A signed-in customer with the stored cart, on the checkout opened by the cart's button. */
+async function openCheckout(page: Page, { fromHome = false } = {}) {
+  await signedIn(page);
+  await storedCart(page, stored);
+  if (fromHome) await page.goto('/');
+  await page.goto('/cart');
+  await page.getByTestId('cart.checkout.button').click();
+  await expect(page).toHaveURL(/\/checkout\?page=cart$/);
+  await expect(page.getByTestId('checkout.page').getByTestId('app_bar.title')).toHaveText(lo.checkout);
+  // The cart page's loads have reached the checkout.
+  await expect(page.getByTestId('checkout.order_type.1')).toBeVisible();
+  await expect(page.getByTestId('checkout.payment.cash')).toBeVisible();
+}
+
+async function pickUpOnCredit(page: Page) {
+  await page.getByTestId('checkout.order_type.2').click();
+  await page.getByTestId('checkout.payment.credit').click();
+}
+
+test.beforeEach(async () => {
+  await resetScenario('default');
+});
+
+test('delivery to an address on cash: confirmed, one order with the exact body, the order-placed page for good', async ({ page, webOrigin }) => {
+  // Pages before the cart, so the way back has somewhere to go within the app.
+  await openCheckout(page, { fromHome: true });
+  await expect(page.getByTestId('checkout.item_price')).toHaveText('52,500 ₭');
+  await expect(page.getByTestId('checkout.discount')).toHaveText('2,500 ₭');
+  await expect(page.getByTestId('checkout.sum_total')).toHaveText('50,000 ₭');
+
+  await page.getByTestId('checkout.order_type.1').click();
+  await expect(page.getByTestId('checkout.fee')).toContainText('10,000');
+  await page.getByTestId('checkout.address.dropdown').click();
+  await page.getByTestId('checkout.address.option.1').click();
+  await page.getByTestId('checkout.payment.cash').click();
+  await page.getByTestId('checkout.confirm.button').click();
+
+  await expect(page.getByTestId('checkout.confirm_address.shipping_address')).toHaveText(
+    `${lo.shipping_address}: Vientiane Prefecture, Ban Phonsinuan, Sisattanak, Laos`,
+  );
+  await expect(page.getByTestId('checkout.confirm_address.address_details')).toHaveText(`${lo.address_details}: Floor 3`);
+  expect(await orderPosts()).toEqual([]);
+  await page.getByTestId('checkout.confirm_address.sure.button').click();
+
+  await expect(page.getByTestId('order_successful.title')).toHaveText(lo.you_placed_the_order_successfully);
+  await expect(page).toHaveURL(/\/order-successful$/);
+  const sent = await orderPosts();
+  expect(sent.map((request) => request.rawBody)).toEqual([
+    '{"coupon_discount_amount":0.0,"order_amount":52500.0,"order_type_id":1,"payment_method_id":1,"store_id":7,' +
+      '"discount_amount":2500.0,"delivery_cost":0.0,"tax_amount":0.0,"delivery_address_id":32,"payment_status_id":1,' +
+      '"fccref":null,"coupon":null,"cart":[{"variation_id":10010,"price":20000.0,"qty":2,"discount":1000.0},' +
+      '{"variation_id":10020,"price":12500.0,"qty":1,"discount":500.0}]}',
+  ]);
+
+  await page.getByTestId('order_successful.back_to_home.button').click();
+  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await expect(page.getByTestId('cart_widget.badge')).toHaveCount(0);
+  // Back from the dashboard, and back again: the checkout never offers that cart again.
+  for (let step = 0; step < 2; step += 1) {
+    await page.goBack();
+    expect(page.url().startsWith(webOrigin)).toBe(true);
+    await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  }
+  // Opened by its address again: the empty-cart view, and nothing to send.
+  await page.goto('/checkout?page=cart');
+  await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.cart_is_empty);
+  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  expect(await orderPosts()).toHaveLength(1);
+});
+
+test('self pick-up on credit goes out at once: no address, method 3, paid', async ({ page }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout.payment.credit.balance')).toHaveText('250,000');
+  await pickUpOnCredit(page);
+  await page.getByTestId('checkout.confirm.button').click();
+
+  await expect(page.getByTestId('order_successful.page')).toBeVisible();
+  const [order] = await orderPosts();
+  expect(order.body).toMatchObject({ order_type_id: 2, delivery_address_id: null, payment_method_id: 3, payment_status_id: 2 });
+  expect(order.rawBody).toContain('"delivery_address_id":null');
+});
+
+test('a slow answer: the button is busy until it comes, and double taps send one order', async ({ page }) => {
+  await openCheckout(page);
+  await delayRoute('POST', '/api/v1/order', 2500);
+  await page.getByTestId('checkout.order_type.1').click();
+  await page.getByTestId('checkout.payment.cash').click();
+  await page.getByTestId('checkout.confirm.button').click();
+  await page.getByTestId('checkout.confirm_address.sure.button').dblclick();
+
+  await expect(page.getByTestId('checkout.confirm.loading')).toBeVisible();
+  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  await expect(page.getByTestId('order_successful.page')).toBeVisible({ timeout: 10_000 });
+  expect(await orderPosts()).toHaveLength(1);
+});
+
+test('a refusal (400) shows "order_failed" with the back end\'s message; the checkout keeps its choices', async ({ page }) => {
+  await resetScenario('order_refused');
+  await openCheckout(page);
+  await pickUpOnCredit(page);
+  await page.getByTestId('checkout.confirm.button').click();
+
+  await expect(page.getByText(lo.order_failed)).toBeVisible();
+  await expect(page.getByText('The store is closed now.')).toBeVisible();
+  await expect(page).toHaveURL(/\/checkout\?page=cart$/);
+  await expect(page.getByTestId('checkout.payment.credit')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('"Bad Request" on a 500: "Not enough credit", closed by a tap outside; a new tap places again', async ({ page }) => {
+  await resetScenario('order_no_credit');
+  await openCheckout(page);
+  await pickUpOnCredit(page);
+  await page.getByTestId('checkout.confirm.button').click();
+
+  const dialog = page.getByTestId('checkout.not_enough_credit');
+  await expect(dialog).toContainText('Not enough credit');
+  await expect(dialog).toContainText('make sure your credit is still available');
+  await page.getByTestId('checkout.not_enough_credit.ok').click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByTestId('checkout.confirm.button').click();
+  await expect(dialog).toBeVisible();
+  expect(await orderPosts()).toHaveLength(2);
+});
+
+test('no connection for the order: the connection text in a red bar, and the checkout stays', async ({ page }) => {
+  await openCheckout(page);
+  await pickUpOnCredit(page);
+  // The order's request cannot leave the browser, as when the network is gone.
+  await page.route('**/api/v1/order', (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback()));
+  await page.getByTestId('checkout.confirm.button').click();
+
+  await expect(page.getByTestId('snack_bar.error')).toHaveText(lo.connection_to_api_server_failed);
+  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+  await expect(page).toHaveURL(/\/checkout\?page=cart$/);
+});
+
+test('a guest\'s checkout: the not-logged-in view, and nothing is sent', async ({ page }) => {
+  await storedCart(page, stored);
+  await page.goto('/checkout?page=cart');
+
+  await expect(page.getByText(lo.you_are_not_logged_in)).toBeVisible();
+  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  const asked = await requests({ path: /^\/api\/v1\/(customer|deli-address|order)/ });
+  expect(asked).toEqual([]);
+});

@@ -1,0 +1,20 @@
+// The signed-in customer as GET "/api/v1/customer" sends it.
+import { field, JsonModel, readModel } from '../json_model';
+
+const userInfoFields = {
+  id: field.int('id'),
+  firstname: field.text('firstname'),
+  lastname: field.text('lastname'),
+  phone: field.text('phone'),
+  email: field.text('email'),
+  dob: field.text('dob'),
+  gender: field.text('gender'),
+  image: field.text('image'),
+};
+
+export class UserInfoModel extends JsonModel(userInfoFields, 'a customer') {
+  /** Throws a `TypeError` when a key holds a value of another JSON type than its field's. */
+  static fromJson(json: unknown): UserInfoModel {
+    return readModel(UserInfoModel, json);
+  }
+}
