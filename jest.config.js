@@ -9,6 +9,9 @@ module.exports = {
   transform: {
     '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: ['./test/dynamic_import_babel.js'] }],
   },
+  // A screen's first render in a worker also compiles its modules: on a loaded machine that alone
+  // can pass the default 5 s, which is a ceiling against hangs, not a measure of speed.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Unit tests only; the journeys under e2e/ (*.e2e.ts) are Playwright's.
   testMatch: ['**/*.test.[jt]s?(x)'],
