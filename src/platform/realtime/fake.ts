@@ -2,7 +2,7 @@
 // payment service would, make the next subscriptions fail, and read every call in order.
 import { appSettings } from '@/util/app_settings';
 
-import { keysetOf } from './pubnub_realtime';
+import { keysetOf } from './keyset';
 import type { RealtimeAdapter, RealtimeChannel, RealtimeKind, RealtimeListener } from './types';
 
 export type RealtimeCall =

@@ -1,15 +1,16 @@
 /**
  * @jest-environment ./test/node_fetch_environment.js
  */
-// The adapter over the real SDK (its Node build, and the browser build the web app loads)
-// against the realtime stand-in, started here on a free port. Jest's Node environment, with
+// The adapter, put together as the platform files do, over the real SDK (its Node build, and the
+// browser build the web app loads) against the realtime stand-in, started here on a free port. Jest's Node environment, with
 // Node's fetch, which both builds send their requests through.
 import { SessionStore, type Session } from '../../../e2e/stand_in/session_store';
 import { realtimeRoutes } from '../../../e2e/stand_in/realtime_routes';
 import { StandInServer } from '../../../e2e/stand_in/stand_in_server';
 import { withNodeFetch } from '../../../test/local_http_server';
 
-import { createPubNubRealtime, type SdkLoader } from './pubnub_realtime';
+import { createLazyRealtime, type ClientModule } from './lazy_realtime';
+import { createPubNubChannel } from './pubnub_realtime';
 import type { RealtimeChannel, RealtimeKind, RealtimeMessage } from './types';
 
 // Long enough for a slow machine, short of Jest's own time-out, so a wait that fails says what
@@ -83,14 +84,19 @@ afterAll(async () => {
 
 const paths = (pattern: RegExp) => session.records.map((record) => record.path).filter((path) => pattern.test(path));
 
-describe.each<[string, SdkLoader]>([
-  ['Node build', () => import('pubnub')],
+const browserBuild: ClientModule = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file the browser's "pubnub" resolves to
-  ['browser build', async () => require('pubnub/dist/web/pubnub.min.js')],
+  createChannel: (keyset) => createPubNubChannel(keyset, async () => require('pubnub/dist/web/pubnub.min.js')),
+};
+
+describe.each<[string, () => Promise<ClientModule>]>([
+  // The app's own module: "pubnub" is the Node build here.
+  ['Node build', () => import('./pubnub_client')],
+  ['browser build', async () => browserBuild],
 ])('over the SDK (%s)', (_build, load) => {
   it('subscribes as BCELBANK, hears each kind classified, and leaves on unsubscribe', async () => {
     const logged = (['log', 'info', 'debug', 'warn', 'error'] as const).map((name) => jest.spyOn(console, name));
-    const adapter = createPubNubRealtime({ subscribeKey: 'sub-c-test', userId: 'BCELBANK', origin: `127.0.0.1:${port}`, ssl: false }, load);
+    const adapter = createLazyRealtime({ subscribeKey: 'sub-c-test', userId: 'BCELBANK', origin: `127.0.0.1:${port}`, ssl: false }, load);
     channel = adapter.createChannel();
     const heard: RealtimeMessage[] = [];
     await channel.subscribe(CHANNEL, (message) => heard.push(message));

@@ -1,27 +1,14 @@
-// The realtime clients over the PubNub SDK, kept apart from the platform files so the same code
-// runs on phones, in the browser and, in a test, in Node against the stand-in. The SDK is handed
-// in as a loader: it is fetched (import()) with the first subscription, never with the app.
+// A realtime client over the PubNub SDK, kept apart from the platform files so the same code runs
+// on phones, in the browser and, in a test, in Node against the stand-in; the SDK is handed in.
 import type PubNub from 'pubnub';
 
-import type { AppSettings } from '../../../config/settings';
-
-import type { RealtimeAdapter, RealtimeChannel, RealtimeKeyset, RealtimeKind, RealtimeListener } from './types';
+import type { RealtimeChannel, RealtimeKeyset, RealtimeKind, RealtimeListener } from './types';
 
 /** The SDK's client class. */
 export type PubNubClass = typeof PubNub;
 
 /** Loads the SDK's module; its client class is the default export or the module itself. */
 export type SdkLoader = () => Promise<PubNubClass | { default: PubNubClass }>;
-
-/** The key set of a build: its subscribe key, user id, origin ("" for the service's own) and TLS flag. */
-export function keysetOf(settings: Pick<AppSettings, 'pubnubSubscribeKey' | 'pubnubUserId' | 'pubnubOrigin' | 'pubnubSsl'>): RealtimeKeyset {
-  return {
-    subscribeKey: settings.pubnubSubscribeKey,
-    userId: settings.pubnubUserId,
-    origin: settings.pubnubOrigin === '' ? null : settings.pubnubOrigin,
-    ssl: settings.pubnubSsl,
-  };
-}
 
 /**
  * The SDK's configuration for a key set: subscribe key and user id only (no publish, secret or
@@ -54,7 +41,7 @@ type Entry = {
 class PubNubChannel implements RealtimeChannel {
   private readonly entries = new Map<string, Entry>();
   private client: PubNub | null = null;
-  private loading: Promise<PubNub> | null = null;
+  private loading: Promise<PubNub | null> | null = null;
   private destroyed = false;
 
   constructor(
@@ -74,7 +61,7 @@ class PubNubChannel implements RealtimeChannel {
     entry.ready = this.connect().then(
       (client) => {
         // Unsubscribed (or destroyed) while the SDK was loading: nothing to start.
-        if (this.entries.get(channel) !== entry) return;
+        if (!client || this.entries.get(channel) !== entry) return;
         const subscription = client.channel(channel).subscription();
         subscription.addListener(this.listenerFor(channel, entry));
         entry.subscription = subscription;
@@ -103,13 +90,16 @@ class PubNubChannel implements RealtimeChannel {
     this.client = null;
   }
 
-  /** The one SDK client of this channel, made on first need; a failed load is tried again next time. */
-  private connect(): Promise<PubNub> {
+  /**
+   * The one SDK client of this channel, made on first need (none once destroyed); a failed load
+   * is tried again next time.
+   */
+  private connect(): Promise<PubNub | null> {
     if (this.client) return Promise.resolve(this.client);
     this.loading ??= this.loadSdk()
       .then((module) => {
-        if (this.destroyed) throw new Error('The realtime client was destroyed');
-        const Sdk = 'default' in module ? module.default : module;
+        if (this.destroyed) return null;
+        const Sdk = typeof module === 'function' ? module : module.default;
         this.client = new Sdk(sdkConfiguration(this.keyset, Sdk));
         return this.client;
       })
@@ -142,9 +132,7 @@ class PubNubChannel implements RealtimeChannel {
   }
 }
 
-export function createPubNubRealtime(keyset: RealtimeKeyset, loadSdk: SdkLoader): RealtimeAdapter {
-  return {
-    keyset,
-    createChannel: () => new PubNubChannel(keyset, loadSdk),
-  };
+/** A client of the service with the key set; the SDK is loaded with its first subscription. */
+export function createPubNubChannel(keyset: RealtimeKeyset, loadSdk: SdkLoader): RealtimeChannel {
+  return new PubNubChannel(keyset, loadSdk);
 }

@@ -3,7 +3,9 @@ import type PubNub from 'pubnub';
 import { readSettings } from '../../../config/settings';
 
 import { realtime as fakeRealtime, realtimeFake } from './fake';
-import { createPubNubRealtime, keysetOf, sdkConfiguration, type PubNubClass, type SdkLoader } from './pubnub_realtime';
+import { keysetOf } from './keyset';
+import { createLazyRealtime, type ClientModule } from './lazy_realtime';
+import { createPubNubChannel, sdkConfiguration, type PubNubClass, type SdkLoader } from './pubnub_realtime';
 import type { RealtimeAdapter, RealtimeKeyset, RealtimeKind, RealtimeMessage } from './types';
 
 const keyset: RealtimeKeyset = { subscribeKey: 'sub-c-test', userId: 'BCELBANK', origin: '127.0.0.1:4400', ssl: false };
@@ -92,8 +94,10 @@ describe.each<[string, () => Subject]>([
   [
     'the PubNub adapter',
     () => {
+      // Put together as the platform files do, with the SDK scripted.
       const sdk = scriptedSdk();
-      return { adapter: createPubNubRealtime(keyset, async () => sdk.Sdk), publish: sdk.publish };
+      const client: ClientModule = { createChannel: (given) => createPubNubChannel(given, async () => sdk.Sdk) };
+      return { adapter: createLazyRealtime(keyset, async () => client), publish: sdk.publish };
     },
   ],
 ])('%s', (_name, make) => {
@@ -197,7 +201,58 @@ describe('keysetOf', () => {
   });
 });
 
-describe('the PubNub adapter', () => {
+describe('the lazy handle', () => {
+  const scripted = () => {
+    const sdk = scriptedSdk();
+    const load = jest.fn<Promise<ClientModule>, []>(async () => ({ createChannel: (given) => createPubNubChannel(given, async () => sdk.Sdk) }));
+    return { sdk, load, adapter: createLazyRealtime(keyset, load) };
+  };
+
+  it('loads the client with the first subscription only; a channel left at once is never subscribed', async () => {
+    const { sdk, load, adapter } = scripted();
+    const channel = adapter.createChannel();
+    channel.unsubscribe('a');
+    expect(load).not.toHaveBeenCalled();
+
+    const left = channel.subscribe('left', () => undefined);
+    channel.unsubscribe('left');
+    await Promise.all([left, channel.subscribe('kept', () => undefined)]);
+    adapter.createChannel().destroy();
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sdk.clients).toHaveLength(1);
+    expect((sdk.clients[0] as unknown as { subscriptions: { channel: string }[] }).subscriptions.map((s) => s.channel)).toEqual(['kept']);
+  });
+
+  it('rejects a subscription when the client cannot be loaded, and loads again on the next one', async () => {
+    const { sdk, load, adapter } = scripted();
+    load.mockRejectedValueOnce(new Error('chunk failed'));
+    const channel = adapter.createChannel();
+
+    await expect(channel.subscribe('pay', () => undefined)).rejects.toThrow('chunk failed');
+    channel.unsubscribe('pay');
+    const heard: unknown[] = [];
+    await channel.subscribe('pay', (message) => heard.push(message.payload));
+    sdk.publish('pay', 'ok');
+
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual(['ok']);
+  });
+
+  it('hands the client the calls made while it loaded, in order: a destroy there leaves no SDK client', async () => {
+    const { sdk, adapter } = scripted();
+    const channel = adapter.createChannel();
+    const subscribed = channel.subscribe('pay', () => undefined);
+    channel.destroy();
+    await subscribed;
+    await settle();
+
+    expect(sdk.clients).toHaveLength(0);
+    await expect(channel.subscribe('pay', () => undefined)).rejects.toThrow('destroyed');
+  });
+});
+
+describe('the PubNub client', () => {
   it('configures the SDK with the read-only key set, no heartbeat and its logging off', () => {
     const { Sdk } = scriptedSdk();
     const base = { subscribeKey: 'sub-c-test', userId: 'BCELBANK', ssl: true, heartbeatInterval: 0, enableEventEngine: false, restore: true, logLevel: 5 };
@@ -207,22 +262,21 @@ describe('the PubNub adapter', () => {
     expect(sdkConfiguration({ ...keyset, origin: null, ssl: true }, Sdk)).toEqual(base);
   });
 
-  it('loads the SDK with the first subscription only, once per client, and asks only for message kinds', async () => {
+  it('makes one SDK client, with the first subscription, and asks it only for the message kinds', async () => {
     const sdk = scriptedSdk();
     const load = jest.fn<ReturnType<SdkLoader>, []>(async () => ({ default: sdk.Sdk }));
-    const adapter = createPubNubRealtime(keyset, load);
-    const channel = adapter.createChannel();
+    const channel = createPubNubChannel(keyset, load);
     expect(load).not.toHaveBeenCalled();
 
     await Promise.all([channel.subscribe('a', () => undefined), channel.subscribe('b', () => undefined)]);
-    await adapter.createChannel().subscribe('a', () => undefined);
 
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(sdk.clients).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sdk.clients).toHaveLength(1);
     expect(sdk.clients[0].configuration).toEqual(sdkConfiguration(keyset, sdk.Sdk));
-    const subscription = (sdk.clients[0] as unknown as { subscriptions: { listeners: object[] }[] }).subscriptions[0];
-    expect(subscription.listeners.map((listener) => Object.keys(listener).sort())).toEqual([
-      ['file', 'message', 'messageAction', 'objects', 'signal'],
+    const { subscriptions } = sdk.clients[0] as unknown as { subscriptions: { channel: string; listeners: object[] }[] };
+    expect(subscriptions.map(({ channel: on, listeners }) => [on, listeners.map((listener) => Object.keys(listener).sort())])).toEqual([
+      ['a', [['file', 'message', 'messageAction', 'objects', 'signal']]],
+      ['b', [['file', 'message', 'messageAction', 'objects', 'signal']]],
     ]);
   });
 
@@ -230,21 +284,20 @@ describe('the PubNub adapter', () => {
     const sdk = scriptedSdk();
     let finishLoad!: () => void;
     const loaded = new Promise<void>((resolve) => (finishLoad = resolve));
-    const adapter = createPubNubRealtime(keyset, async () => {
+    const load = async () => {
       await loaded;
       return sdk.Sdk;
-    });
-    const channel = adapter.createChannel();
+    };
+    const channel = createPubNubChannel(keyset, load);
     const left = channel.subscribe('left', () => undefined);
     const kept = channel.subscribe('kept', () => undefined);
     channel.unsubscribe('left');
-    const destroyed = adapter.createChannel();
+    const destroyed = createPubNubChannel(keyset, load);
     const lost = destroyed.subscribe('kept', () => undefined);
     destroyed.destroy();
 
     finishLoad();
-    await Promise.all([left, kept]);
-    await expect(lost).rejects.toThrow('destroyed');
+    await Promise.all([left, kept, lost]);
 
     expect(sdk.clients).toHaveLength(1);
     expect((sdk.clients[0] as unknown as { subscriptions: { channel: string }[] }).subscriptions.map((s) => s.channel)).toEqual(['kept']);
@@ -252,11 +305,10 @@ describe('the PubNub adapter', () => {
 
   it('ends the subscriptions and the SDK client on destroy', async () => {
     const sdk = scriptedSdk();
-    const channel = createPubNubRealtime(keyset, async () => sdk.Sdk).createChannel();
+    const channel = createPubNubChannel(keyset, async () => sdk.Sdk);
     await channel.subscribe('a', () => undefined);
-    const [client] = sdk.clients as unknown as { destroyed: boolean; subscriptions: { live: boolean }[] }[];
-    const subscription = client.subscriptions[0];
-    const unsubscribe = jest.spyOn(subscription as unknown as { unsubscribe(): void }, 'unsubscribe');
+    const [client] = sdk.clients as unknown as { destroyed: boolean; subscriptions: { unsubscribe(): void }[] }[];
+    const unsubscribe = jest.spyOn(client.subscriptions[0], 'unsubscribe');
 
     channel.destroy();
 
@@ -267,7 +319,7 @@ describe('the PubNub adapter', () => {
   it('rejects a subscription when the SDK cannot load, and loads again on the next one', async () => {
     const sdk = scriptedSdk();
     const load = jest.fn<ReturnType<SdkLoader>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(sdk.Sdk);
-    const channel = createPubNubRealtime(keyset, load).createChannel();
+    const channel = createPubNubChannel(keyset, load);
 
     await expect(channel.subscribe('pay', () => undefined)).rejects.toThrow('chunk failed');
     const heard: unknown[] = [];
@@ -281,7 +333,7 @@ describe('the PubNub adapter', () => {
   it('survives a listener that throws, and logs nothing of the message', async () => {
     const sdk = scriptedSdk();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const channel = createPubNubRealtime(keyset, async () => sdk.Sdk).createChannel();
+    const channel = createPubNubChannel(keyset, async () => sdk.Sdk);
     const heard: unknown[] = [];
     await channel.subscribe('pay', (message) => {
       heard.push(message.payload);
@@ -290,10 +342,10 @@ describe('the PubNub adapter', () => {
 
     sdk.publish('pay', 'secret-ref-not-json');
     sdk.publish('pay', '{"fccref":"REF1"}');
-    await settle();
 
     expect(heard).toEqual(['secret-ref-not-json', '{"fccref":"REF1"}']);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-ref');
+    errors.mockRestore();
   });
 });
