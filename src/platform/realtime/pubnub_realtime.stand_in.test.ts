@@ -48,12 +48,13 @@ beforeAll(async () => {
 
 // The SDKs leave a request's time-out timer (up to 310 s) running when the request is cancelled,
 // as an unsubscribe does; harmless in an app, but it would hold Jest open. Every timer started
-// during a case is tracked, and the ones left are cleared at the end.
-const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
-const { setTimeout: startTimer, clearTimeout: stopTimer } = global;
-beforeEach(() => {
-  jest.spyOn(global, 'setTimeout').mockImplementation(((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    const timer = startTimer(
+// while this file runs is tracked, and the ones still pending are stopped at its end.
+type Timer = ReturnType<typeof setTimeout>;
+const real = { setTimeout, clearTimeout, setInterval, clearInterval };
+const pendingTimers = new Set<Timer>();
+beforeAll(() => {
+  global.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer: Timer = real.setTimeout(
       (...given: unknown[]) => {
         pendingTimers.delete(timer);
         run(...given);
@@ -63,12 +64,21 @@ beforeEach(() => {
     );
     pendingTimers.add(timer);
     return timer;
-  }) as typeof setTimeout);
-  jest.spyOn(global, 'clearTimeout').mockImplementation((timer) => {
-    pendingTimers.delete(timer as ReturnType<typeof setTimeout>);
-    stopTimer(timer);
-  });
+  }) as typeof setTimeout;
+  global.setInterval = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer = real.setInterval(run, ms, ...args);
+    pendingTimers.add(timer);
+    return timer;
+  }) as typeof setInterval;
+  const stop = ((timer: Timer | undefined) => {
+    if (timer === undefined) return;
+    pendingTimers.delete(timer);
+    real.clearTimeout(timer);
+  }) as typeof clearTimeout;
+  global.clearTimeout = stop;
+  global.clearInterval = stop;
 });
+
 afterEach(() => {
   channel?.destroy();
   channel = null;
@@ -79,7 +89,8 @@ afterEach(() => {
 afterAll(async () => {
   store.releaseAll();
   await server.stop();
-  for (const timer of pendingTimers) stopTimer(timer);
+  for (const timer of pendingTimers) real.clearTimeout(timer);
+  Object.assign(global, real);
 });
 
 const paths = (pattern: RegExp) => session.records.map((record) => record.path).filter((path) => pattern.test(path));
