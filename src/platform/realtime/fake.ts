@@ -30,7 +30,7 @@ export const realtimeFake = {
     const timetoken = lastTimetoken.toString();
     const listening = subscriptions.filter((subscription) => subscription.channel === channel);
     for (const subscription of listening) {
-      // A listener that unsubscribed one of the others meanwhile hears nothing more.
+      // A subscription that an earlier listener ended meanwhile hears nothing more.
       if (subscriptions.includes(subscription)) subscription.listener({ kind, channel, timetoken, payload });
     }
     return listening.length;

@@ -36,9 +36,10 @@ export interface RealtimeKeyset {
 export interface RealtimeChannel {
   /**
    * Subscribes to the channel and hands `onMessage` every message that arrives on it, of any
-   * kind, for as long as the subscription lives (the client reconnects by itself). Resolves once
-   * the subscription is under way; rejects when the client cannot be loaded or was destroyed.
-   * A channel subscribed to already keeps its first listener.
+   * kind, for as long as the subscription lives (after a network loss the client keeps probing
+   * the service, then resumes where it stopped). Resolves once the subscription is under way;
+   * rejects when the client cannot be loaded (it is tried again by the next subscribe) or was
+   * destroyed before. Subscribing again to a channel only replaces its listener.
    */
   subscribe(channel: string, onMessage: RealtimeListener): Promise<void>;
   /** Ends the subscription to the channel (the service is told); nothing more arrives from it. */
