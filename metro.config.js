@@ -1,4 +1,4 @@
-// Expo's Metro settings, with two changes.
+// Expo's Metro settings, with three changes.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,9 +26,17 @@ const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep
 const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const paperDefaultIconSet = path.join(__dirname, 'src/view/base/icons/paper_default_icon_set.ts');
 
+// The realtime SDK's React Native build starts with a URL polyfill that only its file uploads
+// need, and the app uploads no files through it. It is left out (the package is not installed,
+// and it would replace the app's global URL when the payment loads the SDK).
+const pubnubDir = `${path.sep}node_modules${path.sep}pubnub${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperDefaultIconSet };
+  }
+  if (moduleName === 'react-native-url-polyfill/auto' && context.originModulePath.includes(pubnubDir)) {
+    return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

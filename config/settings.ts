@@ -73,7 +73,7 @@ export function readSettings(env: Env): AppSettings {
     apiKey: text(env, 'API_KEY', 'stand-in-api-key'),
     kuvoBaseUrl: text(env, 'KUVO_BASE_URL', 'http://127.0.0.1:4300'),
     pubnubSubscribeKey: text(env, 'PUBNUB_SUBSCRIBE_KEY', 'sub-c-stand-in'),
-    pubnubUserId: text(env, 'PUBNUB_USER_ID', 'pelmarall-customer'),
+    pubnubUserId: text(env, 'PUBNUB_USER_ID', 'BCELBANK'),
     pubnubOrigin: textOrEmpty(env, 'PUBNUB_ORIGIN', '127.0.0.1:4400'),
     pubnubSsl: flag(env, 'PUBNUB_SSL', false),
     supportPhone: text(env, 'SUPPORT_PHONE', '02055555555'),

@@ -8,10 +8,10 @@ import path from 'node:path';
 
 import { MAIN_ORIGIN, webOrigin } from './stand_in/addresses';
 import { buildScenario } from './stand_in/scenarios';
-import type { RecordedRequest, StandInName } from './stand_in/session_store';
+import type { RealtimeKind, RecordedRequest, StandInName } from './stand_in/session_store';
 
 export { expect };
-export type { RecordedRequest };
+export type { RealtimeKind, RecordedRequest };
 
 const defaults = buildScenario('default')!;
 /** The session token that the stand-in's sign-in issues, and that its customer endpoints accept. */
@@ -52,9 +52,12 @@ export async function setScenarioValue(key: string, value: unknown): Promise<voi
   await control('POST', 'set', { key, value });
 }
 
-/** Publishes a message on a realtime channel, as the payment service would. */
-export async function publishRealtime(channel: string, message: unknown): Promise<string> {
-  return (await control<{ timetoken: string }>('POST', 'publish', { channel, message })).timetoken;
+/**
+ * Publishes on a realtime channel, as the payment service would: a normal message unless another
+ * kind is named (a signal, an object event, a message action or a file carrying `message`).
+ */
+export async function publishRealtime(channel: string, message: unknown, kind: RealtimeKind = 'message'): Promise<string> {
+  return (await control<{ timetoken: string }>('POST', 'publish', { channel, message, kind })).timetoken;
 }
 
 /**

@@ -103,7 +103,7 @@ export function withNodeFetch(): void {
   const scope = globalThis as { fetch: typeof fetch; __nodeFetch?: typeof fetch };
   let previous: typeof fetch;
   beforeAll(() => {
-    if (!scope.__nodeFetch) throw new Error('run this file in @jest-environment ./test/real_fetch_environment.js');
+    if (!scope.__nodeFetch) throw new Error('run this file in @jest-environment ./test/real_fetch_environment.js (./test/node_fetch_environment.js for Node)');
     previous = scope.fetch;
     scope.fetch = scope.__nodeFetch;
   });

@@ -2,7 +2,7 @@
 // values, hold back a route's answer, read what the app sent, publish a realtime message. Served
 // by the main stand-in.
 import { scenarios } from './scenarios';
-import type { Session } from './session_store';
+import { REALTIME_KINDS, type RealtimeKind, type Session } from './session_store';
 import { errorReply, type Reply, type Route, type RouteContext } from './stand_in_server';
 
 export const CONTROL_PREFIX = '/__control';
@@ -91,9 +91,12 @@ export const controlRoutes: Route[] = [
     path: `${CONTROL_PREFIX}/publish`,
     control: true,
     handle: (context) => {
-      const { channel, message } = input(context);
+      const { channel, message, kind = 'message' } = input(context);
       if (typeof channel !== 'string' || channel === '') return errorReply(400, 'channel', 'A channel is required.');
-      return ok({ timetoken: target(context).publish(channel, message ?? null) });
+      if (!REALTIME_KINDS.includes(kind as RealtimeKind)) {
+        return errorReply(400, 'kind', `Unknown kind; known: ${REALTIME_KINDS.join(', ')}`);
+      }
+      return ok({ timetoken: target(context).publish(channel, message ?? null, kind as RealtimeKind) });
     },
   },
 ];

@@ -1,21 +1,53 @@
 // The realtime (PubNub) stand-in: the subscribe long-poll and the presence calls the SDK makes.
-// Messages come from the control endpoint's publish.
-import { nextTimetoken, type RealtimeMessage } from './session_store';
+// Messages of every kind come from the control endpoint's publish.
+import { nextTimetoken, type RealtimeKind, type RealtimeMessage } from './session_store';
 import type { Route } from './stand_in_server';
 
 /** How long a subscribe waits for a message before it answers empty and is asked again. */
 const HOLD_MS = 20_000;
 
+/** The service's message type ("e"): absent for a normal published message. */
+const EVENT_TYPE: Record<RealtimeKind, number | undefined> = { message: undefined, signal: 1, object: 2, action: 3, file: 4 };
+
+/**
+ * The payload ("d") as the service sends each kind, with the published value where that kind
+ * carries its content: an object event's data, an action's value (a text), a file's message.
+ */
+function payload(message: RealtimeMessage): unknown {
+  switch (message.kind) {
+    case 'object':
+      return { source: 'objects', version: '2.0', event: 'set', type: 'channel', data: message.message };
+    case 'action':
+      return {
+        source: 'actions',
+        version: '1.0',
+        event: 'added',
+        data: {
+          type: 'receipt',
+          value: typeof message.message === 'string' ? message.message : JSON.stringify(message.message),
+          messageTimetoken: message.timetoken,
+          actionTimetoken: message.timetoken,
+        },
+      };
+    case 'file':
+      return { message: message.message, file: { id: `file-${message.timetoken}`, name: 'payment.txt' } };
+    default:
+      return message.message;
+  }
+}
+
 function envelope(subKey: string, message: RealtimeMessage) {
+  const type = EVENT_TYPE[message.kind];
   return {
     a: '1',
     f: 0,
+    ...(type === undefined ? {} : { e: type }),
     i: 'stand-in',
     p: { t: message.timetoken, r: 1 },
     k: subKey,
     c: message.channel,
     b: message.channel,
-    d: message.message,
+    d: payload(message),
   };
 }
 

@@ -22,7 +22,11 @@ export type RecordedRequest = {
   rawBody: string | null;
 };
 
-export type RealtimeMessage = { channel: string; timetoken: string; message: unknown };
+/** What the realtime service carries besides normal published messages. */
+export const REALTIME_KINDS = ['message', 'signal', 'object', 'action', 'file'] as const;
+export type RealtimeKind = (typeof REALTIME_KINDS)[number];
+
+export type RealtimeMessage = { channel: string; timetoken: string; message: unknown; kind: RealtimeKind };
 
 type Waiter = { channels: string[]; after: bigint; deliver: (messages: RealtimeMessage[]) => void };
 
@@ -61,8 +65,8 @@ export class Session {
     return true;
   }
 
-  publish(channel: string, message: unknown): string {
-    const published = { channel, timetoken: nextTimetoken(), message };
+  publish(channel: string, message: unknown, kind: RealtimeKind = 'message'): string {
+    const published: RealtimeMessage = { channel, timetoken: nextTimetoken(), message, kind };
     this.messages.push(published);
     const stillWaiting: Waiter[] = [];
     for (const waiter of this.waiters) {
