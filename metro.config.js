@@ -1,4 +1,4 @@
-// Expo's Metro settings, with two changes.
+// Expo's Metro settings, with our changes: tree shaking, inline requires, and two redirects of library imports.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,9 +26,20 @@ const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep
 const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const paperDefaultIconSet = path.join(__dirname, 'src/view/base/icons/paper_default_icon_set.ts');
 
+// react-native-web's Animated builds `Animated.FlatList` and `Animated.SectionList` as it loads,
+// which puts the whole virtualised list code (about 15 KB gzip) into every page that animates,
+// the first one included. Nothing in the app draws either, so in the browser they are a component
+// that says so (src/view/base/animated_list_left_out.ts); FlatList itself stays where it is used.
+const webAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const animatedListLeftOut = path.join(__dirname, 'src/view/base/animated_list_left_out.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperDefaultIconSet };
+  }
+  if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(webAnimated)) {
+    return { type: 'sourceFile', filePath: animatedListLeftOut };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
