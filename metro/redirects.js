@@ -16,7 +16,7 @@ const paperDir = `${path.sep}${nodeModules('react-native-paper')}${path.sep}`;
 const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const paperDefaultIconSet = path.join(root, 'src', 'view', 'base', 'icons', 'paper_default_icon_set.ts');
 
-/** Library files, wherever they are imported from, and what stands in for them. */
+/** Library files, wherever they are imported from (or only from `from.file`), and what stands in for them. */
 const replaced = [
   // react-native-web's Animated builds `Animated.FlatList` and `Animated.SectionList` as it loads,
   // which puts the whole virtualised list code (about 15 KB gzip) into every page that animates,
@@ -39,6 +39,15 @@ const replaced = [
   },
   // The stack's page header (with the back button and the search bar): hidden on every page.
   { file: nodeModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'Header.js'), by: leftOut('stack_header.ts') },
+  // The stack requires all of react-native-screens for two components; in the browser the rest is
+  // the native stack's (its items, header configuration, search bar and tabs). Only the stack's
+  // require is redirected: `from` is the one importer, and the name it reads the package by.
+  {
+    file: nodeModules('react-native-screens', 'lib', 'module', 'index.js'),
+    by: leftOut('stack_screens.web.js'),
+    webOnly: true,
+    from: { file: nodeModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'), namespace: 'Screens' },
+  },
 ];
 
 /** Metro's `resolver.resolveRequest`: the redirects above, else Metro's own resolution. */
@@ -48,7 +57,11 @@ function resolveRequest(context, moduleName, platform) {
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile') {
-    const replacement = replaced.find(({ file, webOnly }) => (!webOnly || platform === 'web') && resolution.filePath.endsWith(`${path.sep}${file}`));
+    const endsWith = (filePath, file) => filePath.endsWith(`${path.sep}${file}`);
+    const replacement = replaced.find(
+      ({ file, webOnly, from }) =>
+        (!webOnly || platform === 'web') && endsWith(resolution.filePath, file) && (!from || endsWith(context.originModulePath, from.file)),
+    );
     if (replacement) return { type: 'sourceFile', filePath: replacement.by };
   }
   return resolution;

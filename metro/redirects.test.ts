@@ -39,14 +39,34 @@ function importedNames(file: string): Set<string> {
   return names;
 }
 
+const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+
+/** The names a stand-in exports, and that each library module it re-exports from is installed. */
+function exportedNames(file: string): Set<string> {
+  const code = readFileSync(file, 'utf8');
+  const names = new Set<string>();
+  if (/export default\b/.test(code)) names.add('default');
+  for (const [, name] of code.matchAll(/export (?:function|const|class) (\w+)/g)) names.add(name);
+  for (const [, list, source] of code.matchAll(/export \{([^}]*)\}(?: from ["']([^"']+)["'])?/g)) {
+    for (const item of list.split(',')) names.add(item.trim().split(/\s+as\s+/).pop() ?? '');
+    if (source && !source.startsWith('.')) {
+      const base = path.join(root, 'node_modules', source);
+      expect([`${base}.js`, `${base}.web.js`].some((candidate) => existsSync(candidate))).toBe(true);
+    }
+  }
+  return names;
+}
+
 describe('the redirects of library files', () => {
   it.each(replaced.map((entry) => [entry.file, entry] as const))('%s is installed and its stand-in has what is imported', (_file, entry) => {
     expect(existsSync(path.join(root, entry.file))).toBe(true);
-    const names = importedNames(entry.file);
+    // A package that requires the whole module and reads members of it names them as `NS.name`.
+    const names = entry.from
+      ? new Set([...withoutComments(readFileSync(path.join(root, entry.from.file), 'utf8')).matchAll(new RegExp(`\\b${entry.from.namespace}\\.(\\w+)`, 'g'))].map((match) => match[1]))
+      : importedNames(entry.file);
     expect(names.size).toBeGreaterThan(0);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const standIn = require(entry.by) as Record<string, unknown>;
-    for (const name of names) expect({ name, type: typeof standIn[name] }).toEqual({ name, type: 'function' });
+    const exported = exportedNames(entry.by);
+    expect([...names].filter((name) => !exported.has(name))).toEqual([]);
   });
 
   it('resolves a redirected file to its stand-in, the web-only ones on the web only, and leaves the rest', () => {
@@ -60,5 +80,10 @@ describe('the redirects of library files', () => {
     expect(resolveRequest(resolvingTo(iconButton.file), './x', 'android')).toEqual({ type: 'sourceFile', filePath: iconButton.by });
     const other = 'node_modules/react-native-web/dist/exports/FlatList/index.js';
     expect(resolveRequest(resolvingTo(other), './x', 'web').filePath).toBe(path.join(root, other));
+    // One importer only: the stack's require of react-native-screens, not another package's.
+    const screens = replaced.find((entry) => entry.from)!;
+    const fromStack = { ...resolvingTo(screens.file), originModulePath: path.join(root, screens.from!.file) };
+    expect(resolveRequest(fromStack, 'react-native-screens', 'web').filePath).toBe(screens.by);
+    expect(resolveRequest(resolvingTo(screens.file), 'react-native-screens', 'web').filePath).toBe(path.join(root, screens.file));
   });
 });
