@@ -6,7 +6,7 @@ module.exports = function (api) {
       // Paper's own rewrite of `from 'react-native-paper'` to each component's module, so the
       // bundle holds only the components the app imports instead of the whole index.
       'react-native-paper/babel',
-      './babel/named_react_native_imports',
+      './babel/named_namespace_imports',
     ],
   };
 };

@@ -1,6 +1,7 @@
-// Expo's Metro settings, with three changes.
-const path = require('node:path');
+// Expo's Metro settings, with our changes: tree shaking, inline requires, and redirects of library imports.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { resolveRequest } = require('./metro/redirects');
 
 // Tree shaking of production exports: unused exports are dropped from the bundle. Expo reads these
 // flags only after loading this file, so every export (web and phone, the e2e run, the benchmark,
@@ -18,27 +19,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Paper's built-in default icon requires the whole Material Community Icons set (its
-// 7,000-name glyph map and 1.3 MB font) even though the app gives PaperProvider its own icon
-// source, so Paper's modules get our small community set instead. Both names it tries count:
-// Expo resolves `react-native-vector-icons` to `@expo/vector-icons`.
-const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
-const paperDefaultIconSet = path.join(__dirname, 'src/view/base/icons/paper_default_icon_set.ts');
-
-// The realtime SDK's React Native build starts with a URL polyfill that only its file uploads
-// need, and the app uploads no files through it. It is left out (the package is not installed,
-// and it would replace the app's global URL when the payment loads the SDK).
-const pubnubDir = `${path.sep}node_modules${path.sep}pubnub${path.sep}`;
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperDir)) {
-    return { type: 'sourceFile', filePath: paperDefaultIconSet };
-  }
-  if (moduleName === 'react-native-url-polyfill/auto' && context.originModulePath.includes(pubnubDir)) {
-    return { type: 'empty' };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+// Library imports resolved to modules of ours: Paper's default icon set, and parts of libraries the
+// app never draws (metro/redirects.js).
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { closeDialog, showDialog } from '@/core/overlay';
 import { clipboard } from '@/platform/clipboard';
 import { useAppTheme, type AppTheme } from '@/theme/tokens';
 import { robotoMedium } from '@/util/styles';
+import { hiddenCodeInput } from '@/view/base/hidden_code_input';
 
 import { PasteCodeDialog } from './paste_code_dialog';
 
@@ -12,26 +13,6 @@ export const codeLength = 4;
 const cellSize = 60;
 const changeMs = 300;
 const easing = Easing.inOut(Easing.ease);
-// React Native's style types know no "none"; the browser build passes it on as CSS.
-const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
-
-/**
- * The one text input behind a row of code cells: it covers the row, takes the taps and the
- * keyboard, and shows nothing itself (the cells draw what was typed). The browser would ring the
- * whole row while it has the focus; the current cell shows it instead.
- */
-export const hiddenCodeInput: TextStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  color: 'transparent',
-  backgroundColor: 'transparent',
-  fontSize: 1,
-  ...(Platform.OS === 'web' ? webNoOutline : {}),
-};
-
 /** A "#RRGGBB" colour at the given opacity, as "rgba(...)" (animated colours need one form). */
 function withOpacity(hex: string, opacity: number): string {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));

@@ -13,7 +13,7 @@ import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoMedium } from '@/util/styles';
 import { DialogFrame } from '@/view/base/dialog_frame';
-import { hiddenCodeInput } from '@/view/screens/auth/widgets/pin_code_field';
+import { hiddenCodeInput } from '@/view/base/hidden_code_input';
 import { MessageColors } from '@/view/base/message_colors';
 import { HomeCustomAlertWidget } from '@/view/screens/home/widgets/home_custom_alert_widget';
 import { StoreScreen } from '@/view/screens/store/store_screen';

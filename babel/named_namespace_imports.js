@@ -1,20 +1,30 @@
-// React Navigation's stack reads one member of React Native through a whole-library import
-// (`import * as ReactNative from 'react-native'`). On the web, Expo's preset turns named imports of
-// 'react-native' into imports of single react-native-web modules, but a namespace import keeps
-// the whole of react-native-web in the bundle. This rewrites such an import in React Navigation's
-// files into named imports of the members read, when every use is a plain `NS.name` read.
+// A namespace import (`import * as NS from '…'`) keeps every export of the module it names, so tree
+// shaking cannot drop any of them. This rewrites such an import into named imports of the members
+// read, when every use is a plain `NS.name` read, for the library files and modules listed below.
+// - React Navigation's stack reads one member of React Native through a whole-library import. On
+//   the web, Expo's preset turns named imports of 'react-native' into imports of single
+//   react-native-web modules, but a namespace import keeps the whole of react-native-web.
+// - Paper's shadow style reads one colour of its Material 2 colour table (some 250 colours,
+//   about 23 KB) through a namespace import, which keeps the whole table in the first load.
 const path = require('node:path');
 
-const reactNavigationDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+const packageDir = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
 
-module.exports = function namedReactNativeImports({ types: t }) {
+/** In files under `dir`, namespace imports of a source that `source` accepts. */
+const rewrites = [
+  { dir: packageDir('@react-navigation'), source: (value) => value === 'react-native' },
+  { dir: packageDir('react-native-paper'), source: (value) => /(^|\/)themes\/v2\/colors$/.test(value) },
+];
+
+module.exports = function namedNamespaceImports({ types: t }) {
   return {
-    name: 'named-react-native-imports',
+    name: 'named-namespace-imports',
     visitor: {
       ImportDeclaration(importPath, state) {
         const { node } = importPath;
-        if (node.source.value !== 'react-native' || node.importKind === 'type') return;
-        if (!(state.filename ?? '').includes(reactNavigationDir)) return;
+        if (node.importKind === 'type') return;
+        const filename = state.filename ?? '';
+        if (!rewrites.some(({ dir, source }) => filename.includes(dir) && source(node.source.value))) return;
         if (node.specifiers.length !== 1 || !t.isImportNamespaceSpecifier(node.specifiers[0])) return;
 
         const binding = importPath.scope.getBinding(node.specifiers[0].local.name);
@@ -43,7 +53,7 @@ module.exports = function namedReactNativeImports({ types: t }) {
         importPath.replaceWith(
           t.importDeclaration(
             [...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name))),
-            t.stringLiteral('react-native'),
+            t.stringLiteral(node.source.value),
           ),
         );
       },

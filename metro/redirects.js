@@ -1,0 +1,78 @@
+/* global __dirname */
+// Library imports that Metro resolves to a module of ours: the library keeps working, but the
+// bytes of something the app never draws leave the bundle (on the web, the first load).
+// metro/redirects.test.ts holds each library path to the installed packages.
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const nodeModules = (...parts) => path.join('node_modules', ...parts);
+const leftOut = (file) => path.join(root, 'src', 'view', 'base', 'left_out', file);
+
+// Paper's built-in default icon requires the whole Material Community Icons set (its
+// 7,000-name glyph map and 1.3 MB font) even though the app gives PaperProvider its own icon
+// source, so Paper's modules get our small community set instead. Both names it tries count:
+// Expo resolves `react-native-vector-icons` to `@expo/vector-icons`.
+const paperDir = `${path.sep}${nodeModules('react-native-paper')}${path.sep}`;
+const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const paperDefaultIconSet = path.join(root, 'src', 'view', 'base', 'icons', 'paper_default_icon_set.ts');
+
+// The realtime SDK's React Native build starts with a URL polyfill that only its file uploads
+// need, and the app uploads no files through it. It is left out (the package is not installed,
+// and it would replace the app's global URL when the payment loads the SDK).
+const pubnubDir = `${path.sep}${nodeModules('pubnub')}${path.sep}`;
+
+/** Library files, wherever they are imported from (or only from `from.file`), and what stands in for them. */
+const replaced = [
+  // react-native-web's Animated builds `Animated.FlatList` and `Animated.SectionList` as it loads,
+  // which puts the whole virtualised list code (about 15 KB gzip) into every page that animates,
+  // the first one included. FlatList itself stays where it is used. The phones' Animated builds
+  // them only when read.
+  {
+    file: nodeModules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components', 'AnimatedFlatList.js'),
+    by: leftOut('animated_list.ts'),
+    webOnly: true,
+  },
+  {
+    file: nodeModules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components', 'AnimatedSectionList.js'),
+    by: leftOut('animated_list.ts'),
+    webOnly: true,
+  },
+  // Each icon set makes its `Icon.Button` (with TouchableHighlight) as the set is made.
+  {
+    file: nodeModules('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'lib', 'icon-button.js'),
+    by: leftOut('icon_button.ts'),
+  },
+  // The stack's page header (with the back button and the search bar): hidden on every page.
+  { file: nodeModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'Header.js'), by: leftOut('stack_header.ts') },
+  // The stack requires all of react-native-screens for two components; in the browser the rest is
+  // the native stack's (its items, header configuration, search bar and tabs). Only the stack's
+  // require is redirected: `from` is the one importer, and the name it reads the package by.
+  {
+    file: nodeModules('react-native-screens', 'lib', 'module', 'index.js'),
+    by: leftOut('stack_screens.web.js'),
+    webOnly: true,
+    from: { file: nodeModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'), namespace: 'Screens' },
+  },
+];
+
+/** Metro's `resolver.resolveRequest`: the redirects above, else Metro's own resolution. */
+function resolveRequest(context, moduleName, platform) {
+  if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: paperDefaultIconSet };
+  }
+  if (moduleName === 'react-native-url-polyfill/auto' && context.originModulePath.includes(pubnubDir)) {
+    return { type: 'empty' };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile') {
+    const endsWith = (filePath, file) => filePath.endsWith(`${path.sep}${file}`);
+    const replacement = replaced.find(
+      ({ file, webOnly, from }) =>
+        (!webOnly || platform === 'web') && endsWith(resolution.filePath, file) && (!from || endsWith(context.originModulePath, from.file)),
+    );
+    if (replacement) return { type: 'sourceFile', filePath: replacement.by };
+  }
+  return resolution;
+}
+
+module.exports = { replaced, resolveRequest };
