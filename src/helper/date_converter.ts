@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+import { IsoDateTime } from '@/data/model/iso_date_time';
+
 /** A date text that does not follow the back end's "yyyy-MM-dd HH:mm:ss". */
 export class DateFormatError extends Error {
   constructor(
@@ -26,28 +28,13 @@ function dateTimeStringToDate(dateTime: string): Date {
   return date;
 }
 
-// An ISO-style date-time: the day with or without dashes, then optionally a time after "T", "t"
-// or a blank (hours, minutes, seconds and a fraction, each part optional from the right) and a
-// zone ("Z" or an offset). Values are not range-checked either: they roll over the same way.
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)? ?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
+// An ISO-style date-time ("2024-03-05", "2024-03-05T14:07:09.000000Z", "2024-03-05 14:07:09+07:00"):
+// a zoned text names a moment and is read as its UTC day and time, a text without a zone as the
+// wall clock it names.
 function isoDateTimeStringToDate(dateTime: string): Date {
-  const match = isoPattern.exec(dateTime);
-  if (!match) throw new DateFormatError(dateTime, 'an ISO-style date-time');
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => (part === undefined ? 0 : Number(part)));
-  const milliseconds = match[7] === undefined ? 0 : Math.floor(Number(`0.${match[7]}`) * 1000);
-  const zoned = match[8] !== undefined || match[9] !== undefined;
-  const offsetMinutes = match[9] === undefined ? 0 : (match[9] === '-' ? -1 : 1) * (Number(match[10]) * 60 + Number(match[11] ?? 0));
-  // Worked out on the UTC clock, which has no daylight-saving gaps; a zoned text names a moment
-  // and is read as its UTC day and time, a text without a zone as the wall clock it names.
-  const wall = new Date(0);
-  wall.setUTCFullYear(year, month - 1, day);
-  wall.setUTCHours(hour, minute - (zoned ? offsetMinutes : 0), second, milliseconds);
-  const date = new Date(0);
-  date.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
-  date.setHours(wall.getUTCHours(), wall.getUTCMinutes(), wall.getUTCSeconds(), wall.getUTCMilliseconds());
-  return date;
+  const parsed = IsoDateTime.parse(dateTime);
+  if (parsed === null) throw new DateFormatError(dateTime, 'an ISO-style date-time');
+  return parsed.wallClock();
 }
 
 // date-fns' default locale writes English month abbreviations whatever the app's language.
@@ -80,7 +67,9 @@ export const DateConverter = {
 
   /** An ISO-style date-time as its day, "yyyy-MM-dd" (the year to four digits), for example 2024-03-05. */
   isoDateTimeStringToDay(dateTime: string): string {
-    return format(isoDateTimeStringToDate(dateTime), 'yyyy-MM-dd');
+    const parsed = IsoDateTime.parse(dateTime);
+    if (parsed === null) throw new DateFormatError(dateTime, 'an ISO-style date-time');
+    return parsed.dateText();
   },
 
   /** Local time as "HH:mm | d-MMM-yyyy " (24-hour, with the trailing blank). */

@@ -5,7 +5,7 @@
 import type { JsonKind } from './json_model';
 
 const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ Tt](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -51,6 +51,15 @@ export class IsoDateTime {
 
   get day(): number {
     return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+
+  /** A date whose local fields are its own calendar fields and time of day (the UTC ones for a zoned text). */
+  wallClock(): Date {
+    if (!this.isUtc) return new Date(this.date.getTime());
+    const date = new Date(0);
+    date.setFullYear(this.date.getUTCFullYear(), this.date.getUTCMonth(), this.date.getUTCDate());
+    date.setHours(this.date.getUTCHours(), this.date.getUTCMinutes(), this.date.getUTCSeconds(), this.date.getUTCMilliseconds());
+    return date;
   }
 
   /** "yyyy-MM-dd" of its own calendar fields (1990-03-07). */

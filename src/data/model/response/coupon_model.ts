@@ -1,7 +1,6 @@
 // The coupons of the main back end: one coupon of the list, and the answer to an apply request
 // with the coupon inside it. Every key is optional; an absent key or a null leaves the field unset.
-import { DateConverter } from '@/helper/date_converter';
-
+import { IsoDateTime } from '../iso_date_time';
 import { field, JsonModel, readModel, type JsonKind } from '../json_model';
 
 /**
@@ -15,7 +14,8 @@ const dateTimeKind: JsonKind<string> = {
     if (typeof value !== 'string') throw new TypeError('not text');
     return value;
   },
-  write: (value) => DateConverter.orText(value, DateConverter.isoDateTimeStringToDay),
+  // Read here, not through the date formatter, which would bring date-fns into the first load.
+  write: (value) => IsoDateTime.parse(value)?.dateText() ?? value,
 };
 
 const couponFields = {
