@@ -3,7 +3,8 @@
 import { dateOfBirthKind } from '../iso_date_time';
 import { field, JsonModel, readModel } from '../json_model';
 
-const orderStatusFields = {
+/** The fields both sides share; each side still has classes of its own. */
+export const orderStatusFields = {
   id: field.int('id'),
   name: field.text('name'),
 };
@@ -15,7 +16,7 @@ export class OrderStatus extends JsonModel(orderStatusFields, 'an order status')
   }
 }
 
-const orderStoreFields = {
+export const orderStoreFields = {
   id: field.int('id'),
   logo: field.text('logo'),
   coverPhoto: field.text('cover_photo'),
@@ -52,7 +53,8 @@ export class DeliveryAddress extends JsonModel(deliveryAddressFields, 'a deliver
   }
 }
 
-const customerFields = {
+/** The customer as the details carry it; a list order's customer has two fields more. */
+export const orderCustomerFields = {
   id: field.int('id'),
   firstname: field.text('firstname'),
   lastname: field.text('lastname'),
@@ -60,6 +62,10 @@ const customerFields = {
   email: field.text('email'),
   dob: field.custom('dob', dateOfBirthKind),
   gender: field.text('gender'),
+};
+
+const customerFields = {
+  ...orderCustomerFields,
   image: field.text('image'),
   registrationToken: field.text('registration_token'),
 };
@@ -71,7 +77,8 @@ export class Customer extends JsonModel(customerFields, 'a customer') {
   }
 }
 
-const orderFields = {
+/** An order's id, amounts and date, which lead both an order of the list and the details. */
+export const orderHeadFields = {
   id: field.text('id'),
   total: field.text('total'),
   couponDiscountAmount: field.text('coupon_discount_amount'),
@@ -80,6 +87,10 @@ const orderFields = {
   taxAmount: field.text('tax_amount'),
   /** "yyyy-MM-dd HH:mm:ss". */
   orderDate: field.text('order_date'),
+};
+
+const orderFields = {
+  ...orderHeadFields,
   deliveryPersonId: field.int('delivery_person_id'),
   deliveryCost: field.text('delivery_cost'),
   transferStoreId: field.raw('transfer_store_id'),

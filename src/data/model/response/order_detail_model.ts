@@ -1,52 +1,26 @@
 // One order's details (GET /api/v1/order/<id>). Its classes are the details' own, even where
 // their shape matches the list's. Ids and amounts of the order are texts; a line's amounts are
 // kept as sent (a number or a numeric text).
-import { dateOfBirthKind } from '../iso_date_time';
 import { field, JsonModel, readModel } from '../json_model';
 
-const orderDetailsStatusFields = {
-  id: field.int('id'),
-  name: field.text('name'),
-};
+import { orderCustomerFields, orderHeadFields, orderStatusFields, orderStoreFields } from './current_order_model';
 
 /** A coded entry of the details: payment method, payment status, order type or order status. */
-export class OrderDetailsStatus extends JsonModel(orderDetailsStatusFields, 'an order status') {
+export class OrderDetailsStatus extends JsonModel(orderStatusFields, 'an order status') {
   static fromJson(json: unknown): OrderDetailsStatus {
     return readModel(OrderDetailsStatus, json);
   }
 }
 
-const orderDetailsStoreFields = {
-  id: field.int('id'),
-  logo: field.text('logo'),
-  coverPhoto: field.text('cover_photo'),
-  // Decimal degrees as texts.
-  latitude: field.text('latitude'),
-  longitude: field.text('longitude'),
-  phone: field.text('phone'),
-  name: field.text('name'),
-  address: field.text('address'),
-};
-
 /** The selling store of the details. */
-export class OrderDetailsStore extends JsonModel(orderDetailsStoreFields, 'an order store') {
+export class OrderDetailsStore extends JsonModel(orderStoreFields, 'an order store') {
   static fromJson(json: unknown): OrderDetailsStore {
     return readModel(OrderDetailsStore, json);
   }
 }
 
-const orderDetailsCustomerFields = {
-  id: field.int('id'),
-  firstname: field.text('firstname'),
-  lastname: field.text('lastname'),
-  phone: field.text('phone'),
-  email: field.text('email'),
-  dob: field.custom('dob', dateOfBirthKind),
-  gender: field.text('gender'),
-};
-
 /** The ordering customer of the details. */
-export class OrderDetailsCustomer extends JsonModel(orderDetailsCustomerFields, 'a customer') {
+export class OrderDetailsCustomer extends JsonModel(orderCustomerFields, 'a customer') {
   static fromJson(json: unknown): OrderDetailsCustomer {
     return readModel(OrderDetailsCustomer, json);
   }
@@ -74,14 +48,7 @@ export class OrderItem extends JsonModel(orderItemFields, 'an order line') {
 }
 
 const orderDetailsFields = {
-  id: field.text('id'),
-  total: field.text('total'),
-  couponDiscountAmount: field.text('coupon_discount_amount'),
-  discountAmount: field.text('discount_amount'),
-  totalDiscountedTax: field.text('total_discounted_tax'),
-  taxAmount: field.text('tax_amount'),
-  /** "yyyy-MM-dd HH:mm:ss". */
-  orderDate: field.text('order_date'),
+  ...orderHeadFields,
   customer: field.model('customer', () => OrderDetailsCustomer),
   /** The raw JSON value, not read into a model. */
   deliveryAddress: field.raw('delivery_address'),
