@@ -127,9 +127,14 @@ async function awaiting(answers: Record<string, Answer[]> = {}, cartList?: CartM
 
 describe('OrderController.placeOrderForOnline and onePay', () => {
   it('places the order, asks for the payment of "order_amount", subscribes to uuid-<mcid>-<uuid> and opens the QR link', async () => {
-    const { controller, calls, links, dialogs, messages } = setUp({ [ORDER]: [placed()], [ONEPAY]: [payment()] });
+    const held = deferred<ApiResponse>();
+    const { controller, calls, links, dialogs, messages } = setUp({ [ORDER]: [held.promise], [ONEPAY]: [payment()] });
     const placing = controller.placeOrderForOnline(bodyOf(1));
+    // Busy from the tap, while the OnePay code loads, then while the order is placed.
+    expect(controller.isStartingPayment).toBe(true);
+    await new Promise((done) => setTimeout(done, 0));
     expect([controller.isLoading, controller.isPlacingOrder]).toEqual([true, true]);
+    held.resolve(placed());
     const result = await placing;
 
     expect(result.isSuccess).toBe(true);

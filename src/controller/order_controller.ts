@@ -1,24 +1,20 @@
 import { Controller } from '@/core/controller';
-import { offNamed } from '@/core/navigation';
 import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
-import type { Cart, PlaceOrderBody } from '@/data/model/body/place_order_body';
-import type { CartModel } from '@/data/model/response/cart_model';
+import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { CurrentOrderModel, type Order } from '@/data/model/response/current_order_model';
 import { ErrorResponse } from '@/data/model/response/error_response';
 import { OrderDetailsModel } from '@/data/model/response/order_detail_model';
-import { OrderResponseModel } from '@/data/model/response/order_response_model';
 import { OrderTypeModel } from '@/data/model/response/order_type_model';
 import { PandaGoDcModel, type DeliveryCost } from '@/data/model/response/panda_go_dc_model';
 import { PaymentMethodModel } from '@/data/model/response/payment_method_model';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { OrderRepo } from '@/data/repository/order_repo';
-import { appLauncher } from '@/platform/app_launcher';
-import type { RealtimeChannel, RealtimeMessage } from '@/platform/realtime/types';
 
 import type { CartController } from './cart_controller';
+import type { OnePayFlow, OnePayHost } from './one_pay_flow';
 
 /** What the checkout hears of an order: success, the back end's message or the failure text, the order id ("-1" on failure). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
@@ -62,64 +58,6 @@ function refusalText(response: ApiResponse): string {
   return envelope?.errors[0]?.message ?? failureText(response);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The payment's QR text and the two parts of its channel name, each a text, or null. */
-function readOnePayAnswer(body: unknown): { onepay: string; uuid: string; mcid: string } | null {
-  if (!isObject(body)) return null;
-  const { onepay, uuid, mcid } = body;
-  if (typeof onepay !== 'string' || typeof uuid !== 'string' || typeof mcid !== 'string') return null;
-  if (onepay === '' || uuid === '' || mcid === '') return null;
-  return { onepay, uuid, mcid };
-}
-
-/** The bank's payment reference of a confirmation: a text holding a JSON object with a text "fccref". */
-function paymentReference(payload: unknown): string | null {
-  if (typeof payload !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(payload);
-  } catch {
-    return null;
-  }
-  return isObject(parsed) && typeof parsed.fccref === 'string' ? parsed.fccref : null;
-}
-
-/** The lines an order of this cart would carry: each chosen variation's id, the quantity and the price. */
-function cartLines(cartList: readonly CartModel[]): string {
-  return JSON.stringify(
-    cartList.flatMap((entry) => (entry.variation ?? []).map((variation) => [variation.variationId ?? variation.id, entry.quantity, entry.price])),
-  );
-}
-
-function orderLinesOf(cart: readonly Cart[] | null): string {
-  return JSON.stringify((cart ?? []).map((line) => [line.variationId, line.qty, line.price]));
-}
-
-/**
- * Where a OnePay payment stands. `starting`: its OnePay request, subscription and link are under
- * way. `unstarted`: that failed; the order waits unpaid. `awaiting`: subscribed, the bank's
- * message is awaited. `updating`: a reference is being reported. `paid`: the back end took it.
- */
-type PaymentStage = 'starting' | 'unstarted' | 'awaiting' | 'updating' | 'paid';
-
-/** One OnePay payment of one placed order, with the realtime client of its own channel. */
-export class OnePayPayment {
-  stage: PaymentStage = 'starting';
-  channel: RealtimeChannel | null = null;
-  channelName: string | null = null;
-  link: string | null = null;
-
-  constructor(
-    readonly order: OrderResponseModel,
-    /** The order body's text: a tap with the same body is the same intent. */
-    readonly bodyText: string,
-    /** The order's lines, to tell whether the cart still holds them. */
-    readonly lines: string,
-  ) {}
-}
-
 /**
  * Everything after the cart: the payment methods, order types and delivery fees the checkout
  * offers, its choices, placing an order, the order lists, one order's details and the
@@ -146,10 +84,8 @@ export class OrderController extends Controller {
   private _deliveryAddressWarning = false;
   private _isPlacingOrder = false;
   private _isStartingPayment = false;
-  /** The payments that await their confirmation, by order id. */
-  private readonly _payments = new Map<string, OnePayPayment>();
-  /** The latest OnePay order not yet paid: a tap with the same body resumes it rather than ordering again. */
-  private _openPayment: OnePayPayment | null = null;
+  /** The OnePay branch, once a first OnePay tap has fetched it. */
+  private _onePayFlow: OnePayFlow | null = null;
   // Count loads, so an answer overtaken by a newer load of the same thing is dropped.
   private _paymentMethodRequest = 0;
   private _orderTypeRequest = 0;
@@ -329,7 +265,7 @@ export class OrderController extends Controller {
    */
   async placeOrder(body: PlaceOrderBody, callback: PlaceOrderCallback): Promise<void> {
     // Another method is the customer's new intent: a later OnePay tap places a new order.
-    if (!this._isPlacingOrder && !this._isStartingPayment) this._openPayment = null;
+    if (!this._isPlacingOrder && !this._isStartingPayment) this._onePayFlow?.forgetOpenPayment();
     await this.sendOrderOnce(body, (response) => {
       if (response.statusCode === 200) {
         callback(true, answerText(response.body, 'message'), answerText(response.body, 'order_id'));
@@ -345,170 +281,48 @@ export class OrderController extends Controller {
   // ---- OnePay ------------------------------------------------------------------------------
 
   /**
-   * Places a OnePay order and starts its payment without waiting for it. 200 with a text
-   * "order_id" and an integer "order_amount": a success carrying the answer's text. 400: the
-   * "order_failed" dialog. Another unreadable 200: "cannot_load_payment_api". Any other status: a
-   * red message bar with the status text. While the latest OnePay order waits unpaid, the same
-   * body reopens its link (or asks for its payment again) instead of placing another order.
+   * Places a OnePay order and starts its payment (see `OnePayFlow`, fetched with the first tap).
+   * A call while an order is on its way or a payment starts sends nothing.
    */
   async placeOrderForOnline(body: PlaceOrderBody): Promise<ResponseModel> {
     if (this._isPlacingOrder || this._isStartingPayment) return new ResponseModel(false, null);
-    const bodyText = body.toJsonText();
-    const open = this._openPayment;
-    if (open !== null && open.bodyText === bodyText) return this.resumePayment(open);
-    this._openPayment = null;
-
-    const result = await this.sendOrderOnce(body, (response) => {
-      if (response.statusCode === 200) {
-        const order = readOrNull(response.body, OrderResponseModel.fromJson);
-        if (order === null || order.orderId === null || order.orderAmount === null) {
-          openDialogFor('cannotLoadPaymentApi', { message: response.statusText ?? 'null' }, { barrierDismissible: false });
-          return new ResponseModel(false, response.statusText);
-        }
-        const payment = new OnePayPayment(order, bodyText, orderLinesOf(body.cart));
-        this._openPayment = payment;
-        this._payments.set(order.orderId, payment);
-        void this.onePay(payment);
-        return new ResponseModel(true, response.bodyText ?? JSON.stringify(response.body));
-      }
-      if (response.statusCode === 400) {
-        openDialogFor('orderFailed', { message: refusalText(response) }, { barrierDismissible: false });
-      } else {
-        showMessage(failureText(response), { isError: true });
-      }
-      return new ResponseModel(false, failureText(response));
-    });
-    return result ?? new ResponseModel(false, null);
-  }
-
-  /** The same intent again: the link of the awaited payment, or its payment asked for again. */
-  private async resumePayment(payment: OnePayPayment): Promise<ResponseModel> {
-    const answer = new ResponseModel(true, null);
-    if (payment.stage === 'unstarted') {
-      await this.onePay(payment);
-      return answer;
-    }
-    if (payment.stage !== 'awaiting' || payment.link === null) return new ResponseModel(false, null);
-    this._isStartingPayment = true;
-    this.update();
+    // Busy from the tap: a second one while the code loads sends nothing either.
+    this.setStartingPayment(true);
+    let flow: OnePayFlow;
     try {
-      await this.openPaymentLink(payment.link);
-    } finally {
-      this._isStartingPayment = false;
-      this.update();
-    }
-    return answer;
-  }
-
-  /**
-   * Asks the back end for the order's OnePay payment of the amount the order answer named;
-   * subscribes a client of its own to the payment's channel "uuid-<mcid>-<uuid>" and opens the
-   * OnePay app with its QR text. A refused request, an answer without its texts or a channel that
-   * cannot be subscribed shows "cannot_load_payment_api", and the order waits unpaid.
-   */
-  async onePay(payment: OnePayPayment): Promise<void> {
-    payment.stage = 'starting';
-    this._isStartingPayment = true;
-    this.update();
-    try {
-      const response = await this.orderRepo.onePay(payment.order.orderAmount ?? 0);
-      const answer = response.statusCode === 200 ? readOnePayAnswer(response.body) : null;
-      if (answer === null) {
-        payment.stage = 'unstarted';
-        openDialogFor('cannotLoadPaymentApi', { message: response.statusText ?? 'null' }, { barrierDismissible: false });
-        return;
-      }
-      const channelName = `uuid-${answer.mcid}-${answer.uuid}`;
-      try {
-        // The realtime client and its SDK load with the first payment, never with the app.
-        const { realtime } = await import('@/platform/realtime');
-        const channel = realtime.createChannel();
-        payment.channel = channel;
-        payment.channelName = channelName;
-        await channel.subscribe(channelName, (message) => this.onPaymentMessage(payment, message));
-      } catch {
-        payment.channel?.destroy();
-        payment.channel = null;
-        payment.stage = 'unstarted';
-        openDialogFor('cannotLoadPaymentApi', { message: tr('connection_to_api_server_failed') }, { barrierDismissible: false });
-        return;
-      }
-      payment.link = `onepay://qr/${answer.onepay}`;
-      // A confirmation may have come in already.
-      if ((payment.stage as PaymentStage) === 'paid') return;
-      if (payment.stage === 'starting') payment.stage = 'awaiting';
-      await this.openPaymentLink(payment.link);
-    } finally {
-      this._isStartingPayment = false;
-      this.update();
-    }
-  }
-
-  /** No app for the link, or a link it cannot open: nothing is said, the subscription stays. */
-  private async openPaymentLink(link: string): Promise<void> {
-    try {
-      await appLauncher.openUrl(link);
+      flow = await this.onePayFlow();
     } catch {
-      // swallowed on purpose
+      showMessage(tr('connection_to_api_server_failed'), { isError: true });
+      return new ResponseModel(false, tr('connection_to_api_server_failed'));
+    } finally {
+      this.setStartingPayment(false);
     }
+    return flow.placeOrderForOnline(body);
   }
 
-  /**
-   * A normal message on the payment's own channel whose payload is a text holding a JSON object
-   * with a text "fccref" reports that reference for our order; anything else is ignored, and so
-   * is every message while a report runs or once the payment is paid. The message proves nothing:
-   * the back end checks the reference with the bank.
-   */
-  private onPaymentMessage(payment: OnePayPayment, message: RealtimeMessage): void {
-    if (payment.stage === 'updating' || payment.stage === 'paid') return;
-    if (message.kind !== 'message' || message.channel !== payment.channelName) return;
-    const reference = paymentReference(message.payload);
-    const orderId = payment.order.orderId;
-    if (reference === null || orderId === null) return;
-    const before = payment.stage;
-    payment.stage = 'updating';
-    void this.updatePayment(orderId, reference).finally(() => {
-      if (payment.stage === 'updating') payment.stage = before === 'starting' ? 'starting' : 'awaiting';
+  private onePayFlow(): Promise<OnePayFlow> {
+    if (this._onePayFlow !== null) return Promise.resolve(this._onePayFlow);
+    const host: OnePayHost = {
+      orderRepo: this.orderRepo,
+      cart: this.cartController,
+      sendOrderOnce: (body, handle) => this.sendOrderOnce(body, handle),
+      setStartingPayment: (value) => this.setStartingPayment(value),
+      clearPaymentSelected: () => this.clearPaymentSelected(),
+      stopLoader: () => this.stopLoader(),
+      clearPrevData: () => this.clearPrevData(),
+      rebuild: () => this.update(),
+      failureText,
+      refusalText,
+    };
+    return import('./one_pay_flow').then(({ OnePayFlow: Flow }) => {
+      this._onePayFlow ??= new Flow(host);
+      return this._onePayFlow;
     });
-    this.clearPaymentSelected();
   }
 
-  /**
-   * Reports the bank's reference of the order's payment. 200: the payment is done (its client
-   * leaves the channel) and the order-placed page follows; anything else: a red message bar with
-   * the status text, and the next message on the channel tries again.
-   */
-  async updatePayment(orderId: string, reference: string): Promise<void> {
-    const response = await this.orderRepo.updatePayment(orderId, reference);
-    const payment = this._payments.get(orderId);
-    if (response.statusCode === 200) {
-      if (payment !== undefined) this.endPayment(payment);
-      this._callback(payment);
-    } else {
-      showMessage(failureText(response), { isError: true });
-    }
+  private setStartingPayment(value: boolean): void {
+    this._isStartingPayment = value;
     this.update();
-  }
-
-  private endPayment(payment: OnePayPayment): void {
-    payment.stage = 'paid';
-    if (payment.channel !== null && payment.channelName !== null) payment.channel.unsubscribe(payment.channelName);
-    payment.channel?.destroy();
-    payment.channel = null;
-    if (payment.order.orderId !== null) this._payments.delete(payment.order.orderId);
-    if (this._openPayment === payment) this._openPayment = null;
-  }
-
-  /**
-   * A confirmed payment: the cart is emptied while it still holds that order's lines (a late
-   * payment never empties a newer cart), and the order-placed page replaces whatever is on top.
-   */
-  private _callback(payment: OnePayPayment | undefined): void {
-    const cart = this.cartController();
-    if (payment === undefined || cartLines(cart.cartList) === payment.lines) cart.clearCartList();
-    this.stopLoader();
-    offNamed('/order-successful');
-    this.clearPrevData();
   }
 
   // ---- Order lists and details --------------------------------------------------------------
