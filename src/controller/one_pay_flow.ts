@@ -17,15 +17,18 @@ import type { CartController } from './cart_controller';
 /** What the flow uses of the order controller. */
 export interface OnePayHost {
   readonly orderRepo: OrderRepo;
-  cart(): CartController;
-  /** The controller's one-order guard: sends the order unless one is on its way. */
-  sendOrderOnce<T>(body: PlaceOrderBody, handle: (response: ApiResponse) => T): Promise<T | undefined>;
-  /** The checkout's button stays busy while true. */
-  setStartingPayment(value: boolean): void;
+  readonly cartController: () => CartController;
   clearPaymentSelected(): void;
   stopLoader(): void;
   clearPrevData(): void;
-  rebuild(): void;
+}
+
+/** The order controller's own parts the flow works with. */
+export interface OnePayHooks {
+  /** The controller's one-order guard: sends the order unless one is on its way. */
+  send<T>(body: PlaceOrderBody, handle: (response: ApiResponse) => T): Promise<T | undefined>;
+  /** Rebuilds the controller's views, first setting whether a payment starts (the checkout's button is busy then). */
+  refresh(startingPayment?: boolean): void;
   failureText(response: ApiResponse): string;
   refusalText(response: ApiResponse): string;
 }
@@ -105,7 +108,10 @@ export class OnePayFlow {
   /** The latest OnePay order not yet paid: a tap with the same body resumes it rather than ordering again. */
   private openPayment: OnePayPayment | null = null;
 
-  constructor(private readonly host: OnePayHost) {}
+  constructor(
+    private readonly host: OnePayHost,
+    private readonly hooks: OnePayHooks,
+  ) {}
 
   /** Another method is the customer's new intent: a later OnePay tap places a new order. */
   forgetOpenPayment(): void {
@@ -120,13 +126,13 @@ export class OnePayFlow {
    * body reopens its link (or asks for its payment again) instead of placing another order.
    */
   async placeOrderForOnline(body: PlaceOrderBody): Promise<ResponseModel> {
-    const { host } = this;
+    const { hooks } = this;
     const bodyText = body.toJsonText();
     const open = this.openPayment;
     if (open !== null && open.bodyText === bodyText) return this.resumePayment(open);
     this.openPayment = null;
 
-    const result = await host.sendOrderOnce(body, (response) => {
+    const result = await hooks.send(body, (response) => {
       if (response.statusCode === 200) {
         const order = readOrder(response.body);
         if (order === null || order.orderId === null) {
@@ -140,11 +146,11 @@ export class OnePayFlow {
         return new ResponseModel(true, response.bodyText ?? JSON.stringify(response.body));
       }
       if (response.statusCode === 400) {
-        openDialogFor('orderFailed', { message: host.refusalText(response) }, { barrierDismissible: false });
+        openDialogFor('orderFailed', { message: hooks.refusalText(response) }, { barrierDismissible: false });
       } else {
-        showMessage(host.failureText(response), { isError: true });
+        showMessage(hooks.failureText(response), { isError: true });
       }
-      return new ResponseModel(false, host.failureText(response));
+      return new ResponseModel(false, hooks.failureText(response));
     });
     return result ?? new ResponseModel(false, null);
   }
@@ -156,11 +162,11 @@ export class OnePayFlow {
       return new ResponseModel(true, null);
     }
     if (payment.stage !== 'awaiting' || payment.link === null) return new ResponseModel(false, null);
-    this.host.setStartingPayment(true);
+    this.hooks.refresh(true);
     try {
       await this.openPaymentLink(payment.link);
     } finally {
-      this.host.setStartingPayment(false);
+      this.hooks.refresh(false);
     }
     return new ResponseModel(true, null);
   }
@@ -173,7 +179,7 @@ export class OnePayFlow {
    */
   async onePay(payment: OnePayPayment): Promise<void> {
     payment.stage = 'starting';
-    this.host.setStartingPayment(true);
+    this.hooks.refresh(true);
     try {
       const response = await this.host.orderRepo.onePay(payment.order.orderAmount ?? 0);
       const answer = response.statusCode === 200 ? readOnePayAnswer(response.body) : null;
@@ -203,7 +209,7 @@ export class OnePayFlow {
       if (payment.stage === 'starting') payment.stage = 'awaiting';
       await this.openPaymentLink(payment.link);
     } finally {
-      this.host.setStartingPayment(false);
+      this.hooks.refresh(false);
     }
   }
 
@@ -248,9 +254,9 @@ export class OnePayFlow {
       if (payment !== undefined) this.endPayment(payment);
       this._callback(payment);
     } else {
-      showMessage(this.host.failureText(response), { isError: true });
+      showMessage(this.hooks.failureText(response), { isError: true });
     }
-    this.host.rebuild();
+    this.hooks.refresh();
   }
 
   private endPayment(payment: OnePayPayment): void {
@@ -267,7 +273,7 @@ export class OnePayFlow {
    * payment never empties a newer cart), and the order-placed page replaces whatever is on top.
    */
   private _callback(payment: OnePayPayment | undefined): void {
-    const cart = this.host.cart();
+    const cart = this.host.cartController();
     if (payment === undefined || cartLines(cart.cartList) === payment.lines) cart.clearCartList();
     this.host.stopLoader();
     offNamed('/order-successful');

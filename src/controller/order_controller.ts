@@ -14,7 +14,7 @@ import { ResponseModel } from '@/data/model/response/response_model';
 import type { OrderRepo } from '@/data/repository/order_repo';
 
 import type { CartController } from './cart_controller';
-import type { OnePayFlow, OnePayHost } from './one_pay_flow';
+import type { OnePayFlow } from './one_pay_flow';
 
 /** What the checkout hears of an order: success, the back end's message or the failure text, the order id ("-1" on failure). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
@@ -98,7 +98,7 @@ export class OrderController extends Controller {
     readonly orderRepo: OrderRepo,
     readonly apiChecker: ApiChecker,
     /** The device cart, which a confirmed payment empties. */
-    private readonly cartController: () => CartController,
+    readonly cartController: () => CartController,
   ) {
     super();
   }
@@ -284,44 +284,32 @@ export class OrderController extends Controller {
    * Places a OnePay order and starts its payment (see `OnePayFlow`, fetched with the first tap).
    * A call while an order is on its way or a payment starts sends nothing.
    */
-  async placeOrderForOnline(body: PlaceOrderBody): Promise<ResponseModel> {
-    if (this._isPlacingOrder || this._isStartingPayment) return new ResponseModel(false, null);
+  placeOrderForOnline(body: PlaceOrderBody): Promise<ResponseModel> {
+    if (this._isPlacingOrder || this._isStartingPayment) return Promise.resolve(new ResponseModel(false, null));
     // Busy from the tap: a second one while the code loads sends nothing either.
-    this.setStartingPayment(true);
-    let flow: OnePayFlow;
-    try {
-      flow = await this.onePayFlow();
-    } catch {
-      showMessage(tr('connection_to_api_server_failed'), { isError: true });
-      return new ResponseModel(false, tr('connection_to_api_server_failed'));
-    } finally {
-      this.setStartingPayment(false);
-    }
-    return flow.placeOrderForOnline(body);
+    this.refresh(true);
+    return import('./one_pay_flow').then(
+      ({ OnePayFlow: Flow }) => {
+        this.refresh(false);
+        this._onePayFlow ??= new Flow(this, {
+          send: (order, handle) => this.sendOrderOnce(order, handle),
+          refresh: (starting) => this.refresh(starting),
+          failureText,
+          refusalText,
+        });
+        return this._onePayFlow.placeOrderForOnline(body);
+      },
+      () => {
+        this.refresh(false);
+        const text = tr('connection_to_api_server_failed');
+        showMessage(text, { isError: true });
+        return new ResponseModel(false, text);
+      },
+    );
   }
 
-  private onePayFlow(): Promise<OnePayFlow> {
-    if (this._onePayFlow !== null) return Promise.resolve(this._onePayFlow);
-    const host: OnePayHost = {
-      orderRepo: this.orderRepo,
-      cart: this.cartController,
-      sendOrderOnce: (body, handle) => this.sendOrderOnce(body, handle),
-      setStartingPayment: (value) => this.setStartingPayment(value),
-      clearPaymentSelected: () => this.clearPaymentSelected(),
-      stopLoader: () => this.stopLoader(),
-      clearPrevData: () => this.clearPrevData(),
-      rebuild: () => this.update(),
-      failureText,
-      refusalText,
-    };
-    return import('./one_pay_flow').then(({ OnePayFlow: Flow }) => {
-      this._onePayFlow ??= new Flow(host);
-      return this._onePayFlow;
-    });
-  }
-
-  private setStartingPayment(value: boolean): void {
-    this._isStartingPayment = value;
+  private refresh(startingPayment?: boolean): void {
+    if (startingPayment !== undefined) this._isStartingPayment = startingPayment;
     this.update();
   }
 
