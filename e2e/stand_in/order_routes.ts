@@ -140,6 +140,40 @@ function confirmOrder({ params, request, session }: RouteContext): Reply {
   return ok({ message: 'Order status updated' });
 }
 
+/** A OnePay payment of the amount to pay: its QR text and the two parts of its channel name. */
+function onePay({ request, session }: RouteContext): Reply {
+  const { state } = session;
+  if (!isObject(request.body) || !isInteger(request.body.amount) || request.body.amount < 1) {
+    return errorReply(400, 'amount', 'The amount must be a whole number of kip from 1.');
+  }
+  if (state.onePayFailures > 0) {
+    state.onePayFailures -= 1;
+    return errorReply(500, 'onepay', 'OnePay is not available');
+  }
+  state.onePayCount += 1;
+  const uuid = `00000000-0000-4000-8000-${String(state.onePayCount).padStart(12, '0')}`;
+  return ok({ onepay: `00020101021133380004BCEL0106ONEPAY0211${state.onePayMcid}5303418540${request.body.amount}`, uuid, mcid: state.onePayMcid });
+}
+
+/** The bank's reference of a OnePay order: the order becomes paid. */
+function updatePayment({ params, request, session }: RouteContext): Reply {
+  const { state } = session;
+  const body = request.body;
+  if (!isObject(body) || body.payment_status_id !== 2 || typeof body.payment_ref_no !== 'string' || body.payment_ref_no === '') {
+    return errorReply(400, 'payment', 'The payment status id must be 2 and the reference a text.');
+  }
+  const index = state.orders.findIndex((order) => order.id === params.id);
+  if (index < 0 || !Object.hasOwn(state.orderDetails, params.id)) return errorReply(404, 'order', 'Order not found');
+  if (state.paymentUpdateFailures > 0) {
+    state.paymentUpdateFailures -= 1;
+    return errorReply(500, 'payment', 'The payment could not be verified');
+  }
+  const paid = { payment_status: coded(PAYMENT_STATUSES, 2), fccref: body.payment_ref_no };
+  state.orders[index] = { ...state.orders[index], ...paid };
+  state.orderDetails[params.id] = { ...(state.orderDetails[params.id] as Json), ...paid };
+  return ok({ message: 'Payment updated' });
+}
+
 export const orderRoutes: Route[] = [
   // The fee range the mart shows; asked for guests too.
   { method: 'GET', path: '/api/v1/delivery-cost/pandago', handle: ({ session }) => ok(session.state.deliveryCosts) },
@@ -147,4 +181,6 @@ export const orderRoutes: Route[] = [
   { method: 'GET', path: '/api/v1/order', handle: customer(orderPage) },
   { method: 'GET', path: '/api/v1/order/:id', handle: customer(orderDetails) },
   { method: 'PUT', path: '/api/v1/order/:id/update-status', handle: customer(confirmOrder) },
+  { method: 'POST', path: '/api/v1/onepay', handle: customer(onePay) },
+  { method: 'PUT', path: '/api/v1/order/:id/update-payment', handle: customer(updatePayment) },
 ];

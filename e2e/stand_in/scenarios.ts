@@ -65,6 +65,16 @@ export type ScenarioState = {
    */
   orderOutcome: 'placed' | 'refused' | 'no_credit';
   orderRefusal: string;
+  /**
+   * OnePay: the merchant id of every payment (a payment's uuid counts up from
+   * 00000000-0000-4000-8000-000000000001, so the first channel is "uuid-<mcid>-<that uuid>"), how
+   * many payments were asked for, and how many of the next requests answer 500.
+   */
+  onePayMcid: string;
+  onePayCount: number;
+  onePayFailures: number;
+  /** How many of the next payment updates (PUT .../update-payment) answer 500. */
+  paymentUpdateFailures: number;
   /** The customer's notifications, all pages (the back end pages them by 20). */
   notifications: unknown[];
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
@@ -129,6 +139,10 @@ function defaultScenario(): ScenarioState {
     nextOrderId: 6001,
     orderOutcome: 'placed',
     orderRefusal: 'The store is closed now.',
+    onePayMcid: 'MC0001',
+    onePayCount: 0,
+    onePayFailures: 0,
+    paymentUpdateFailures: 0,
     notifications: fixture('notifications') as unknown[],
     overrides: {},
     delays: {},

@@ -19,7 +19,7 @@ const failed = () => new ApiResponse(1, 'connection_to_api_server_failed', null,
 function setUp(answers: Record<string, (ApiResponse | Promise<ApiResponse>)[]>) {
   const getData = jest.fn((uri: string) => Promise.resolve(answers[uri]?.shift() ?? failed()));
   const checkApi = jest.fn();
-  const controller = new OrderController(new OrderRepo({ getData } as unknown as ApiClient), { checkApi } as unknown as ApiChecker);
+  const controller = new OrderController(new OrderRepo({ getData } as unknown as ApiClient), { checkApi } as unknown as ApiChecker, () => ({}) as never);
   let rebuilds = 0;
   controller.subscribe(() => rebuilds++);
   return { controller, getData, checkApi, rebuilds: () => rebuilds };
@@ -111,7 +111,7 @@ function ordersSetUp(answers: Record<string, Answer[]> = {}) {
     putData: (path: string, body: unknown) => respond('PUT', path, body),
   };
   const checkApi = jest.fn();
-  const controller = new OrderController(new OrderRepo(client as unknown as ApiClient), { checkApi } as unknown as ApiChecker);
+  const controller = new OrderController(new OrderRepo(client as unknown as ApiClient), { checkApi } as unknown as ApiChecker, () => ({}) as never);
   const dialogs: [string, DialogOptions | undefined][] = [];
   registerDialogFor('orderFailed', ({ message }, options) => dialogs.push([message, options]));
   let rebuilds = 0;

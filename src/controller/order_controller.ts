@@ -1,5 +1,6 @@
 import { Controller } from '@/core/controller';
-import { openDialogFor } from '@/core/ui_requests';
+import { tr } from '@/core/translate';
+import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
@@ -9,7 +10,11 @@ import { OrderDetailsModel } from '@/data/model/response/order_detail_model';
 import { OrderTypeModel } from '@/data/model/response/order_type_model';
 import { PandaGoDcModel, type DeliveryCost } from '@/data/model/response/panda_go_dc_model';
 import { PaymentMethodModel } from '@/data/model/response/payment_method_model';
+import { ResponseModel } from '@/data/model/response/response_model';
 import type { OrderRepo } from '@/data/repository/order_repo';
+
+import type { CartController } from './cart_controller';
+import type { OnePayFlow } from './one_pay_flow';
 
 /** What the checkout hears of an order: success, the back end's message or the failure text, the order id ("-1" on failure). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
@@ -78,6 +83,9 @@ export class OrderController extends Controller {
   private _deliveryOptionWarning = false;
   private _deliveryAddressWarning = false;
   private _isPlacingOrder = false;
+  private _isStartingPayment = false;
+  /** The OnePay branch, once a first OnePay tap has fetched it. */
+  private _onePayFlow: OnePayFlow | null = null;
   // Count loads, so an answer overtaken by a newer load of the same thing is dropped.
   private _paymentMethodRequest = 0;
   private _orderTypeRequest = 0;
@@ -89,6 +97,8 @@ export class OrderController extends Controller {
   constructor(
     readonly orderRepo: OrderRepo,
     readonly apiChecker: ApiChecker,
+    /** The device cart, which a confirmed payment empties. */
+    readonly cartController: () => CartController,
   ) {
     super();
   }
@@ -183,6 +193,14 @@ export class OrderController extends Controller {
     return this._isPlacingOrder;
   }
 
+  /**
+   * A OnePay payment is being started, from the order's answer until its link was opened or it
+   * failed: the checkout's button stays busy meanwhile.
+   */
+  get isStartingPayment(): boolean {
+    return this._isStartingPayment;
+  }
+
   // ---- Loaders ------------------------------------------------------------------------------
 
   /** Replaces the payment methods with the answer's; a failed answer keeps the ones before. */
@@ -246,6 +264,8 @@ export class OrderController extends Controller {
    * its way sends nothing (a double tap places one order).
    */
   async placeOrder(body: PlaceOrderBody, callback: PlaceOrderCallback): Promise<void> {
+    // Another method is the customer's new intent: a later OnePay tap places a new order.
+    if (!this._isPlacingOrder && !this._isStartingPayment) this._onePayFlow?.forgetOpenPayment();
     await this.sendOrderOnce(body, (response) => {
       if (response.statusCode === 200) {
         callback(true, answerText(response.body, 'message'), answerText(response.body, 'order_id'));
@@ -256,6 +276,41 @@ export class OrderController extends Controller {
         callback(false, failureText(response), '-1');
       }
     });
+  }
+
+  // ---- OnePay ------------------------------------------------------------------------------
+
+  /**
+   * Places a OnePay order and starts its payment (see `OnePayFlow`, fetched with the first tap).
+   * A call while an order is on its way or a payment starts sends nothing.
+   */
+  placeOrderForOnline(body: PlaceOrderBody): Promise<ResponseModel> {
+    if (this._isPlacingOrder || this._isStartingPayment) return Promise.resolve(new ResponseModel(false, null));
+    // Busy from the tap: a second one while the code loads sends nothing either.
+    this.refresh(true);
+    return import('./one_pay_flow').then(
+      ({ OnePayFlow: Flow }) => {
+        this.refresh(false);
+        this._onePayFlow ??= new Flow(this, {
+          send: (order, handle) => this.sendOrderOnce(order, handle),
+          refresh: (starting) => this.refresh(starting),
+          failureText,
+          refusalText,
+        });
+        return this._onePayFlow.placeOrderForOnline(body);
+      },
+      () => {
+        this.refresh(false);
+        const text = tr('connection_to_api_server_failed');
+        showMessage(text, { isError: true });
+        return new ResponseModel(false, text);
+      },
+    );
+  }
+
+  private refresh(startingPayment?: boolean): void {
+    if (startingPayment !== undefined) this._isStartingPayment = startingPayment;
+    this.update();
   }
 
   // ---- Order lists and details --------------------------------------------------------------

@@ -189,7 +189,7 @@ function storeSetUp(...answers: (ApiResponse | Promise<ApiResponse>)[]) {
   const getProducts = jest.fn((_reload: boolean, _storeId: number, _offset: number) => Promise.resolve());
   registry.put(ItemController, { getProducts } as unknown as ItemController);
   const clearPrevData = jest.fn();
-  registry.put(OrderController, Object.assign(new OrderController({} as never, {} as never), { clearPrevData }));
+  registry.put(OrderController, Object.assign(new OrderController({} as never, {} as never, () => ({}) as never), { clearPrevData }));
   const dialogs: (DialogOptions | undefined)[] = [];
   registerDialog('noStoreNearby', (options) => dialogs.push(options));
   const controller = new StoreController(

@@ -33,6 +33,8 @@ export interface DialogArguments {
   storePin: { store: StoreModel };
   /** A refused order: the red "order_failed" title, the back end's message and a "close" button. */
   orderFailed: { message: string };
+  /** A OnePay payment that could not start: the red "cannot_load_payment_api" title, the message and "close". */
+  cannotLoadPaymentApi: { message: string };
   /**
    * The "cannot_use_this_coupon" notice of an apply: a coupon refused for the order's amount
    * ("order_amount_less_than_coupon_discount", "ok"), or a failed request with the back end's or

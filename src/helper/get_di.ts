@@ -114,7 +114,7 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(ProductSearchController, () => new ProductSearchController());
   // The coupon list and the checkout's coupon; a failed list load goes to the checker.
   registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
-  registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker)));
+  registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker), () => find(CartController)));
   registry.lazyPut(NotificationController, () => new NotificationController(find(NotificationRepo), find(ApiChecker)));
   registry.lazyPut(UserController, () => new UserController(find(UserRepo), find(ApiChecker)));
 

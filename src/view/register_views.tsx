@@ -28,6 +28,11 @@ function OrderFailedDialog({ message }: { message: string }) {
   return <FailureDialog testID="order_failed_dialog" title={tr('order_failed')} content={message} buttonText={tr('close')} />;
 }
 
+function CannotLoadPaymentApiDialog({ message }: { message: string }) {
+  const tr = useTr();
+  return <FailureDialog testID="cannot_load_payment_api_dialog" title={tr('cannot_load_payment_api')} content={message} buttonText={tr('close')} />;
+}
+
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
@@ -40,6 +45,10 @@ export function registerViews(): void {
   // A refused order; only its button closes it.
   registerDialogFor('orderFailed', ({ message }, options) =>
     showDialog(<OrderFailedDialog message={message} />, { barrierDismissible: false, ...options }),
+  );
+  // A OnePay payment that could not start; only its button closes it.
+  registerDialogFor('cannotLoadPaymentApi', ({ message }, options) =>
+    showDialog(<CannotLoadPaymentApiDialog message={message} />, { barrierDismissible: false, ...options }),
   );
   // A tap outside does not close it.
   registerDialogFor('couponNotUsable', (args, options) =>

@@ -16,7 +16,7 @@ const primary = '#EE4D2D';
 
 beforeEach(() => {
   setTranslationTables({ lo_LA: { yes: 'ແມ່ນ', no: 'ບໍ່' } });
-  registry.lazyPut(OrderController, () => new OrderController({} as never, {} as never));
+  registry.lazyPut(OrderController, () => new OrderController({} as never, {} as never, () => ({}) as never));
 });
 
 function open(dialog: React.ReactElement) {

@@ -22,6 +22,8 @@ import { screenOptions } from '@/helper/app_navigator';
 import { init } from '@/helper/get_di';
 import { RouteHelper } from '@/helper/route_helper';
 import { NamedRoutePage } from '@/helper/route_screens';
+import { appLauncher } from '@/platform/app_launcher';
+import { realtimeFake } from '@/platform/realtime/fake';
 import { storageFake } from '@/platform/storage/fake';
 import { MessageColors } from '@/view/base/message_colors';
 import { registerViews } from '@/view/register_views';
@@ -102,6 +104,8 @@ interface SetUpOptions {
   /** Answers to POST "/api/v1/order", in turn. */
   orderAnswers?: (ApiResponse | Promise<ApiResponse>)[];
   couponAnswers?: ApiResponse[];
+  /** The answer to POST "/api/v1/onepay". */
+  onePayAnswer?: ApiResponse;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -130,7 +134,12 @@ async function setUp(options: SetUpOptions = {}) {
     posted.push({ path, text: body instanceof JsonText ? body.text : JSON.stringify(body) });
     if (path === '/api/v1/order') return Promise.resolve(orderAnswers.shift() ?? failed(1, tr('connection_to_api_server_failed')));
     if (path === '/api/v1/coupon') return Promise.resolve(couponAnswers.shift() ?? failed(1, tr('connection_to_api_server_failed')));
+    if (path === '/api/v1/onepay') return Promise.resolve(options.onePayAnswer ?? failed(1, tr('connection_to_api_server_failed')));
     return Promise.resolve(failed(404, 'Not found'));
+  });
+  jest.spyOn(api, 'putData').mockImplementation((path: string, body: unknown) => {
+    posted.push({ path, text: JSON.stringify(body) });
+    return Promise.resolve(ok({ message: 'updated' }));
   });
 
   registry.find(CartController).cartList = options.cartList ?? cart();
@@ -438,6 +447,32 @@ describe('CheckoutScreen: the confirm button', () => {
     const body = JSON.parse(orders(posted)[0].text);
     expect([body.order_type_id, body.delivery_address_id, body.payment_method_id, body.payment_status_id]).toEqual([2, null, 3, 2]);
     expect(await arrive('order_successful.page')).toBeTruthy();
+  });
+
+  it('OnePay: the order, its payment and link with the button busy until then; the bank\'s message leads to the order-placed page', async () => {
+    const { posted, cartController } = await setUp({
+      orderAnswers: [ok({ message: 'Order placed successfully!', order_id: '6001', order_amount: 50000 })],
+      onePayAnswer: ok({ onepay: 'QR-1', uuid: 'U-1', mcid: 'M-1' }),
+    });
+    const link = deferred<boolean>();
+    jest.spyOn(appLauncher, 'openUrl').mockImplementation(() => link.promise);
+    await press('checkout.order_type.2');
+    await press('checkout.payment.onepay');
+    expect(checked('checkout.payment.onepay')).toBe(true);
+    await press('checkout.confirm.button');
+    await settle();
+    expect(posted.map((request) => request.path)).toEqual(['/api/v1/order', '/api/v1/onepay']);
+    expect(JSON.parse(orders(posted)[0].text)).toMatchObject({ payment_method_id: 2, payment_status_id: 1 });
+    expect(screen.getByTestId('checkout.confirm.loading')).toBeTruthy();
+    await act(async () => link.resolve(false));
+    expect(screen.getByTestId('checkout.confirm.button')).toBeTruthy();
+
+    act(() => {
+      realtimeFake.publish('uuid-M-1-U-1', '{"fccref":"REF1"}');
+    });
+    expect(await arrive('order_successful.page')).toBeTruthy();
+    expect(posted.at(-1)).toEqual({ path: '/api/v1/order/6001/update-payment', text: '{"payment_status_id":2,"payment_ref_no":"REF1"}' });
+    expect(cartController.cartList).toEqual([]);
   });
 
   it('a held coupon answer sends its code though the coupon was refused', async () => {

@@ -87,8 +87,11 @@ function sendOrder(cartList: readonly CartModel[], amounts: CheckoutAmounts): vo
     showCustomSnackBar(trNow('order_cannot_be_placed'));
     return;
   }
-  // OnePay is not offered here yet: its button is absent, so its index is never sent.
-  if (orderController.paymentMethodIndex === 1) return;
+  // OnePay goes on to its payment; the same body again resumes a payment that awaits its confirmation.
+  if (orderController.paymentMethodIndex === 1) {
+    void orderController.placeOrderForOnline(body);
+    return;
+  }
   void orderController.placeOrder(body, (isSuccess, message) => orderCallback(isSuccess, message));
 }
 
@@ -151,8 +154,9 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
   const couponController = useController(CouponController);
   const amounts = checkoutAmounts(cartList, couponController.couponDiscount);
   const isDelivery = orderController.orderType === 1;
-  // Busy from the tap to the answer: the controller's one-order guard, or a load it runs.
-  const busy = orderController.isPlacingOrder || orderController.isLoading;
+  // Busy from the tap to the answer (for OnePay until its link was opened): the controller's
+  // one-order guard, or a load it runs.
+  const busy = orderController.isPlacingOrder || orderController.isStartingPayment || orderController.isLoading;
   useDefaultAddress();
 
   const confirm = () => {

@@ -14,6 +14,7 @@ import { LottoCustomAlert } from '@/view/screens/lottery/widgets/lotto_custom_al
 import { creditBalance } from '../checkout_amounts';
 import { CheckoutColors } from './checkout_colors';
 
+const onePayPicture = require('../../../../../assets/image/onepay.png');
 const cashPicture = require('../../../../../assets/image/cash_on_delivery.png');
 const creditPicture = require('../../../../../assets/image/eat_before_pay.png');
 
@@ -55,9 +56,8 @@ function PaymentTile({ testID, picture, label, note, highlighted, onPress }: Pay
 }
 
 /**
- * The payment buttons: cash on delivery (delivery orders only) and, when the back end reports a
- * credit balance above 0, credit. The OnePay button's half of the first row stays empty: OnePay
- * is not offered yet.
+ * The payment buttons: OnePay, cash on delivery (delivery orders only) and, when the back end
+ * reports a credit balance above 0, credit.
  */
 export function PaymentButtons() {
   const tr = useTr();
@@ -76,6 +76,11 @@ export function PaymentButtons() {
     );
   };
 
+  const onePay = () => {
+    orderController.setPaymentIndex(1);
+    orderController.setPaymentMethodIndex(1);
+  };
+
   const credit = () => {
     orderController.setPaymentIndex(3);
     orderController.setPaymentMethodIndex(3);
@@ -84,7 +89,15 @@ export function PaymentButtons() {
   return (
     <View testID="checkout.payment">
       <View style={styles.row}>
-        <View style={styles.half} testID="checkout.payment.onepay_place" />
+        <View style={styles.half}>
+          <PaymentTile
+            testID="checkout.payment.onepay"
+            picture={onePayPicture}
+            label={tr('bcel_one')}
+            highlighted={orderController.paymentButton === 1}
+            onPress={onePay}
+          />
+        </View>
         <View style={styles.half}>
           <PaymentTile
             testID="checkout.payment.cash"

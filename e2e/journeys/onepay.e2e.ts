@@ -1,0 +1,220 @@
+// OnePay at the checkout, from the confirm tap to the order-placed page: the order, the payment
+// asked for its amount, the realtime subscription as the bank's user, the messages that count and
+// those that do not, the payment update, and every way one intent could have become two orders.
+import type { Page } from '@playwright/test';
+
+import {
+  delayRoute,
+  expect,
+  publishRealtime,
+  requests,
+  resetScenario,
+  setScenarioValue,
+  signedIn,
+  STORED_CART_KEY,
+  storedCart,
+  test,
+  translations,
+  type RealtimeKind,
+} from '../support';
+
+const lo = translations('lo');
+
+/** One entry as the cart writes it: a variation whose own id is `variationId`, of store 7. */
+const entry = (productId: number, variationId: number, price: number, quantity: number, discount: number) =>
+  JSON.stringify({
+    price,
+    discounted_price: price - discount,
+    variation: [{ id: variationId, variation_id: null, price, barcode: null, stock: 40, unittype: 'pack', size: null, qty: null, discount }],
+    wholeSale: [],
+    discount_amount: discount,
+    quantity,
+    stock: 40,
+    wholesale_qty: 0,
+    item: {
+      id: productId,
+      name: `Product ${productId}`,
+      description: null,
+      variation_id: variationId,
+      price,
+      discount,
+      discount_type: 'amount',
+      unittype: 'pack',
+      image: null,
+      images: null,
+      store: { id: 7, name: 'Pelmar Mart Sisattanak', address: null },
+    },
+  });
+
+// 20,000 × 2 with 1,000 off each, and 12,500 × 1 with 500 off: 50,000 to pay.
+const stored = [entry(5012, 10010, 20000, 2, 1000), entry(5013, 10020, 12500, 1, 500)];
+
+/** The first payment's channel: "uuid-" + mcid + "-" + uuid, as the stand-in names them. */
+const CHANNEL = 'uuid-MC0001-00000000-0000-4000-8000-000000000001';
+const CONFIRMATION = JSON.stringify({ fccref: 'REF1' });
+
+const orderPosts = () => requests({ method: 'POST', path: '/api/v1/order' });
+const onePayPosts = () => requests({ method: 'POST', path: '/api/v1/onepay' });
+const updates = () => requests({ method: 'PUT', path: /^\/api\/v1\/order\/\d+\/update-payment$/ });
+const subscribes = (channel = CHANNEL) => requests({ target: 'realtime', path: new RegExp(`^/v2/subscribe/sub-c-stand-in/${channel}/0\\?`) });
+const storedEntries = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[], STORED_CART_KEY);
+
+/** A signed-in customer with the stored cart on the checkout, OnePay chosen for a self pick-up. */
+async function checkoutWithOnePay(page: Page) {
+  await signedIn(page);
+  await storedCart(page, stored);
+  await page.goto('/cart');
+  await page.getByTestId('cart.checkout.button').click();
+  await expect(page.getByTestId('checkout.order_type.2')).toBeVisible();
+  await page.getByTestId('checkout.order_type.2').click();
+  await expect(page.getByTestId('checkout.payment.onepay')).toContainText(lo.bcel_one);
+  await page.getByTestId('checkout.payment.onepay').click();
+  await expect(page.getByTestId('checkout.payment.onepay')).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Confirms, and waits until the payment listens on its channel and the button is back. */
+async function confirmAndAwaitPayment(page: Page, channel = CHANNEL) {
+  await page.getByTestId('checkout.confirm.button').click();
+  await expect.poll(async () => (await subscribes(channel)).filter((call) => /[?&]tt=\d/.test(call.path)).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+}
+
+/** Publishes and waits until the app's client has heard it: its next long-poll has gone out. */
+async function publishHeard(message: unknown, kind: RealtimeKind = 'message', channel = CHANNEL) {
+  const before = (await subscribes(channel)).length;
+  await publishRealtime(channel, message, kind);
+  await expect.poll(async () => (await subscribes(channel)).length).toBeGreaterThan(before);
+}
+
+test.beforeEach(async () => {
+  await resetScenario('default');
+});
+
+test('OnePay confirmed by the bank: the order, its payment, the messages that do not count, then the update and success', async ({ page }) => {
+  await checkoutWithOnePay(page);
+  await confirmAndAwaitPayment(page);
+
+  const [order] = await orderPosts();
+  expect(order.body).toMatchObject({ payment_method_id: 2, payment_status_id: 1, order_type_id: 2, fccref: null });
+  // The amount the back end named for the order, as an integer.
+  expect((await onePayPosts()).map((request) => request.rawBody)).toEqual(['{"amount":50000}']);
+  const [handshake] = await subscribes();
+  expect(new URL(handshake.path, 'http://x').searchParams.get('uuid')).toBe('BCELBANK');
+
+  // Nothing but a normal message carrying a text with "fccref" counts.
+  await publishHeard(CONFIRMATION, 'signal');
+  await publishHeard(CONFIRMATION, 'file');
+  await publishHeard('fccref REF1');
+  await publishHeard('{"reference":"REF1"}');
+  expect(await updates()).toEqual([]);
+  expect(await storedEntries(page)).toHaveLength(2);
+  await expect(page.getByTestId('checkout.page')).toBeVisible();
+
+  await publishRealtime(CHANNEL, CONFIRMATION);
+  await expect(page).toHaveURL(/\/order-successful$/);
+  await expect(page.getByTestId('order_successful.title')).toHaveText(lo.you_placed_the_order_successfully);
+  expect((await updates()).map((request) => [request.path, request.rawBody])).toEqual([
+    ['/api/v1/order/6001/update-payment', '{"payment_status_id":2,"payment_ref_no":"REF1"}'],
+  ]);
+  await expect.poll(async () => (await requests({ target: 'realtime', path: new RegExp(`/channel/${CHANNEL}/leave\\?`) })).length).toBe(1);
+  expect(await storedEntries(page)).toEqual([]);
+  await page.getByTestId('order_successful.back_to_home.button').click();
+  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await expect(page.getByTestId('cart_widget.badge')).toHaveCount(0);
+  // The browser opens no "onepay://" link: the page is still the app's only one.
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('a late duplicate on the paid channel neither updates again nor empties the new cart', async ({ page }) => {
+  await resetScenario('item_details');
+  await checkoutWithOnePay(page);
+  await confirmAndAwaitPayment(page);
+  await publishRealtime(CHANNEL, CONFIRMATION);
+  await expect(page).toHaveURL(/\/order-successful$/);
+  await page.getByTestId('order_successful.back_to_home.button').click();
+
+  await page.getByTestId('dashboard.nav.favourite.button').click();
+  await page.getByTestId('favourite.card.0').click();
+  await page.getByTestId('item_details.add.button').click();
+  const badge = page.getByTestId('item_details.app_bar').getByTestId('cart_widget.badge');
+  await expect(badge).toHaveText('1');
+
+  await publishRealtime(CHANNEL, CONFIRMATION);
+  await page.waitForTimeout(1500);
+  expect(await updates()).toHaveLength(1);
+  await expect(badge).toHaveText('1');
+  expect(await storedEntries(page)).toHaveLength(1);
+  await expect(page.getByTestId('item_details.page')).toBeVisible();
+});
+
+test('an update answered 500: the red bar and the cart kept; the next message updates once and succeeds', async ({ page }) => {
+  await setScenarioValue('paymentUpdateFailures', 1);
+  await checkoutWithOnePay(page);
+  await confirmAndAwaitPayment(page);
+
+  await publishRealtime(CHANNEL, CONFIRMATION);
+  await expect(page.getByTestId('snack_bar.error')).toContainText('The payment could not be verified');
+  expect(await updates()).toHaveLength(1);
+  expect(await storedEntries(page)).toHaveLength(2);
+  await expect(page.getByTestId('checkout.page')).toBeVisible();
+
+  await publishRealtime(CHANNEL, JSON.stringify({ fccref: 'REF2' }));
+  await expect(page).toHaveURL(/\/order-successful$/);
+  expect((await updates()).map((request) => request.rawBody)).toEqual([
+    '{"payment_status_id":2,"payment_ref_no":"REF1"}',
+    '{"payment_status_id":2,"payment_ref_no":"REF2"}',
+  ]);
+  expect(await storedEntries(page)).toEqual([]);
+});
+
+test('OnePay answered 500: "cannot_load_payment_api"; a second tap asks for that order\'s payment again, no new order', async ({ page }) => {
+  await setScenarioValue('onePayFailures', 1);
+  await checkoutWithOnePay(page);
+  await page.getByTestId('checkout.confirm.button').click();
+
+  const dialog = page.getByTestId('cannot_load_payment_api_dialog');
+  await expect(dialog).toContainText(lo.cannot_load_payment_api);
+  await expect(dialog).toContainText('OnePay is not available');
+  expect(await subscribes()).toEqual([]);
+  // Only its button closes it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('cannot_load_payment_api_dialog.close.button').click();
+  await expect(dialog).toHaveCount(0);
+
+  await confirmAndAwaitPayment(page);
+  expect(await orderPosts()).toHaveLength(1);
+  expect((await onePayPosts()).map((request) => request.rawBody)).toEqual(['{"amount":50000}', '{"amount":50000}']);
+  // The payment that did start is the first the stand-in issued.
+  await publishRealtime(CHANNEL, CONFIRMATION);
+  await expect(page).toHaveURL(/\/order-successful$/);
+});
+
+test('a double tap on confirm places one order', async ({ page }) => {
+  await checkoutWithOnePay(page);
+  await delayRoute('POST', '/api/v1/order', 1500);
+  await page.getByTestId('checkout.confirm.button').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByTestId('checkout.confirm.loading')).toBeVisible();
+  await expect.poll(async () => (await subscribes()).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+  expect(await orderPosts()).toHaveLength(1);
+  expect(await onePayPosts()).toHaveLength(1);
+});
+
+test('a tap once the payment is pending reopens it: no new order, no new payment', async ({ page }) => {
+  await checkoutWithOnePay(page);
+  await confirmAndAwaitPayment(page);
+  await page.getByTestId('checkout.confirm.button').click();
+  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await orderPosts()).toHaveLength(1);
+  expect(await onePayPosts()).toHaveLength(1);
+
+  // The same subscription still completes the payment.
+  await publishRealtime(CHANNEL, CONFIRMATION);
+  await expect(page).toHaveURL(/\/order-successful$/);
+  expect(await updates()).toHaveLength(1);
+});
