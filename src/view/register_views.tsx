@@ -1,11 +1,12 @@
 // The view layer's side of src/core/ui_requests: how each screen, dialog and message bar that a
 // controller asks for is drawn. Start-up (src/main.tsx) calls `registerViews`. A screen of a lazy
 // group is registered as its lazy component: its group is fetched when the screen is pushed.
-import { showDialog } from '@/core/overlay';
+import { closeDialog, showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { useTr } from '@/core/translate';
 import { registerDialog, registerDialogFor, registerMessages, registerScreen } from '@/core/ui_requests';
 
+import { ConfirmationDialog } from './base/confirmation_dialog';
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
@@ -23,6 +24,20 @@ function NoStoreNearbyAlert() {
   return <CustomAlertMessage title={tr('sorry')} bodyText={tr('no_store_nearby_you')} buttonText={tr('close')} />;
 }
 
+/** The picker's warning for a customer with a cart; both buttons only close it. */
+function ResetLocationDialog() {
+  const tr = useTr();
+  return (
+    <ConfirmationDialog
+      iconAsset={require('../../assets/image/warning.png')}
+      title={tr('are_you_sure_to_reset')}
+      description={tr('if_you_change_location')}
+      yesAction={closeDialog}
+      noAction={closeDialog}
+    />
+  );
+}
+
 function OrderFailedDialog({ message }: { message: string }) {
   const tr = useTr();
   return <FailureDialog testID="order_failed_dialog" title={tr('order_failed')} content={message} buttonText={tr('close')} />;
@@ -33,6 +48,7 @@ export function registerViews(): void {
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
+  registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));
   // A guest's login alert, else the PIN dialog; a tap outside closes neither.
   registerDialogFor('storePin', ({ store }, options) =>
     showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options }),

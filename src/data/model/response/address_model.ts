@@ -3,7 +3,7 @@
 // "address_details" and `addressDetails` under "address", so a model written and read back
 // arrives with its lines swapped. The address form and the map routes rely on that crossing.
 
-import { field, JsonModel, readModel } from '../json_model';
+import { field, isJsonMap, JsonModel, readModel } from '../json_model';
 
 // In the writer's key order; the reader takes each line from its own key.
 const addressFields = {
@@ -22,4 +22,16 @@ export class AddressModel extends JsonModel(addressFields, 'an address') {
   static fromJson(json: unknown): AddressModel {
     return readModel(AddressModel, json);
   }
+}
+
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A list entry, as the list load and the edit route read one: an entry whose coordinates are not
+ * both numbers is kept without a point (null coordinates). Throws a `TypeError` for a non-object.
+ */
+export function readAddressEntry(json: unknown): AddressModel {
+  if (!isJsonMap(json) || (isCoordinate(json.latitude) && isCoordinate(json.longitude))) return AddressModel.fromJson(json);
+  const read = AddressModel.fromJson({ ...json, latitude: 0, longitude: 0 });
+  return new AddressModel({ ...read, latitude: null, longitude: null });
 }
