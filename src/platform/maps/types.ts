@@ -22,8 +22,8 @@ export interface MapController {
 export interface MapMarker {
   id: string;
   position: MapPoint;
-  /** The marker's picture (a PNG of the wanted width). */
-  icon?: ImageSourcePropType;
+  /** The marker's picture; anchored at its bottom centre. Without one the map shows none yet. */
+  icon: MarkerIcon;
 }
 
 export interface MapViewProps {
@@ -50,4 +50,13 @@ export interface MapViewProps {
   onTap?: (point: MapPoint) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** A marker picture decoded at a width in pixels, height in proportion, as PNG. */
+export interface MarkerIcon {
+  source: ImageSourcePropType;
+  /** Pixels. */
+  width: number;
+  /** Pixels. */
+  height: number;
 }
