@@ -368,6 +368,16 @@ export class LocationController extends Controller {
     this.update();
   }
 
+  /** The address form's small map, once created. */
+  setMapController(controller: MapController | null): void {
+    this.mapController = controller;
+  }
+
+  /** What the customer types in the form's delivery-address field; no rebuild. */
+  setAddressText(text: string): void {
+    this.address = text;
+  }
+
   /** The picker starts from the form's point and text. */
   setPickData(): void {
     this.pickPosition = this.position;

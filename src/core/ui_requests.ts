@@ -15,6 +15,8 @@ export interface ScreenArguments {
   loginVerification: { phone: string };
   /** The product page. */
   itemDetails: { product: Product };
+  /** The address list; `fromHome` goes back after a choice (the hub's and the mart's lines). */
+  addressList: { fromHome: boolean };
 }
 
 export type ScreenKey = keyof ScreenArguments;

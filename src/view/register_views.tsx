@@ -10,7 +10,7 @@ import { ConfirmationDialog } from './base/confirmation_dialog';
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
-import { CouponNotUsableAlert, ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
+import { AddressScreen, CouponNotUsableAlert, ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -46,6 +46,7 @@ function OrderFailedDialog({ message }: { message: string }) {
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
+  registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));

@@ -35,3 +35,25 @@ export function readAddressEntry(json: unknown): AddressModel {
   const read = AddressModel.fromJson({ ...json, latitude: 0, longitude: 0 });
   return new AddressModel({ ...read, latitude: null, longitude: null });
 }
+
+/** The address of an edit route: an entry of the list with a whole-number id; null otherwise. */
+export function readEditedAddress(json: unknown): AddressModel | null {
+  try {
+    const address = readAddressEntry(json);
+    return address.id !== null && Number.isSafeInteger(address.id) && address.id >= 0 ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The point of a map route: an address with numeric coordinates; null otherwise. */
+export function readMapAddress(json: unknown): (AddressModel & { latitude: number; longitude: number }) | null {
+  try {
+    const address = AddressModel.fromJson(json);
+    return isCoordinate(address.latitude) && isCoordinate(address.longitude)
+      ? (address as AddressModel & { latitude: number; longitude: number })
+      : null;
+  } catch {
+    return null;
+  }
+}
