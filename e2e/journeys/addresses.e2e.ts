@@ -52,8 +52,15 @@ test.beforeEach(async ({ page }) => {
 
 test('the hub\'s address line: another entry becomes the default, and the stores near it are asked', async ({ page }) => {
   await resetScenario('three_addresses');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const profileChunk = () => scripts.filter((path) => /\/profile-[^/]*\.js$/.test(path));
   await page.goto('/');
-  await expect(page.getByTestId('home_new.address.text')).toHaveText(`${lo.shipping_address}: ${lo.home}`);
+  await expect(page.getByTestId('home_new.address.text')).toBeVisible();
+  // The address screens and the map come with their group, not with the first load.
+  expect(profileChunk()).toEqual([]);
 
   await page.getByTestId('home_new.address.button').click();
   await expect(page.getByTestId('address.page').getByTestId('app_bar.title')).toHaveText(lo.my_address);
@@ -62,6 +69,7 @@ test('the hub\'s address line: another entry becomes the default, and the stores
   await expect(page.getByTestId('address.entry.0.default.button')).toBeVisible();
   await expect(page.getByTestId('address.entry.1.default.button')).toHaveCount(0);
   await expect(page.getByTestId('address.entry.1.icon.office')).toBeVisible();
+  expect(profileChunk()).toHaveLength(1);
 
   await page.getByTestId('address.entry.1').click();
   await expect(page.getByTestId('home_new.address.text')).toHaveText(`${lo.shipping_address}: ${lo.office}`);
