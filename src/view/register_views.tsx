@@ -1,16 +1,22 @@
 // The view layer's side of src/core/ui_requests: how each screen, dialog and message bar that a
 // controller asks for is drawn. Start-up (src/main.tsx) calls `registerViews`. A screen of a lazy
 // group is registered as its lazy component: its group is fetched when the screen is pushed.
-import { closeDialog, showDialog } from '@/core/overlay';
+import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { useTr } from '@/core/translate';
 import { registerDialog, registerDialogFor, registerMessages, registerScreen } from '@/core/ui_requests';
 
-import { ConfirmationDialog } from './base/confirmation_dialog';
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
-import { AddressScreen, CouponNotUsableAlert, ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
+import {
+  AddressScreen,
+  CouponNotUsableAlert,
+  ItemDetailsScreen,
+  LoginVerificationScreen,
+  ResetLocationDialog,
+  StorePinGate,
+} from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -22,20 +28,6 @@ function lastQueuedBarId(): number | null {
 function NoStoreNearbyAlert() {
   const tr = useTr();
   return <CustomAlertMessage title={tr('sorry')} bodyText={tr('no_store_nearby_you')} buttonText={tr('close')} />;
-}
-
-/** The picker's warning for a customer with a cart; both buttons only close it. */
-function ResetLocationDialog() {
-  const tr = useTr();
-  return (
-    <ConfirmationDialog
-      iconAsset={require('../../assets/image/warning.png')}
-      title={tr('are_you_sure_to_reset')}
-      description={tr('if_you_change_location')}
-      yesAction={closeDialog}
-      noAction={closeDialog}
-    />
-  );
 }
 
 function OrderFailedDialog({ message }: { message: string }) {

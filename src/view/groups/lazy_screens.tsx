@@ -43,3 +43,5 @@ export const AddressScreen = lazyScreen(profile, (group) => group.AddressScreen)
 export const AddAddressScreen = lazyScreen(profile, (group) => group.AddAddressScreen);
 export const PickMapScreen = lazyScreen(profile, (group) => group.PickMapScreen);
 export const MapScreen = lazyScreen(profile, (group) => group.MapScreen);
+// The picker's warning for a customer with a cart.
+export const ResetLocationDialog = lazyScreen(profile, (group) => group.ResetLocationDialog);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { CartController } from '@/controller/cart_controller';
 import { LocationController } from '@/controller/location_controller';
 import { StoreController } from '@/controller/store_controller';
 import * as navigation from '@/core/navigation';
@@ -22,6 +23,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { AddAddressScreen } from './add_address_screen';
 import { AddressScreen } from './address_screen';
 import { MapScreen } from './map_screen';
+import { PickMapScreen } from './pick_map_screen';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 
@@ -204,5 +206,54 @@ describe('MapScreen', () => {
     expect(marker).toMatchObject({ id: 'marker', position: { latitude: 17.95, longitude: 102.61 }, icon: { width: 120 } });
     fireEvent.press(screen.getByTestId('map.card'));
     expect(mapsFake.calls).toEqual([{ animateCamera: { target: { latitude: 17.95, longitude: 102.61 }, zoom: 17, bearing: 0, tilt: 0 } }]);
+  });
+});
+
+describe('PickMapScreen', () => {
+  it.each<[string, number, string]>([
+    ['latitude 0', 0, 'Some place'],
+    ['no text', 17.5, ''],
+  ])('refuses a confirmation with %s and stays', async (_case, latitude, text) => {
+    const { back } = await setUp();
+    await show(<PickMapScreen fromAddAddress addAddressMapController={mapsFake.controller} />);
+    const location = registry.find(LocationController);
+    location.pickPosition = { latitude, longitude: 102.5, timestamp: 1 };
+    location.pickAddress = text;
+    await act(async () => fireEvent.press(screen.getByTestId('pick_map.confirm.button')));
+    expect(bars()).toEqual([['Please pick an address', 'snack_bar.error']]);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('in address mode hands the dragged point to the form, whose map jumps there at zoom 16', async () => {
+    const { back } = await setUp();
+    const location = registry.find(LocationController);
+    location.position = { latitude: 17.1, longitude: 102.1, timestamp: 1 };
+    location.address = 'Form place';
+    await show(<PickMapScreen fromAddAddress addAddressMapController={mapsFake.controller} />);
+    expect(mapsFake.props('pick_map.map').initialCamera).toEqual({ target: { latitude: 17.1, longitude: 102.1 }, zoom: 16 });
+    await act(async () => mapsFake.drag({ latitude: 17.3, longitude: 102.4 }, 'pick_map.map'));
+    await act(async () => fireEvent.press(screen.getByTestId('pick_map.confirm.button')));
+    expect(mapsFake.calls).toEqual([{ moveCamera: { target: { latitude: 17.3, longitude: 102.4 }, zoom: 16, bearing: 0, tilt: 0 } }]);
+    expect(location.position).toMatchObject({ latitude: 17.3, longitude: 102.4 });
+    expect(location.address).toBe('Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos');
+    expect(location.acceptCameraIdle).toBe(false);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('in location mode takes a fix, keeps the pick as an "others" address and warns a customer with a cart', async () => {
+    const { back } = await setUp();
+    storageFake.preferences.set('pelmarall_cart_list', JSON.stringify([]));
+    registry.find(CartController).cartList = [{} as never];
+    await show(<PickMapScreen fromAddAddress={false} />);
+    expect(mapsFake.calls[0]).toEqual({ animateCamera: { target: { latitude: 17.9757, longitude: 102.6331 }, zoom: 17, bearing: 0, tilt: 0 } });
+    await act(async () => mapsFake.drag({ latitude: 17.3, longitude: 102.4 }, 'pick_map.map'));
+    await act(async () => fireEvent.press(screen.getByTestId('pick_map.confirm.button')));
+    expect(JSON.parse(JSON.parse(storageFake.preferences.get('pelmarall_user_address') ?? 'null'))).toMatchObject({
+      address_type: 'others',
+      address_details: 'Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos',
+      address: null,
+    });
+    expect(getOverlaySnapshot().dialogs).toHaveLength(1);
+    expect(back).not.toHaveBeenCalled();
   });
 });
