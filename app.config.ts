@@ -12,7 +12,7 @@ const { schemeName, withAndroidQueries } = tsxRequire('./plugins/with_android_qu
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
-  const { siblings } = settings;
+  const { siblings, googleMapsApiKey } = settings;
   // The apps the service tiles and the lottery web view hand over to; the OS answers
   // "is it installed" only for the ones named here.
   const otherAppSchemes = ['onepay', siblings.insuranceIosScheme, siblings.expressIosScheme, siblings.moneyIosScheme]
@@ -26,10 +26,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    android: { package: settings.androidPackage },
-    ios: { bundleIdentifier: settings.iosBundleId, infoPlist: { LSApplicationQueriesSchemes: otherAppSchemes } },
+    // The map views' key goes into the native configuration only, not into the script bundle.
+    android: { package: settings.androidPackage, config: { googleMaps: { apiKey: googleMapsApiKey } } },
+    ios: {
+      bundleIdentifier: settings.iosBundleId,
+      infoPlist: { LSApplicationQueriesSchemes: otherAppSchemes },
+      config: { googleMapsApiKey },
+    },
     web: { bundler: 'metro', output: 'single' },
-    extra: { settings },
+    extra: { settings: { ...settings, googleMapsApiKey: '' } },
   };
   return withAndroidQueries(expoConfig, {
     packages: [siblings.insuranceAndroidId, siblings.expressAndroidId, siblings.moneyAndroidId],

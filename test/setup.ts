@@ -72,4 +72,5 @@ afterEach(() => {
   (require('../src/platform/links/fake') as typeof import('../src/platform/links/fake')).linksFake.reset();
   (require('../src/platform/location/fake') as typeof import('../src/platform/location/fake')).locationFake.reset();
   (require('../src/platform/realtime/fake') as typeof import('../src/platform/realtime/fake')).realtimeFake.reset();
+  (require('../src/platform/maps/fake') as typeof import('../src/platform/maps/fake')).mapsFake.reset();
 });

@@ -116,6 +116,30 @@ export function customer(handle: Route['handle']): Route['handle'] {
       : { status: 401, body: { msg: PLEASE_SIGN_IN } };
 }
 
+const ADDRESS_TYPES = ['home', 'office', 'others'];
+
+/**
+ * An address body as the back end takes it: every value a text, the type one of three and the
+ * coordinates decimal texts. Answers the list entry it makes (coordinates as numbers), or what
+ * is wrong with it.
+ */
+function readAddressBody(context: RouteContext): Record<string, unknown> | string {
+  const text = (name: string) => field(context, name);
+  const values = ['address_type', 'address_details', 'address', 'village_name', 'latitude', 'longitude'].map(text);
+  if (values.some((value) => typeof value !== 'string')) return 'Every address field must be a text.';
+  const [type, details, address, village, latitude, longitude] = values as string[];
+  if (!ADDRESS_TYPES.includes(type)) return 'The address type is not valid.';
+  if (!DEGREES.test(latitude) || !DEGREES.test(longitude)) return 'The latitude and longitude must be decimal texts.';
+  return {
+    address_type: type,
+    address,
+    address_details: details,
+    village_name: village,
+    latitude: Number(latitude),
+    longitude: Number(longitude),
+  };
+}
+
 /** A JSON integer, as the wish-list endpoints take their ids. */
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
@@ -273,6 +297,37 @@ export const mainRoutes: Route[] = [
         : errorReply(400, 'latitude', 'The latitude and longitude fields are required.'),
   },
   { method: 'GET', path: '/api/v1/deli-address', handle: customer(({ session }) => ok(session.state.addresses)) },
+  // An add: the body's texts as they came, coordinates as decimal texts; 201 unless the scenario
+  // puts every point outside the delivery area.
+  {
+    method: 'POST',
+    path: '/api/v1/deli-address',
+    handle: customer((context) => {
+      const read = readAddressBody(context);
+      if (typeof read === 'string') return errorReply(422, 'address', read);
+      const { state } = context.session;
+      if (!state.inCoverage) return errorReply(403, 'coverage', 'Out of coverage!');
+      const list = Array.isArray(state.addresses) ? (state.addresses as Record<string, unknown>[]) : [];
+      const id = list.reduce((top, entry) => Math.max(top, typeof entry.id === 'number' ? entry.id : 0), 40) + 1;
+      state.addresses = [...list, { id, ...read }];
+      return { status: 201, body: { message: 'Successfully added!' } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/v1/deli-address/:id',
+    handle: customer((context) => {
+      if (!WHOLE.test(context.params.id)) return errorReply(404, 'not_found', 'Not found');
+      const read = readAddressBody(context);
+      if (typeof read === 'string') return errorReply(422, 'address', read);
+      const { state } = context.session;
+      const list = Array.isArray(state.addresses) ? (state.addresses as Record<string, unknown>[]) : [];
+      const id = Number(context.params.id);
+      if (!list.some((entry) => entry.id === id)) return errorReply(404, 'not_found', 'Not found');
+      state.addresses = list.map((entry) => (entry.id === id ? { id, ...read } : entry));
+      return ok({ message: 'Successfully updated!' });
+    }),
+  },
   {
     method: 'GET',
     path: '/lottery/index.html',

@@ -47,8 +47,10 @@ export type ScenarioState = {
    * code up in (a refusal or an error is provoked with an override of "POST /api/v1/coupon").
    */
   coupons: Record<string, unknown>[];
-  /** Body of GET /api/v1/deli-address: the customer's delivery addresses. */
+  /** Body of GET /api/v1/deli-address: the customer's delivery addresses; adds and updates change it. */
   addresses: unknown;
+  /** False: every added point is outside the delivery area (403 "Out of coverage!"). */
+  inCoverage: boolean;
   /** Body of the geocoder's GET /reverse: the place records of any point. */
   places: unknown;
   /** Body of GET /api/v1/delivery-cost/pandago: the lowest and highest delivery fee. */
@@ -131,6 +133,7 @@ function defaultScenario(): ScenarioState {
     categoryProducts: fixture('category_products') as Record<string, number[]>,
     coupons: fixture('coupons') as Record<string, unknown>[],
     addresses: fixture('deli_addresses'),
+    inCoverage: true,
     places: fixture('places'),
     // Orders.
     deliveryCosts: fixture('delivery_costs'),
@@ -204,6 +207,24 @@ export const scenarios: Record<string, () => ScenarioState> = {
     ...defaultScenario(),
     overrides: { 'POST /api/v1/coupon': { status: 403, body: { errors: { code: 'coupon', message: 'This coupon has expired' } } } },
   }),
+  // Delivery addresses: three, none, and adds refused outside the delivery area.
+  three_addresses: () => ({
+    ...defaultScenario(),
+    addresses: [
+      ...(fixture('deli_addresses') as unknown[]),
+      {
+        id: 33,
+        address_type: 'others',
+        address: 'Behind the market',
+        address_details: 'Vientiane Prefecture, Ban Nongduang, Sikhottabong, Laos',
+        village_name: 'Nongduang',
+        latitude: 17.9702,
+        longitude: 102.5852,
+      },
+    ],
+  }),
+  no_address: () => ({ ...defaultScenario(), addresses: [] }),
+  out_of_coverage: () => ({ ...defaultScenario(), inCoverage: false }),
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
   /** The geocoder fails every lookup. */

@@ -441,7 +441,7 @@ describe('zirezizodeLoginToPelmarall', () => {
     server.handle((request, response) => json(200, request.url === '/api/v1/auth/zirezizode-to-pelmarall' ? { token: 'exchanged-session' } : {})(request, response));
     const { controller, secure, api } = setUp();
     const getCurrentLocation = jest.fn((_fromAddress: boolean) => Promise.resolve(null));
-    registry.put(LocationController, { getCurrentLocation, clearAddressList: jest.fn() } as unknown as LocationController);
+    registry.put(LocationController, { getCurrentLocation, clearUserAddressList: jest.fn() } as unknown as LocationController);
     const busy: boolean[] = [];
     controller.subscribe(() => busy.push(controller.isLoading));
 

@@ -230,7 +230,7 @@ export class AuthController extends Controller {
    * Controllers not built yet hold nothing to forget.
    */
   forgetLoadedCustomer(): void {
-    if (registry.isBuilt(LocationController)) registry.find(LocationController).clearAddressList();
+    if (registry.isBuilt(LocationController)) registry.find(LocationController).clearUserAddressList();
     this.forgetWishList();
   }
 

@@ -1,3 +1,5 @@
+import { CartController } from '@/controller/cart_controller';
+import { OrderController } from '@/controller/order_controller';
 import { StoreController } from '@/controller/store_controller';
 import type { DialogOptions } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
@@ -5,6 +7,7 @@ import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { registerDialog, registerMessages, type Message } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
+import { AddressAddModel } from '@/data/model/body/address_add_model';
 import type { MapPoint } from '@/data/model/map_point';
 import { AddressModel } from '@/data/model/response/address_model';
 import { LocationRepo } from '@/data/repository/location_repo';
@@ -337,5 +340,198 @@ describe('LocationController.getCurrentLocation', () => {
     await expect(controller.getCurrentLocation(true)).resolves.toBeInstanceOf(AddressModel);
     await Promise.resolve();
     expect(preferences.containsKey('pelmarall_user_address')).toBe(false);
+  });
+});
+
+/** A controller whose add and update calls answer as scripted; the list load answers `list`. */
+function setUpSaving(answer: ApiResponse, list: unknown[] = [listEntry(7), listEntry(8)]) {
+  const context = setUp({}, ok(list));
+  const api = context.controller.locationRepo.apiClient;
+  const postData = jest.spyOn(api, 'postData').mockResolvedValue(answer);
+  const putData = jest.spyOn(api, 'putData').mockResolvedValue(answer);
+  const setAddressIndex = jest.fn();
+  registry.put(OrderController, { setAddressIndex } as unknown as OrderController);
+  return { ...context, postData, putData, setAddressIndex };
+}
+
+const listEntry = (id: number) => ({ id, address_type: 'home', address: 'Near the gate', address_details: 'Place', latitude: 17.9, longitude: 102.6 });
+
+const formBody = (latitude = 17.9757, longitude = 102.6331) =>
+  new AddressAddModel({ addressType: 'office', addressDetails: 'Place', address: 'Near the gate', villageName: 'Sisavat', latitude, longitude });
+
+const saved = (preferences: MemoryPreferences) => JSON.parse(preferences.getString('pelmarall_user_address') ?? 'null');
+
+describe('LocationController.addAddress and updateAddress', () => {
+  beforeAll(() => {
+    setTranslationTables({ lo_LA: { you_have_to_allow: 'ທ່ານຕ້ອງອະນຸຍາດ', service_not_available_in_this_area: 'ບໍລິການບໍ່ມີໃນເຂດນີ້' } });
+  });
+
+  it('posts the body with its text coordinates to "/api/v1/deli-address"', async () => {
+    const { controller, postData } = setUpSaving(ok({}));
+    await controller.addAddress(formBody(0, 102));
+    expect(postData.mock.calls).toEqual([
+      [
+        '/api/v1/deli-address',
+        { address_type: 'office', address_details: 'Place', address: 'Near the gate', village_name: 'Sisavat', latitude: '0.0', longitude: '102.0' },
+      ],
+    ]);
+  });
+
+  it.each<[string, ApiResponse, boolean, string | null]>([
+    ['200', ok({}), true, 'add_address_successfully'],
+    ['201', new ApiResponse(201, 'Created', {}, '{}'), true, 'add_address_successfully'],
+    ['403 out of coverage', new ApiResponse(403, 'Out of coverage!', null, ''), false, 'ບໍລິການບໍ່ມີໃນເຂດນີ້'],
+    ['another refusal', new ApiResponse(422, 'The village is required', null, ''), false, 'The village is required'],
+    ['a failed connection', new ApiResponse(1, 'Connection to API server failed', null, ''), false, 'Connection to API server failed'],
+  ])('an add answered %s', async (_case, answer, success, message) => {
+    const { controller, getData, setAddressIndex, preferences } = setUpSaving(answer);
+    const loading: boolean[] = [];
+    controller.subscribe(() => loading.push(controller.isLoading));
+
+    const result = await controller.addAddress(formBody());
+
+    expect([result.isSuccess, result.message]).toEqual([success, message]);
+    expect(controller.isLoading).toBe(false);
+    expect(loading[0]).toBe(true);
+    expect(getData).toHaveBeenCalledTimes(success ? 1 : 0);
+    expect(setAddressIndex.mock.calls).toEqual(success ? [[0, true]] : []);
+    expect(controller.addressList.map((address) => address.id)).toEqual(success ? [7, 8] : []);
+    await Promise.resolve();
+    expect(saved(preferences)).toEqual(
+      success
+        ? {
+            id: null,
+            address_type: 'office',
+            address_details: 'Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos',
+            address: 'Vientiane Prefecture, Lane Xang Avenue, Patuxai, Laos',
+            village_name: null,
+            latitude: 17.9757,
+            longitude: 102.6331,
+          }
+        : null,
+    );
+  });
+
+  it.each<[string, ApiResponse, boolean, string | null]>([
+    ['200', ok({}), true, 'success'],
+    ['201', new ApiResponse(201, 'Created', {}, '{}'), false, 'Created'],
+    ['403 out of coverage', new ApiResponse(403, 'Out of coverage!', null, ''), false, 'Out of coverage!'],
+    ['a failed connection', new ApiResponse(1, 'Connection to API server failed', null, ''), false, 'Connection to API server failed'],
+  ])('an update answered %s', async (_case, answer, success, message) => {
+    const { controller, putData, getData, setAddressIndex } = setUpSaving(answer);
+    const result = await controller.updateAddress(formBody(), 12);
+    expect(putData.mock.calls[0][0]).toBe('/api/v1/deli-address/12');
+    expect([result.isSuccess, result.message]).toEqual([success, message]);
+    expect(getData).toHaveBeenCalledTimes(success ? 1 : 0);
+    expect(setAddressIndex).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('still succeeds when the lookup after an accepted save fails, saving no address', async () => {
+    locationFake.places = [new Error('geocoder unavailable')];
+    const { controller, preferences } = setUpSaving(ok({}), [listEntry(7), listEntry(8)]);
+    await expect(controller.addAddress(formBody())).resolves.toMatchObject({ isSuccess: true });
+    locationFake.places = [new Error('geocoder unavailable')];
+    await expect(controller.updateAddress(formBody(), 7)).resolves.toMatchObject({ isSuccess: true, message: 'success' });
+    expect(controller.isLoading).toBe(false);
+    expect(saved(preferences)).toBeNull();
+  });
+
+  it.each([1.5, -1, Number.NaN])('never puts the id %p into the path', async (id) => {
+    const { controller, putData } = setUpSaving(ok({}));
+    await expect(controller.updateAddress(formBody(), id)).rejects.toThrow(RangeError);
+    expect(putData).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('LocationController, the address form and the picker', () => {
+  it.each<[string | null, number]>([
+    ['home', 0],
+    ['office', 1],
+    ['others', 2],
+    ['garage', -1],
+    [null, -1],
+  ])('loads an address of type %p into the form with chip %p', (type, index) => {
+    const { controller, updates } = setUp();
+    controller.setUpdateAddress(new AddressModel({ addressType: type, address: 'Place', latitude: 17.5, longitude: 102.5 }));
+    expect(controller.addressTypeIndex).toBe(index);
+    expect(controller.address).toBe('Place');
+    expect(controller.position).toMatchObject({ latitude: 17.5, longitude: 102.5 });
+    expect(updates).not.toHaveBeenCalled();
+  });
+
+  it('edits an entry without a point from where the customer is taken to be', () => {
+    const { controller } = setUp();
+    controller.userLatLng = { latitude: 18.2, longitude: 102.1 };
+    controller.setUpdateAddress(new AddressModel({ addressType: 'home', address: 'Place', latitude: null, longitude: null }));
+    expect(controller.position).toMatchObject({ latitude: 18.2, longitude: 102.1 });
+  });
+
+  it('follows a camera stop of the form: the point at once, then its place line', async () => {
+    const { controller } = setUp();
+    controller.address = 'typed by hand';
+    await controller.updatePosition({ target: { latitude: 17.1, longitude: 102.2 }, zoom: 16 }, true);
+    expect(controller.position).toMatchObject({ latitude: 17.1, longitude: 102.2 });
+    expect(controller.address).toBe('Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos');
+    expect(controller.loading).toBe(false);
+    expect(controller.pickAddress).toBe('');
+  });
+
+  it('keeps the text when the lookup of a stop fails', async () => {
+    locationFake.places = [new Error('geocoder unavailable')];
+    const { controller } = setUp();
+    controller.pickAddress = 'Earlier place';
+    await controller.updatePosition({ target: { latitude: 17.1, longitude: 102.2 }, zoom: 16 }, false);
+    expect(controller.pickPosition).toMatchObject({ latitude: 17.1, longitude: 102.2 });
+    expect(controller.pickAddress).toBe('Earlier place');
+    expect(controller.loading).toBe(false);
+  });
+
+  it('hands the picked point to the form and skips the one stop that the jump causes', async () => {
+    const { controller } = setUp();
+    controller.position = { latitude: 1, longitude: 2, timestamp: 3 };
+    controller.address = 'Form place';
+    controller.setPickData();
+    expect([controller.pickPosition, controller.pickAddress]).toEqual([controller.position, 'Form place']);
+
+    controller.pickPosition = { latitude: 17.3, longitude: 102.4, timestamp: 5 };
+    controller.pickAddress = 'Picked place';
+    controller.setAddAddressData();
+    await controller.updatePosition({ target: { latitude: 17.3, longitude: 102.4 }, zoom: 16 }, true);
+    expect(controller.address).toBe('Picked place');
+    expect(locationFake.calls).toEqual([]);
+
+    await controller.updatePosition({ target: { latitude: 17.5, longitude: 102.5 }, zoom: 16 }, true);
+    expect(controller.address).toBe('Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos');
+  });
+
+  it('flies a given map to the fix at zoom 17 without waiting for it', async () => {
+    const { controller } = setUp();
+    const animateCamera = jest.fn(() => new Promise<void>(() => {}));
+    await controller.getCurrentLocation(true, { mapController: { animateCamera, moveCamera: jest.fn() } });
+    expect(animateCamera.mock.calls).toEqual([[{ target: { latitude: 17.9757, longitude: 102.6331 }, zoom: 17, bearing: 0, tilt: 0 }]]);
+  });
+
+  it.each([
+    [0, []],
+    [1, [undefined]],
+  ])('with %p cart entries the location pick warns %j', (entries, dialogs) => {
+    const { controller } = setUp();
+    const opened: unknown[] = [];
+    registerDialog('resetLocation', (options) => opened.push(options));
+    registry.put(CartController, { cartList: new Array(entries).fill({}) } as unknown as CartController);
+    controller.saveAddressAndNavigate();
+    expect(opened).toEqual(dialogs);
+  });
+
+  it('on the form, a refusal only shows its message', async () => {
+    const { controller } = setUp();
+    locationFake.permission = 'denied';
+    locationFake.requestAnswer = 'denied';
+    const onAllowed = jest.fn();
+    await expect(controller.checkPermission(onAllowed, { stayOnRefusal: true })).resolves.toBe('refused');
+    expect(shownMessages.map((message) => message.text)).toEqual(['ທ່ານຕ້ອງອະນຸຍາດ']);
+    expect(onAllowed).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { CartController } from '@/controller/cart_controller';
+import { OrderController } from '@/controller/order_controller';
 import { StoreController } from '@/controller/store_controller';
 import { Controller } from '@/core/controller';
 import { offNamed } from '@/core/navigation';
@@ -5,13 +7,16 @@ import { registry } from '@/core/registry';
 import { tr } from '@/core/translate';
 import { openDialog, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
+import type { ApiResponse } from '@/data/api/api_client';
+import type { AddressAddModel } from '@/data/model/body/address_add_model';
 import type { MapPoint } from '@/data/model/map_point';
-import { isJsonMap } from '@/data/model/json_model';
-import { AddressModel } from '@/data/model/response/address_model';
+import { AddressModel, readAddressEntry } from '@/data/model/response/address_model';
+import { ResponseModel } from '@/data/model/response/response_model';
 import type { LocationRepo } from '@/data/repository/location_repo';
 import { RouteHelper } from '@/helper/route_helper';
 import { location } from '@/platform/location';
 import type { LocationPermission, PlaceRecord, PositionFix } from '@/platform/location/types';
+import type { CameraPosition, MapController } from '@/platform/maps/types';
 
 /** A fix that has not come within this time is given up for the point (0, 0). */
 export const FIX_TIMEOUT_MS = 30_000;
@@ -58,18 +63,11 @@ async function firstPlace(latitude: number, longitude: number): Promise<PlaceRec
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** A list entry; one whose coordinates are not both numbers stays in the list without a point. */
-function readAddress(json: unknown): AddressModel {
-  if (!isJsonMap(json) || (isCoordinate(json.latitude) && isCoordinate(json.longitude))) return AddressModel.fromJson(json);
-  const read = AddressModel.fromJson({ ...json, latitude: 0, longitude: 0 });
-  return new AddressModel({ ...read, latitude: null, longitude: null });
-}
-
 /** The addresses of a list answer; null when the body is no list of addresses (a failed answer). */
 function readAddressList(body: unknown): AddressModel[] | null {
   if (!Array.isArray(body)) return null;
   try {
-    return body.map(readAddress);
+    return body.map(readAddressEntry);
   } catch (error) {
     if (error instanceof TypeError) return null;
     throw error;
@@ -92,7 +90,17 @@ export type PermissionOutcome = 'allowed' | 'refused' | 'dialog' | 'dropped';
 export interface CheckPermissionOptions {
   /** Asked after each platform answer; false drops the check (its caller's page has gone). */
   isWanted?: () => boolean;
+  /** A refusal only shows its message and leaves the customer where they are (the address form). */
+  stayOnRefusal?: boolean;
 }
+
+/** The three address types; each is also the translation key of its label. */
+const ADDRESS_TYPES: readonly string[] = ['home', 'office', 'others'];
+
+/** The camera of a fix and of the store map's card. */
+const closeUp = (target: MapPoint): CameraPosition => ({ target, zoom: 17, bearing: 0, tilt: 0 });
+
+const stamped = (point: MapPoint): PositionFix => ({ latitude: point.latitude, longitude: point.longitude, timestamp: Date.now() });
 
 /**
  * The customer's addresses, the default one, the address kept on the phone, the location
@@ -110,8 +118,20 @@ export class LocationController extends Controller {
   position: PositionFix = { latitude: 0, longitude: 0, timestamp: 0 };
   /** The picker's point. */
   pickPosition: PositionFix = { latitude: 0, longitude: 0, timestamp: 0 };
+  /** Place line of `position`; also what the customer types in the form's delivery-address field. */
+  address = '';
+  /** Place line of `pickPosition`. */
+  pickAddress = '';
   /** A position fix (or a place lookup of a map's stop) is under way. */
   loading = false;
+  /** An add or update request is under way. */
+  isLoading = false;
+  /** Index into `addressTypeList` of the type chosen in the form; -1 for none. */
+  addressTypeIndex = 0;
+  /** The address form's small map, once created. */
+  mapController: MapController | null = null;
+  /** Cleared by `setAddAddressData`, so that the next camera stop (the jump it causes) is skipped. */
+  acceptCameraIdle = true;
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -152,13 +172,18 @@ export class LocationController extends Controller {
    * within 30 s, counts as the point (0, 0). Answers the home address built; null when the lookup
    * failed or found no place, and then nothing is saved.
    */
-  async getCurrentLocation(fromAddress: boolean): Promise<AddressModel | null> {
+  async getCurrentLocation(
+    fromAddress: boolean,
+    { mapController }: { mapController?: MapController | null } = {},
+  ): Promise<AddressModel | null> {
     this.loading = true;
     try {
       const fix = await fixOrOrigin();
       if (fromAddress) this.position = fix;
       else this.pickPosition = fix;
       const point: MapPoint = { latitude: fix.latitude, longitude: fix.longitude };
+      // Not waited for: the stores and the lookup go on while the camera flies.
+      if (mapController) mapController.animateCamera(closeUp(point)).catch(() => undefined);
       this.userLatLng = point;
       await registry.find(StoreController).getLatestStoreList(point);
       const place = await firstPlace(point.latitude, point.longitude);
@@ -204,7 +229,7 @@ export class LocationController extends Controller {
   }
 
   /** Forgets the loaded address list, so no view shows one customer's addresses to the next. */
-  clearAddressList(): void {
+  clearUserAddressList(): void {
     if (this.addressList.length === 0) return;
     this.addressList = [];
     this.update();
@@ -234,6 +259,150 @@ export class LocationController extends Controller {
     }
   }
 
+  /** "home", "office" and "others", in the order of the form's chips. */
+  get addressTypeList(): readonly string[] {
+    return ADDRESS_TYPES;
+  }
+
+  setAddressTypeIndex(index: number): void {
+    this.addressTypeIndex = index;
+    this.update();
+  }
+
+  /**
+   * Loads an address into the form, without a rebuild: its point (an entry without one starts
+   * where the customer is taken to be), its first line as the delivery-address text, and its type
+   * (-1 for a type outside the list).
+   */
+  setUpdateAddress(address: AddressModel): void {
+    const point = pointOf(address) ?? this.userLatLng ?? { latitude: 0, longitude: 0 };
+    this.position = stamped(point);
+    this.address = address.address ?? '';
+    this.addressTypeIndex = ADDRESS_TYPES.indexOf(address.addressType ?? '');
+  }
+
+  /**
+   * Adds an address. 200 or 201 reloads the list, keeps the body's place as the saved address
+   * and makes entry 0 the checkout's address; "Out of coverage!" is told in the customer's words.
+   */
+  async addAddress(body: AddressAddModel): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    let response: ApiResponse;
+    try {
+      response = await this.locationRepo.addAddress(body);
+    } finally {
+      this.isLoading = false;
+    }
+    let result: ResponseModel;
+    if (response.statusCode === 200 || response.statusCode === 201) {
+      await this.getAddressList();
+      await this.saveBodyAddress(body);
+      registry.find(OrderController).setAddressIndex(0, true);
+      result = new ResponseModel(true, 'add_address_successfully');
+    } else if (response.statusText === 'Out of coverage!') {
+      result = new ResponseModel(false, tr('service_not_available_in_this_area'));
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    this.update();
+    return result;
+  }
+
+  /** Changes address `id`; only 200 succeeds, with the plain message "success". */
+  async updateAddress(body: AddressAddModel, id: number): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.locationRepo.updateAddress(body, id);
+      if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
+      await this.saveBodyAddress(body);
+      await this.getAddressList();
+      return new ResponseModel(true, 'success');
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Keeps the body's point with its place and street lines as the saved address, not waiting for
+   * the write. The back end has accepted the address already, so a failed lookup only skips this.
+   */
+  private async saveBodyAddress(body: AddressAddModel): Promise<void> {
+    const latitude = Number(body.latitude);
+    const longitude = Number(body.longitude);
+    const place = await firstPlace(latitude, longitude);
+    if (place === null) return;
+    const saved = new AddressModel({
+      addressType: body.addressType,
+      address: placeLine(place),
+      addressDetails: streetLine(place),
+      latitude,
+      longitude,
+    });
+    this.saveUserAddress(saved).catch(() => undefined);
+  }
+
+  /**
+   * A camera stop of the form's map (`fromAddress`) or of the picker: the centre becomes the point
+   * and its place line the text; a failed lookup keeps the text. The stop right after a hand-over
+   * from the picker is skipped once, so the picked text stays.
+   */
+  async updatePosition(camera: CameraPosition, fromAddress: boolean): Promise<void> {
+    if (!this.acceptCameraIdle) {
+      this.acceptCameraIdle = true;
+      return;
+    }
+    this.loading = true;
+    this.update();
+    const fix = stamped(camera.target);
+    if (fromAddress) this.position = fix;
+    else this.pickPosition = fix;
+    const place = await firstPlace(camera.target.latitude, camera.target.longitude);
+    if (place !== null) {
+      if (fromAddress) this.address = placeLine(place);
+      else this.pickAddress = placeLine(place);
+    }
+    this.loading = false;
+    this.update();
+  }
+
+  /** The address form's small map, once created. */
+  setMapController(controller: MapController | null): void {
+    this.mapController = controller;
+  }
+
+  /** What the customer types in the form's delivery-address field; no rebuild. */
+  setAddressText(text: string): void {
+    this.address = text;
+  }
+
+  /** The picker starts from the form's point and text. */
+  setPickData(): void {
+    this.pickPosition = this.position;
+    this.pickAddress = this.address;
+  }
+
+  /** The picker hands its point and text to the form. */
+  setAddAddressData(): void {
+    this.position = this.pickPosition;
+    this.address = this.pickAddress;
+    this.acceptCameraIdle = false;
+    this.update();
+  }
+
+  /** Draws the picker again as its camera starts moving. */
+  disableButton(): void {
+    this.update();
+  }
+
+  /** With a cart, warns that a changed location resets it; both of the warning's buttons only close it. */
+  saveAddressAndNavigate(): void {
+    if (registry.find(CartController).cartList.length === 0) return;
+    openDialog('resetLocation');
+  }
+
   /**
    * Reads the location permission and asks for it when it may: granted (or undeterminable) runs
    * `onAllowed`; a refusal shows "you_have_to_allow" and opens the dashboard; a refusal for good
@@ -249,7 +418,7 @@ export class LocationController extends Controller {
     }
     if (permission === 'denied') {
       showMessage(tr('you_have_to_allow'));
-      offNamed(RouteHelper.initial);
+      if (!options.stayOnRefusal) offNamed(RouteHelper.initial);
       return 'refused';
     }
     if (permission === 'deniedForever') {

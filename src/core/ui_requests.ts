@@ -15,15 +15,18 @@ export interface ScreenArguments {
   loginVerification: { phone: string };
   /** The product page. */
   itemDetails: { product: Product };
+  /** The address list; `fromHome` goes back after a choice (the hub's and the mart's lines). */
+  addressList: { fromHome: boolean };
 }
 
 export type ScreenKey = keyof ScreenArguments;
 
 /**
  * The dialogs a controller opens. `noStoreNearby`: the "sorry" / "no_store_nearby_you" notice
- * with its "close" bar, after a store list of fewer than two stores.
+ * with its "close" bar, after a store list of fewer than two stores. `resetLocation`: the picker's
+ * "are_you_sure_to_reset" warning for a customer with a cart; both of its buttons only close it.
  */
-export type DialogKey = 'locationPermission' | 'noStoreNearby';
+export type DialogKey = 'locationPermission' | 'noStoreNearby' | 'resetLocation';
 
 /**
  * The dialogs opened for a value. `storePin`: the store strip's gate of a PIN-protected store (a

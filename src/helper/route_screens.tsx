@@ -7,14 +7,19 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo, useState, type ReactElement } from 'react';
 
 import { argumentFor, type NamedRouteParams } from '@/core/navigation';
+import { readEditedAddress, readMapAddress } from '@/data/model/response/address_model';
 import { NotFound } from '@/view/base/not_found';
 import {
+  AddAddressScreen,
+  AddressScreen,
   CartScreen,
   CategoryItemScreen,
   CheckoutScreen,
   CouponScreen,
   ImageViewerScreen,
+  MapScreen,
   OrderSuccessfulScreen,
+  PickMapScreen,
   SignInScreen,
   StoreRoutePage,
 } from '@/view/groups/lazy_screens';
@@ -51,6 +56,21 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <CheckoutScreen fromCart={page.fromCart} />;
     case 'OrderSuccessfulScreen':
       return <OrderSuccessfulScreen />;
+    // The address list, the address form (new or edit), the picker in location mode and the map
+    // of a point. Route data that does not read as an address opens NotFound.
+    case 'AddressScreen':
+      return <AddressScreen fromHome={false} />;
+    case 'AddAddressScreen': {
+      if (page.address === undefined) return <AddAddressScreen fromCheckout={page.fromCheckout} />;
+      const address = readEditedAddress(page.address);
+      return address === null ? <NotFound /> : <AddAddressScreen fromCheckout={false} address={address} />;
+    }
+    case 'PickMapScreen':
+      return <PickMapScreen fromAddAddress={false} />;
+    case 'MapScreen': {
+      const address = readMapAddress(page.address);
+      return address === null ? <NotFound /> : <MapScreen address={address} fromStore={page.fromStore} />;
+    }
     default:
       return <NotFound />;
   }

@@ -67,8 +67,20 @@ export interface ThemeTokens {
 
 const white = '#FFFFFF';
 const black = '#000000';
-/** Colours that stay the same in both themes (the store pages' dark green, the desktop band). */
-export const fixedColors = { darkGreen: '#1B5E20', white, black } as const;
+/**
+ * Colours that stay the same in both themes (the store pages' dark green, the desktop band; the
+ * address card's green default mark and blue pencil; the light and dark card shadows).
+ */
+export const fixedColors = {
+  darkGreen: '#1B5E20',
+  white,
+  black,
+  green: '#4CAF50',
+  blue: '#2196F3',
+  shadowLight: '#EEEEEE',
+  shadowDark: '#424242',
+  shadowGrey: '#E0E0E0',
+} as const;
 
 export const lightTokens: ThemeTokens = {
   dark: false,

@@ -9,7 +9,14 @@ import { registerDialog, registerDialogFor, registerMessages, registerScreen } f
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
-import { CouponNotUsableAlert, ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
+import {
+  AddressScreen,
+  CouponNotUsableAlert,
+  ItemDetailsScreen,
+  LoginVerificationScreen,
+  ResetLocationDialog,
+  StorePinGate,
+} from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -36,8 +43,10 @@ function CannotLoadPaymentApiDialog({ message }: { message: string }) {
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
+  registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
+  registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));
   // A guest's login alert, else the PIN dialog; a tap outside closes neither.
   registerDialogFor('storePin', ({ store }, options) =>
     showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options }),

@@ -10,6 +10,8 @@ const signIn = () => import('./sign_in');
 const marketplace = () => import('./marketplace');
 // The cart and checkout group.
 const cartCheckout = () => import('./cart_checkout');
+// The profile and addresses group, with the map library.
+const profile = () => import('./profile');
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
@@ -35,3 +37,11 @@ export const CouponScreen = lazyScreen(cartCheckout, (group) => group.CouponScre
 export const CouponNotUsableAlert = lazyScreen(cartCheckout, (group) => group.CouponNotUsableAlert);
 export const CheckoutScreen = lazyScreen(cartCheckout, (group) => group.CheckoutScreen);
 export const OrderSuccessfulScreen = lazyScreen(cartCheckout, (group) => group.OrderSuccessfulScreen);
+
+// The profile and addresses group: the address list, the address form and the two maps.
+export const AddressScreen = lazyScreen(profile, (group) => group.AddressScreen);
+export const AddAddressScreen = lazyScreen(profile, (group) => group.AddAddressScreen);
+export const PickMapScreen = lazyScreen(profile, (group) => group.PickMapScreen);
+export const MapScreen = lazyScreen(profile, (group) => group.MapScreen);
+// The picker's warning for a customer with a cart.
+export const ResetLocationDialog = lazyScreen(profile, (group) => group.ResetLocationDialog);

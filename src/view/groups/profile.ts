@@ -1,5 +1,7 @@
 // The profile and addresses group: ProfileScreen, UpdateProfileScreen, AddressScreen,
 // AddAddressScreen, MapScreen, PickMapScreen (the map library comes with them).
-// No screen yet: a group joins src/view/groups/lazy_screens.tsx with its first screen, so
-// an empty group costs no chunk.
-export {};
+export { AddressScreen } from '@/view/screens/location/address_screen';
+export { AddAddressScreen } from '@/view/screens/location/add_address_screen';
+export { PickMapScreen } from '@/view/screens/location/pick_map_screen';
+export { MapScreen } from '@/view/screens/location/map_screen';
+export { ResetLocationDialog } from '@/view/screens/location/widgets/reset_location_dialog';

@@ -1,4 +1,4 @@
-import { AddressModel } from './address_model';
+import { AddressModel, readEditedAddress, readMapAddress } from './address_model';
 
 describe('AddressModel', () => {
   it('writes its two lines under each other\'s key, so a round trip swaps them', () => {
@@ -43,5 +43,30 @@ describe('AddressModel', () => {
     ['null', null],
   ])('refuses %s', (_name, json) => {
     expect(() => AddressModel.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('the address readers of the routes', () => {
+  const entry = { id: 7, address_type: 'home', address_details: 'Details', address: 'Place', latitude: 17.9, longitude: 102.6 };
+
+  it.each<[string, unknown, boolean]>([
+    ['an entry', entry, true],
+    ['an entry kept without a point', { ...entry, latitude: null, longitude: null }, true],
+    ['a fractional id', { ...entry, id: 7.5 }, false],
+    ['a negative id', { ...entry, id: -7 }, false],
+    ['no id', { ...entry, id: null }, false],
+    ['a text id', { ...entry, id: '7/../1' }, false],
+    ['a list', [entry], false],
+  ])('an edit route reads %s: %p', (_case, json, reads) => {
+    expect(readEditedAddress(json) !== null).toBe(reads);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a store point', { id: 3, address_type: '', address_details: 'Store road', latitude: 17.9, longitude: 102.6 }, true],
+    ['no coordinates', { id: 3, address_details: 'Store road' }, false],
+    ['null coordinates', { id: 3, latitude: null, longitude: null }, false],
+    ['text coordinates', { id: 3, latitude: '17.9', longitude: '102.6' }, false],
+  ])('a map route reads %s: %p', (_case, json, reads) => {
+    expect(readMapAddress(json) !== null).toBe(reads);
   });
 });

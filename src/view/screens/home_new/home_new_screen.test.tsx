@@ -23,7 +23,8 @@ import { SplashRepo } from '@/data/repository/splash_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { linksFake } from '@/platform/links/fake';
 import { storeVersionFake } from '@/platform/store_version/fake';
-import { NotFound } from '@/view/base/not_found';
+import { AddressScreen } from '@/view/groups/lazy_screens';
+import { registerViews } from '@/view/register_views';
 
 import en from '../../../../assets/language/en.json';
 import lo from '../../../../assets/language/lo.json';
@@ -78,6 +79,7 @@ const lookupAnswer = (canUpdate: boolean) => ({
 
 beforeAll(() => {
   setTranslationTables({ lo_LA: lo, en_US: en });
+  registerViews();
 });
 
 beforeEach(() => {
@@ -242,7 +244,8 @@ describe('HomeNewScreen', () => {
     // A guest is taken to the address page too.
     fireEvent.press(screen.getByTestId('home_new.address.button'));
     expect(to).toHaveBeenCalledTimes(1);
-    expect(to.mock.calls[0][0].type).toBe(NotFound);
+    expect(to.mock.calls[0][0].type).toBe(AddressScreen);
+    expect(to.mock.calls[0][0].props).toEqual({ fromHome: true });
   });
 
   it('runs the carousel only while the hub is the page on show', async () => {

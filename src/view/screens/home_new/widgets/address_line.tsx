@@ -2,15 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
 import { LocationController } from '@/controller/location_controller';
-import { to } from '@/core/navigation';
 import { tr, trText, useLocale } from '@/core/translate';
+import { toScreen } from '@/core/ui_requests';
 import { useController } from '@/core/use_controller';
 import type { AddressModel } from '@/data/model/response/address_model';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
-import { NotFound } from '@/view/base/not_found';
 
 /**
  * "shipping_address: " and the type of the default address for a signed-in customer, else
@@ -41,8 +40,8 @@ export function AddressLine({ testIDPrefix = 'home_new' }: AddressLineProps) {
     <Pressable
       testID={`${testIDPrefix}.address.button`}
       accessibilityRole="button"
-      // The address list screen is not part of the app yet.
-      onPress={() => to(<NotFound />)}
+      // The list goes back here after a choice.
+      onPress={() => toScreen('addressList', { fromHome: true })}
       style={[styles.line, { paddingHorizontal: isDesktop ? 10 : 0 }]}
     >
       <View style={styles.gap} />
