@@ -72,4 +72,7 @@ afterEach(() => {
   (require('../src/platform/links/fake') as typeof import('../src/platform/links/fake')).linksFake.reset();
   (require('../src/platform/location/fake') as typeof import('../src/platform/location/fake')).locationFake.reset();
   (require('../src/platform/realtime/fake') as typeof import('../src/platform/realtime/fake')).realtimeFake.reset();
+  (require('../src/platform/image_picker/fake') as typeof import('../src/platform/image_picker/fake')).imagePickerFake.reset();
+  (require('../src/platform/date_picker/fake') as typeof import('../src/platform/date_picker/fake')).datePickerFake.reset();
+  (require('../src/platform/app_version/fake') as typeof import('../src/platform/app_version/fake')).appVersionFake.reset();
 });
