@@ -15,6 +15,8 @@ export interface ScreenArguments {
   loginVerification: { phone: string };
   /** The product page. */
   itemDetails: { product: Product };
+  /** The profile form; `isNewUser` makes it the complete-profile step after a first sign-in. */
+  updateProfile: { isNewUser: boolean };
 }
 
 export type ScreenKey = keyof ScreenArguments;

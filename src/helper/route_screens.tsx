@@ -15,8 +15,10 @@ import {
   CouponScreen,
   ImageViewerScreen,
   OrderSuccessfulScreen,
+  ProfileScreen,
   SignInScreen,
   StoreRoutePage,
+  UpdateProfileScreen,
 } from '@/view/groups/lazy_screens';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
@@ -51,6 +53,11 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <CheckoutScreen fromCart={page.fromCart} />;
     case 'OrderSuccessfulScreen':
       return <OrderSuccessfulScreen />;
+    // The profile page and its plain edit.
+    case 'ProfileScreen':
+      return <ProfileScreen />;
+    case 'UpdateProfileScreen':
+      return <UpdateProfileScreen isNewUser={false} />;
     default:
       return <NotFound />;
   }

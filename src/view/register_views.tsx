@@ -9,7 +9,13 @@ import { registerDialog, registerDialogFor, registerMessages, registerScreen } f
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
-import { CouponNotUsableAlert, ItemDetailsScreen, LoginVerificationScreen, StorePinGate } from './groups/lazy_screens';
+import {
+  CouponNotUsableAlert,
+  ItemDetailsScreen,
+  LoginVerificationScreen,
+  StorePinGate,
+  UpdateProfileScreen,
+} from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
@@ -31,6 +37,7 @@ function OrderFailedDialog({ message }: { message: string }) {
 export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
+  registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   // A guest's login alert, else the PIN dialog; a tap outside closes neither.

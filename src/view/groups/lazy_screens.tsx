@@ -35,3 +35,8 @@ export const CouponScreen = lazyScreen(cartCheckout, (group) => group.CouponScre
 export const CouponNotUsableAlert = lazyScreen(cartCheckout, (group) => group.CouponNotUsableAlert);
 export const CheckoutScreen = lazyScreen(cartCheckout, (group) => group.CheckoutScreen);
 export const OrderSuccessfulScreen = lazyScreen(cartCheckout, (group) => group.OrderSuccessfulScreen);
+
+// The profile and addresses group.
+const profile = () => import('./profile');
+export const ProfileScreen = lazyScreen(profile, (group) => group.ProfileScreen);
+export const UpdateProfileScreen = lazyScreen(profile, (group) => group.UpdateProfileScreen);

@@ -1,5 +1,6 @@
-// The profile and addresses group: ProfileScreen, UpdateProfileScreen, AddressScreen,
-// AddAddressScreen, MapScreen, PickMapScreen (the map library comes with them).
-// No screen yet: a group joins src/view/groups/lazy_screens.tsx with its first screen, so
-// an empty group costs no chunk.
-export {};
+// The profile and addresses group: ProfileScreen, UpdateProfileScreen, BankAccountScreen,
+// AddressScreen, AddAddressScreen, MapScreen, PickMapScreen (the map library and the date picker
+// come with them).
+export { ProfileScreen } from '@/view/screens/profile/profile_screen';
+export { UpdateProfileScreen } from '@/view/screens/profile/update_profile_screen';
+export { BankAccountScreen } from '@/view/screens/profile/bank_account_screen';
