@@ -67,6 +67,10 @@ export type ScenarioState = {
   orderRefusal: string;
   /** The customer's notifications, all pages (the back end pages them by 20). */
   notifications: unknown[];
+  /** Body of GET /api/v1/bank-account: the customer's bank accounts; an add joins at the end. */
+  bankAccounts: Record<string, unknown>[];
+  /** Body of GET /api/v1/bank: the banks a new account can be with. */
+  banks: { id: number; bank_name: string }[];
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -130,6 +134,8 @@ function defaultScenario(): ScenarioState {
     orderOutcome: 'placed',
     orderRefusal: 'The store is closed now.',
     notifications: fixture('notifications') as unknown[],
+    bankAccounts: [],
+    banks: fixture('banks') as { id: number; bank_name: string }[],
     overrides: {},
     delays: {},
   };
@@ -190,6 +196,13 @@ export const scenarios: Record<string, () => ScenarioState> = {
     ...defaultScenario(),
     overrides: { 'POST /api/v1/coupon': { status: 403, body: { errors: { code: 'coupon', message: 'This coupon has expired' } } } },
   }),
+  /** A customer signing in for the first time ("login": false), whose profile has no date of birth yet. */
+  new_customer: () => {
+    const { dob: _dob, gender: _gender, email: _email, ...customer } = fixture('customer') as Record<string, unknown>;
+    return { ...defaultScenario(), returningCustomer: false, customer };
+  },
+  /** The customer keeps one bank account. */
+  one_bank_account: () => ({ ...defaultScenario(), bankAccounts: [{ id: 1, account_name: 'ສົມໄຊ ວົງສາ', account_no: '0101000012345', bank_name: 'BCEL' }] }),
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
   /** The geocoder fails every lookup. */
