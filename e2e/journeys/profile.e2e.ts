@@ -37,7 +37,10 @@ test('the profile form: pre-filled, 7 digits refused, the age rule, the save in 
   await phone.fill('5551234');
   await page.getByTestId('update_profile.update_now.button').click();
   await expect(page.getByTestId('snack_bar.error')).toHaveText(lo.enter_a_valid_phone_number);
-  await phone.pressSequentially('99');
+  await phone.fill('55512349');
+  // The field takes no ninth digit.
+  await phone.press('End');
+  await phone.pressSequentially('1');
   await expect(phone).toHaveValue('55512349');
 
   await page.getByTestId('update_profile.dob.input').fill('2010-03-10');
@@ -80,7 +83,7 @@ test('the profile form: pre-filled, 7 digits refused, the age rule, the save in 
       return all.map((request) => `${request.method} ${request.path}`).slice(-2);
     })
     .toEqual(['PUT /api/v1/customer/update-image-profile', 'GET /api/v1/customer']);
-  await expect(page.getByTestId('update_profile.picture.picture.picture')).toHaveAttribute('src', /profile_new\.svg/);
+  await expect(page.getByTestId('update_profile.picture.picture.picture').locator('img')).toHaveAttribute('src', /\/images\/profile_new\.svg$/);
 });
 
 test("a new customer's sign-in leads to the complete-profile step; \"update_later\" opens the dashboard", async ({ page }) => {
@@ -116,10 +119,10 @@ test('logout: the splash, then a guest hub without a cart badge, and requests ca
   await expect(page.getByTestId('dashboard.nav.sign_in.button')).toBeVisible();
   await expect(page.getByTestId('home_new.page')).toBeVisible();
   await expect(page.getByTestId('cart_widget.badge')).toHaveCount(0);
-  const before = (await requests({ method: 'GET', path: '/api/v1/banner' })).length;
-  await expect.poll(async () => (await requests({ method: 'GET', path: '/api/v1/banner' })).length).toBeGreaterThan(before - 1);
-  const banners = await requests({ method: 'GET', path: '/api/v1/banner' });
-  expect(banners.at(-1)?.headers['authorization']).toBe('null');
+  // The hub started again asks its banners without a session.
+  await expect
+    .poll(async () => (await requests({ method: 'GET', path: '/api/v1/banner' })).at(-1)?.headers['authorization'])
+    .toBe('null');
   expect(await page.evaluate(() => localStorage.getItem('pelmarall.secure:pelmarall_token'))).toBeNull();
 });
 

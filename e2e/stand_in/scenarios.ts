@@ -201,8 +201,6 @@ export const scenarios: Record<string, () => ScenarioState> = {
     const { dob: _dob, gender: _gender, email: _email, ...customer } = fixture('customer') as Record<string, unknown>;
     return { ...defaultScenario(), returningCustomer: false, customer };
   },
-  /** The customer keeps one bank account. */
-  one_bank_account: () => ({ ...defaultScenario(), bankAccounts: [{ id: 1, account_name: 'ສົມໄຊ ວົງສາ', account_no: '0101000012345', bank_name: 'BCEL' }] }),
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
   /** The geocoder fails every lookup. */

@@ -20,6 +20,7 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoRegular } from '@/util/styles';
 import { CustomAlertMessage } from '@/view/base/custom_alert_message';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { isImageAddress } from '@/view/base/fast_network_image';
 import { FocusNode, useFocusNode } from '@/view/base/focus_node';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { ImagePickerWidget } from '@/view/base/image_picker_widget';
@@ -177,7 +178,7 @@ export function UpdateProfileScreen({ isNewUser }: UpdateProfileScreenProps) {
   const setGender = (gender: string) => setChoice((current) => ({ ...current, gender }));
   const { dateText, gender } = choice;
   const save = () => void updateProfile(form, choice.dateOfBirth, gender, isNewUser);
-  const image = userInfo.image ?? appSettings.defaultProfileImage;
+  const image = isImageAddress(userInfo.image) ? userInfo.image : appSettings.defaultProfileImage;
 
   return (
     <View testID="update_profile.page" style={styles.page}>
