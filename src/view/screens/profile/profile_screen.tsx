@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
-import { CartController } from '@/controller/cart_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { UserController } from '@/controller/user_controller';
 import { offAllNamed, to, toNamed } from '@/core/navigation';
-import { closeDialog, showDialog } from '@/core/overlay';
+import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
@@ -16,7 +15,6 @@ import { useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoRegular } from '@/util/styles';
-import { ConfirmationDialog } from '@/view/base/confirmation_dialog';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { DeleteDialog } from '@/view/base/delete_dialog';
 import { FastNetworkImage, isImageAddress } from '@/view/base/fast_network_image';
@@ -27,20 +25,7 @@ import { BankAccountScreen } from './bank_account_screen';
 import { ProfileBgWidget } from './widgets/profile_bg_widget';
 import { ProfileButton } from './widgets/profile_button';
 
-const logOutIcon = require('../../../../assets/image/log_out.png');
 const defaultPicture = require('../../../../assets/image/profile.png');
-
-/** The logout's "yes": the session, the cart, the language position and the profile, then the splash. */
-function logout(): void {
-  // The session clearing also forgets everything loaded for the customer (addresses among it).
-  registry.find(AuthController).clearSharedData();
-  registry.find(CartController).clearCartList();
-  registry.find(LocalizationController).setSelectIndex(0);
-  registry.find(UserController).updateUserWithNewData();
-  closeDialog();
-  // A fresh start: nothing of the signed-in pages stays under the splash.
-  offAllNamed(RouteHelper.splash);
-}
 
 /** The deletion's "yes": on success as the logout (the in-memory cart stays), else its message. */
 async function deleteAccount(): Promise<void> {
@@ -94,8 +79,6 @@ export function ProfileScreen() {
     );
   }
 
-  const openLogout = () =>
-    showDialog(<ConfirmationDialog iconAsset={logOutIcon} description={tr('are_you_sure_to_logout')} logOutLayout yesAction={logout} />);
   const openDeletion = () =>
     showDialog(
       <DeleteDialog title={tr('do_you_want_to_delete')} description={tr('if_you_delete_your_account')} yesAction={() => void deleteAccount()} />,
@@ -115,7 +98,6 @@ export function ProfileScreen() {
     <View testID="profile.page" style={styles.page}>
       <ProfileBgWidget
         editMode={false}
-        onLogout={openLogout}
         header={<ProfilePicture image={userInfo.image} />}
         body={
           <ScrollView bounces contentContainerStyle={styles.body}>

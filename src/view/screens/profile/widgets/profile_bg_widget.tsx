@@ -3,29 +3,52 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controller/auth_controller';
-import { back } from '@/core/navigation';
-import { useTr } from '@/core/translate';
+import { CartController } from '@/controller/cart_controller';
+import { LocalizationController } from '@/controller/localization_controller';
+import { UserController } from '@/controller/user_controller';
+import { back, offAllNamed } from '@/core/navigation';
+import { closeDialog, showDialog } from '@/core/overlay';
+import { registry } from '@/core/registry';
+import { tr as trNow, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
+import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
+import { ConfirmationDialog } from '@/view/base/confirmation_dialog';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 const background = require('../../../../../assets/image/profile_bg.png');
 const turnOff = require('../../../../../assets/image/turn_off.png');
+const logOutIcon = require('../../../../../assets/image/log_out.png');
 const onHeader = '#FFFFFF';
+
+/** The logout's "yes": the session, the cart, the language position and the profile, then the splash. */
+function logout(): void {
+  // The session clearing also forgets everything loaded for the customer (addresses among it).
+  registry.find(AuthController).clearSharedData();
+  registry.find(CartController).clearCartList();
+  registry.find(LocalizationController).setSelectIndex(0);
+  registry.find(UserController).updateUserWithNewData();
+  closeDialog();
+  // A fresh start: nothing of the signed-in pages stays under the splash.
+  offAllNamed(RouteHelper.splash);
+}
+
+/** The logout icon's question, from the profile tab and the edit screen alike. */
+function openLogout(): void {
+  showDialog(<ConfirmationDialog iconAsset={logOutIcon} description={trNow('are_you_sure_to_logout')} logOutLayout yesAction={logout} />);
+}
 
 export interface ProfileBgWidgetProps {
   header: ReactNode;
   body: ReactNode;
   /** The edit screen: its title and a back arrow. */
   editMode: boolean;
-  /** The logout icon's tap. */
-  onLogout?: () => void;
 }
 
 /** The profile pages' frame: a coloured band with the title, the picture over its edge, the body below. */
-export function ProfileBgWidget({ header, body, editMode, onLogout }: ProfileBgWidgetProps) {
+export function ProfileBgWidget({ header, body, editMode }: ProfileBgWidgetProps) {
   const tr = useTr();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -41,7 +64,7 @@ export function ProfileBgWidget({ header, body, editMode, onLogout }: ProfileBgW
           {tr(editMode ? 'edit_profile' : 'profile')}
         </Text>
         {authController.isLoggedIn() ? (
-          <Pressable testID="profile_bg.logout.button" accessibilityRole="button" accessibilityLabel="logout" onPress={onLogout} style={styles.logout}>
+          <Pressable testID="profile_bg.logout.button" accessibilityRole="button" accessibilityLabel="logout" onPress={openLogout} style={styles.logout}>
             <Image source={turnOff} style={styles.logoutIcon} />
           </Pressable>
         ) : null}
