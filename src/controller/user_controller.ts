@@ -11,7 +11,6 @@ import { ResponseModel } from '@/data/model/response/response_model';
 import { UserInfoModel } from '@/data/model/response/user_info_model';
 import type { UserRepo } from '@/data/repository/user_repo';
 import { appVersion } from '@/platform/app_version';
-import { imagePicker } from '@/platform/image_picker';
 
 /** Each element of a JSON array read by `read`; null when the body is no array or an element does not read. */
 function readList<M>(body: unknown, read: (json: unknown) => M): M[] | null {
@@ -121,6 +120,8 @@ export class UserController extends Controller {
   async pickImage(): Promise<void> {
     let picture: PickedFile | null;
     try {
+      // The gallery's library is fetched with the first pick, not with the app's first load.
+      const { imagePicker } = await import('@/platform/image_picker');
       picture = await imagePicker.pickFromGallery();
     } catch {
       picture = null;
