@@ -73,4 +73,7 @@ afterEach(() => {
   (require('../src/platform/location/fake') as typeof import('../src/platform/location/fake')).locationFake.reset();
   (require('../src/platform/realtime/fake') as typeof import('../src/platform/realtime/fake')).realtimeFake.reset();
   (require('../src/platform/maps/fake') as typeof import('../src/platform/maps/fake')).mapsFake.reset();
+  (require('../src/platform/image_picker/fake') as typeof import('../src/platform/image_picker/fake')).imagePickerFake.reset();
+  (require('../src/platform/date_picker/fake') as typeof import('../src/platform/date_picker/fake')).datePickerFake.reset();
+  (require('../src/platform/app_version/fake') as typeof import('../src/platform/app_version/fake')).appVersionFake.reset();
 });

@@ -193,6 +193,47 @@ function applyCoupon(context: RouteContext): Reply {
   return ok({ message: 'Coupon applied successfully', coupon: inAnswer });
 }
 
+const PROFILE_KEYS = ['firstname', 'lastname', 'phone', 'email', 'dob', 'gender'];
+const DAY = /^\d{4}-\d\d-\d\d$/;
+
+/** A profile save: the six keys as texts, "dob" a day; the customer takes them. */
+function updateProfile(context: RouteContext): Reply {
+  const body = context.request.body;
+  if (body === null || typeof body !== 'object' || PROFILE_KEYS.some((key) => typeof (body as Record<string, unknown>)[key] !== 'string')) {
+    return errorReply(400, 'profile', 'The profile fields are required.');
+  }
+  const values = body as Record<string, string>;
+  if (!DAY.test(values.dob)) return errorReply(400, 'dob', 'The dob must be a date.');
+  if (!PHONE.test(values.phone)) return badPhone();
+  context.session.state.customer = { ...(context.session.state.customer as object), ...values };
+  return ok('Profile updated successfully');
+}
+
+/** A new picture: one file part "image"; the customer's picture becomes a new address. */
+function updateProfileImage(context: RouteContext): Reply {
+  const parts = (context.request.body as { multipart?: { name: string | null; filename?: string }[] } | null)?.multipart ?? [];
+  if (parts.length !== 1 || parts[0].name !== 'image' || parts[0].filename === undefined) {
+    return errorReply(400, 'image', 'The image field is required.');
+  }
+  context.session.state.customer = { ...(context.session.state.customer as object), image: 'http://127.0.0.1:4200/images/profile_new.svg' };
+  return ok('Image updated successfully');
+}
+
+/** A new bank account: texts, and "bank_id" a JSON integer naming a bank on offer. */
+function addBankAccount(context: RouteContext): Reply {
+  const name = field(context, 'account_name');
+  const number = field(context, 'account_no');
+  const bankId = field(context, 'bank_id');
+  const bank = context.session.state.banks.find((entry) => entry.id === bankId);
+  if (typeof name !== 'string' || typeof number !== 'string' || !isInteger(bankId) || bank === undefined) {
+    return errorReply(400, 'bank_id', 'The account name, number and bank are required.');
+  }
+  const accounts = context.session.state.bankAccounts;
+  const id = accounts.reduce((top, entry) => Math.max(top, Number(entry.id) || 0), 0) + 1;
+  accounts.push({ id, account_name: name, account_no: number, bank_name: bank.bank_name });
+  return ok({ message: 'Bank account added' });
+}
+
 export const mainRoutes: Route[] = [
   { method: 'GET', path: '/api/v1/store/check', handle: ({ session }) => ok(session.state.storeCheck) },
   { method: 'GET', path: '/api/v1/banner', handle: ({ session }) => ok(session.state.banners) },
@@ -248,6 +289,12 @@ export const mainRoutes: Route[] = [
     ),
   },
   { method: 'GET', path: '/api/v1/customer', handle: customer(({ session }) => ok(session.state.customer)) },
+  { method: 'PUT', path: '/api/v1/customer', handle: customer(updateProfile) },
+  { method: 'PUT', path: '/api/v1/customer/update-image-profile', handle: customer(updateProfileImage) },
+  // Bank accounts: the customer's, an add, and the banks on offer.
+  { method: 'GET', path: '/api/v1/bank-account', handle: customer(({ session }) => ok(session.state.bankAccounts)) },
+  { method: 'POST', path: '/api/v1/bank-account', handle: customer(addBankAccount) },
+  { method: 'GET', path: '/api/v1/bank', handle: customer(({ session }) => ok(session.state.banks)) },
   // The wish list, for the issued session only.
   { method: 'GET', path: '/api/v1/customer/wish-list', handle: customer(wishListPage) },
   { method: 'POST', path: '/api/v1/customer/wish-list', handle: customer(addToWishList) },

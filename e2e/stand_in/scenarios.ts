@@ -79,6 +79,10 @@ export type ScenarioState = {
   paymentUpdateFailures: number;
   /** The customer's notifications, all pages (the back end pages them by 20). */
   notifications: unknown[];
+  /** Body of GET /api/v1/bank-account: the customer's bank accounts; an add joins at the end. */
+  bankAccounts: Record<string, unknown>[];
+  /** Body of GET /api/v1/bank: the banks a new account can be with. */
+  banks: { id: number; bank_name: string }[];
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -147,6 +151,8 @@ function defaultScenario(): ScenarioState {
     onePayFailures: 0,
     paymentUpdateFailures: 0,
     notifications: fixture('notifications') as unknown[],
+    bankAccounts: [],
+    banks: fixture('banks') as { id: number; bank_name: string }[],
     overrides: {},
     delays: {},
   };
@@ -225,6 +231,11 @@ export const scenarios: Record<string, () => ScenarioState> = {
   }),
   no_address: () => ({ ...defaultScenario(), addresses: [] }),
   out_of_coverage: () => ({ ...defaultScenario(), inCoverage: false }),
+  /** A customer signing in for the first time ("login": false), whose profile has no date of birth yet. */
+  new_customer: () => {
+    const { dob: _dob, gender: _gender, email: _email, ...customer } = fixture('customer') as Record<string, unknown>;
+    return { ...defaultScenario(), returningCustomer: false, customer };
+  },
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
   /** The geocoder fails every lookup. */

@@ -5,13 +5,16 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { LocationController } from '@/controller/location_controller';
+import { UserController } from '@/controller/user_controller';
 import { isDialogOpen, showDialog } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { registerMessages, registerScreen, type Message, type ScreenArguments } from '@/core/ui_requests';
+import { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient } from '@/data/api/api_client';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
+import { UserRepo } from '@/data/repository/user_repo';
 import { pushFake } from '@/platform/push/fake';
 
 import { json, reply, setUpLocalServer, type RecordedRequest } from '../../test/local_http_server';
@@ -263,6 +266,44 @@ describe('deleteAccount', () => {
     expect(preferences.values).toEqual(before);
     expect(api.mainHeaders.Authorization).toBe('session-token');
     expect(pushFake.calls).toEqual([]);
+  });
+});
+
+describe('forgetting the customer', () => {
+  /** A user controller holding a profile, one bank account and a chosen bank. */
+  async function loadedCustomer(api: ApiClient, onSessionExpired: () => void) {
+    const user = new UserController(new UserRepo(api), new ApiChecker(onSessionExpired));
+    registry.put(UserController, user);
+    server.handle((request, response) =>
+      (request.url === '/api/v1/customer'
+        ? json(200, { id: 101, phone: '20555555' })
+        : json(200, [{ id: 1, account_name: 'Noy', account_no: '0101', bank_name: 'BCEL' }]))(request, response),
+    );
+    await user.getUserInfo();
+    await user.getBankAccount();
+    user.setBankId(3);
+    expect([user.userInfo?.id, user.bankAccount.length, user.bankId]).toEqual([101, 1, 3]);
+    return user;
+  }
+
+  it.each([
+    ['a logout', async (controller: AuthController) => void controller.clearSharedData()],
+    ['a deletion', async (controller: AuthController) => void (await controller.deleteAccount())],
+  ])('%s forgets the profile, the bank accounts and the chosen bank', async (_case, signOut) => {
+    const { controller, api } = setUp(signedIn);
+    const user = await loadedCustomer(api, () => controller.clearSharedData());
+    server.handle(json(200, { msg: 'deleted' }));
+    await signOut(controller);
+    expect([user.userInfo, user.bankAccount, user.bankId]).toEqual([null, [], 0]);
+  });
+
+  it('the forced logout of an expired session forgets them too', async () => {
+    const { controller, api } = setUp(signedIn);
+    const user = await loadedCustomer(api, () => controller.clearSharedData());
+    server.handle(json(401, { msg: 'ກະລຸນາເຂົ້າສູ່ລະບົບ' }));
+    await user.getBankAccount();
+    expect(controller.isLoggedIn()).toBe(false);
+    expect([user.userInfo, user.bankAccount, user.bankId]).toEqual([null, [], 0]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { LocationController } from '@/controller/location_controller';
+import { UserController } from '@/controller/user_controller';
 import { WishListController } from '@/controller/wish_list_controller';
 import { Controller } from '@/core/controller';
 import { back } from '@/core/navigation';
@@ -145,7 +146,8 @@ export class AuthController extends Controller {
   clearSharedData(): boolean {
     // Listeners are told first; views read the cleared state when they rebuild.
     this.update();
-    this.forgetWishList();
+    // No next customer on this device sees what was loaded for this one.
+    this.forgetLoadedCustomer();
     this.authRepo.clearSharedData();
     return true;
   }
@@ -226,12 +228,14 @@ export class AuthController extends Controller {
   }
 
   /**
-   * Forgets what was loaded for the signed-in customer: the address list and the wish list.
-   * Controllers not built yet hold nothing to forget.
+   * Forgets what was loaded for the signed-in customer: the address list, the wish list, the
+   * profile, the bank accounts and the chosen bank. Controllers not built yet hold nothing to
+   * forget.
    */
   forgetLoadedCustomer(): void {
     if (registry.isBuilt(LocationController)) registry.find(LocationController).clearUserAddressList();
     this.forgetWishList();
+    if (registry.isBuilt(UserController)) registry.find(UserController).forgetCustomer();
   }
 
   /** The wish list is the customer's: a sign-out, a deletion or another session drops it. */
@@ -270,7 +274,7 @@ export class AuthController extends Controller {
     const response = await this.authRepo.deleteAccount();
     let result: ResponseModel;
     if (response.statusCode === 200) {
-      this.forgetWishList();
+      this.forgetLoadedCustomer();
       this.authRepo.clearSharedData();
       this.authRepo.clearSharedAddress();
       back();

@@ -81,7 +81,7 @@ describe('LocalizationController at start', () => {
   ])('%s', (_name, stored, locale, isLtr, selectedIndex, lookup, text, acceptLanguage) => {
     const app = start(stored);
     expect(seen(app)).toEqual({ locale, isLtr, selectedIndex, lookup, text, acceptLanguage });
-    expect(app.controller.version).toBe(1);
+    expect(app.controller.revision).toBe(1);
   });
 
   it('writes nothing while loading', () => {
@@ -108,7 +108,7 @@ describe('LocalizationController.setLanguage', () => {
     expect(apiClient.mainHeaders.Authorization).toBe('session-token');
     expect(preferences.getString('pelmarall_language_code')).toBe('en');
     expect(preferences.getString('pelmarall_country_code')).toBe('US');
-    expect(controller.version).toBe(2);
+    expect(controller.revision).toBe(2);
     expect(trText('only_lao')).toBe('ລາວ');
     expect(trText('in_neither_table')).toBe('in_neither_table');
   });
@@ -162,12 +162,12 @@ describe('LocalizationController.setSelectIndex', () => {
   it('after a logout in English the texts stay English and the switch needs two uses to reach Lao', () => {
     const app = start({ pelmarall_language_code: 'en', pelmarall_country_code: 'US' }, 'session-token');
     const { controller, preferences } = app;
-    const versionBefore = controller.version;
+    const versionBefore = controller.revision;
 
     controller.setSelectIndex(0);
     expect(seen(app)).toMatchObject({ selectedIndex: 0, text: 'Yes', acceptLanguage: 'en' });
     expect(preferences.getString('pelmarall_language_code')).toBe('en');
-    expect(controller.version).toBe(versionBefore + 1);
+    expect(controller.revision).toBe(versionBefore + 1);
 
     // The marketplace's switch: at 0 it selects English, at 1 Lao.
     const useSwitch = () => {

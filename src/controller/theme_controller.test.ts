@@ -26,7 +26,7 @@ describe('ThemeController', () => {
   it('reads the flag once, at construction, and announces it', () => {
     const preferences = new PreferencesDouble({ pelmarall_theme: true });
     const controller = new ThemeController(preferences);
-    expect(controller.version).toBe(1);
+    expect(controller.revision).toBe(1);
 
     void controller.darkTheme;
     void controller.darkTheme;

@@ -1,13 +1,38 @@
-// The signed-in customer's own record.
+// The signed-in customer's own record: the profile, its picture and the bank accounts.
 import { Controller } from '@/core/controller';
+import { tr } from '@/core/translate';
+import { showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
+import type { ApiResponse } from '@/data/api/api_client';
+import type { PickedFile } from '@/data/api/multipart_body';
+import type { BankAccountAddModel, UserProfile } from '@/data/model/body/user_profile';
+import { BankAccountModel, BankListModel } from '@/data/model/response/bank_account_model';
 import { ResponseModel } from '@/data/model/response/response_model';
 import { UserInfoModel } from '@/data/model/response/user_info_model';
 import type { UserRepo } from '@/data/repository/user_repo';
+import { appVersion } from '@/platform/app_version';
+
+/** Each element of a JSON array read by `read`; null when the body is no array or an element does not read. */
+function readList<M>(body: unknown, read: (json: unknown) => M): M[] | null {
+  if (!Array.isArray(body)) return null;
+  try {
+    return body.map(read);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
 
 export class UserController extends Controller {
   private _userInfo: UserInfoModel | null = null;
+  private _bankAccount: readonly BankAccountModel[] = [];
+  private _bankList: readonly BankListModel[] = [];
+  private _bankId = 0;
+  private _isLoading = false;
+  private _version = '';
+  // Load counters: an answer overtaken by a newer load, or by a forget, is dropped.
   private _request = 0;
+  private _bankAccountRequest = 0;
 
   constructor(
     readonly userRepo: UserRepo,
@@ -16,33 +41,194 @@ export class UserController extends Controller {
     super();
   }
 
-  /** The customer of the last successful load; null until one. */
+  /** The loaded customer; null before the first load, during every reload and after a sign-out. */
   get userInfo(): UserInfoModel | null {
     return this._userInfo;
   }
 
+  get bankAccount(): readonly BankAccountModel[] {
+    return this._bankAccount;
+  }
+
+  get bankList(): readonly BankListModel[] {
+    return this._bankList;
+  }
+
+  /** The bank chosen in the add-account form; 0 when none is. */
+  get bankId(): number {
+    return this._bankId;
+  }
+
+  /** A profile save, a picture upload or a bank request is under way. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The app's version name, once `getVersion` has read it. */
+  get version(): string {
+    return this._version;
+  }
+
   /**
-   * Loads the customer. A 200 answer that reads replaces `userInfo`; any other answer keeps it and
-   * goes to the checker. An answer overtaken by a newer load is dropped.
+   * Loads the customer: `userInfo` is none until a 200 answer that reads. Any other answer goes to
+   * the checker. An answer overtaken by a newer load (or a sign-out) is dropped.
    */
   async getUserInfo(): Promise<ResponseModel> {
     const request = ++this._request;
+    this._userInfo = null;
     const response = await this.userRepo.getUserInfo();
-    if (response.statusCode !== 200) {
+    if (request !== this._request) return new ResponseModel(response.statusCode === 200, response.statusText);
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      try {
+        this._userInfo = UserInfoModel.fromJson(response.body);
+        result = new ResponseModel(true, 'successful');
+      } catch (error) {
+        if (!(error instanceof TypeError)) throw error;
+        result = new ResponseModel(false, null);
+      }
+    } else {
+      result = new ResponseModel(false, response.statusText);
       this.apiChecker.checkApi(response);
-      if (request === this._request) this.update();
-      return new ResponseModel(false, response.statusText);
     }
-    let info: UserInfoModel;
-    try {
-      info = UserInfoModel.fromJson(response.body);
-    } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
-      return new ResponseModel(false, null);
-    }
-    if (request !== this._request) return new ResponseModel(true, null);
-    this._userInfo = info;
     this.update();
-    return new ResponseModel(true, null);
+    return result;
+  }
+
+  /** Saves the edited profile; on success the profile reloads (none until it answers). */
+  async updateUserInfo(profile: UserProfile): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.update();
+    let response: ApiResponse;
+    try {
+      response = await this.userRepo.updateProfile(profile);
+    } finally {
+      this._isLoading = false;
+    }
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      result = new ResponseModel(true, response.bodyText);
+      void this.getUserInfo();
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    this.update();
+    return result;
+  }
+
+  /** One picture from the gallery, uploaded as it is stored; a cancel uploads nothing. */
+  async pickImage(): Promise<void> {
+    let picture: PickedFile | null;
+    try {
+      // The gallery's library is fetched with the first pick, not with the app's first load.
+      const { imagePicker } = await import('@/platform/image_picker');
+      picture = await imagePicker.pickFromGallery();
+    } catch {
+      picture = null;
+    }
+    if (picture !== null) {
+      const upload = picture;
+      void (async () => {
+        const result = await this.updateUserProfileImage(upload);
+        // A refused upload is told; the old picture stays.
+        if (!result.isSuccess) showMessage(result.message ?? tr('connection_to_api_server_failed'), { isError: true });
+      })();
+    }
+    this.update();
+  }
+
+  async updateUserProfileImage(file: PickedFile): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.update();
+    let response: ApiResponse;
+    try {
+      response = await this.userRepo.updateProfileImage(file);
+    } finally {
+      this._isLoading = false;
+    }
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      void this.getUserInfo();
+      result = new ResponseModel(true, response.bodyText);
+    } else {
+      result = new ResponseModel(false, response.statusText);
+    }
+    this.update();
+    return result;
+  }
+
+  async getVersion(): Promise<void> {
+    this._version = await appVersion.versionName();
+    this.update();
+  }
+
+  /** Forgets the profile at a logout or a deletion; a load still under way is dropped. */
+  updateUserWithNewData(): void {
+    this._request += 1;
+    this._userInfo = null;
+  }
+
+  /**
+   * Forgets everything loaded for the customer who signed out: the profile, the bank accounts and
+   * the chosen bank. The banks on offer are nobody's and stay.
+   */
+  forgetCustomer(): void {
+    this.updateUserWithNewData();
+    this._bankAccountRequest += 1;
+    this._bankAccount = [];
+    this._bankId = 0;
+    this.update();
+  }
+
+  /** Loads the saved accounts; a failure keeps the former list. */
+  async getBankAccount(): Promise<void> {
+    const request = ++this._bankAccountRequest;
+    this._isLoading = true;
+    const response = await this.userRepo.getBankAccount();
+    this._isLoading = false;
+    if (request === this._bankAccountRequest) {
+      const list = response.statusCode === 200 ? readList(response.body, BankAccountModel.fromJson) : null;
+      if (list !== null) this._bankAccount = list;
+      if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** Loads the banks on offer; a failure keeps the former list. */
+  async getBankName(): Promise<void> {
+    this._isLoading = true;
+    const response = await this.userRepo.getBankName();
+    this._isLoading = false;
+    const list = response.statusCode === 200 ? readList(response.body, BankListModel.fromJson) : null;
+    if (list !== null) this._bankList = list;
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    this.update();
+  }
+
+  /** Adds an account; on success the list reloads. */
+  async bankAccountAdd(account: BankAccountAddModel): Promise<ResponseModel> {
+    this._isLoading = true;
+    this.update();
+    let response: ApiResponse;
+    try {
+      response = await this.userRepo.bankAccountAdd(account);
+    } finally {
+      this._isLoading = false;
+    }
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      void this.getBankAccount();
+      result = new ResponseModel(true, 'success');
+    } else {
+      result = new ResponseModel(false, response.statusText);
+      this.apiChecker.checkApi(response);
+    }
+    this.update();
+    return result;
+  }
+
+  setBankId(id: number): void {
+    this._bankId = id;
+    this.update();
   }
 }

@@ -5,11 +5,14 @@ type Listener = () => void;
 
 export abstract class Controller {
   private readonly listeners = new Set<Listener>();
-  private _version = 0;
+  private _revision = 0;
 
-  /** Bumped by every `update()`; `useController` compares it to decide whether to re-render. */
-  get version(): number {
-    return this._version;
+  /**
+   * Bumped by every `update()`; `useController` compares it to decide whether to re-render. (Not
+   * "version": the profile's controller has a version of the app under that name.)
+   */
+  get revision(): number {
+    return this._revision;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -19,10 +22,10 @@ export abstract class Controller {
     };
   };
 
-  getVersion = (): number => this._version;
+  getRevision = (): number => this._revision;
 
   protected update(): void {
-    this._version += 1;
+    this._revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -17,6 +17,8 @@ export interface ScreenArguments {
   itemDetails: { product: Product };
   /** The address list; `fromHome` goes back after a choice (the hub's and the mart's lines). */
   addressList: { fromHome: boolean };
+  /** The profile form; `isNewUser` makes it the complete-profile step after a first sign-in. */
+  updateProfile: { isNewUser: boolean };
 }
 
 export type ScreenKey = keyof ScreenArguments;

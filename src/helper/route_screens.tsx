@@ -20,8 +20,10 @@ import {
   MapScreen,
   OrderSuccessfulScreen,
   PickMapScreen,
+  ProfileScreen,
   SignInScreen,
   StoreRoutePage,
+  UpdateProfileScreen,
 } from '@/view/groups/lazy_screens';
 import { DashboardScreen } from '@/view/screens/dashboard/dashboard_screen';
 import { SplashScreen } from '@/view/screens/splash/splash_screen';
@@ -71,6 +73,11 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       const address = readMapAddress(page.address);
       return address === null ? <NotFound /> : <MapScreen address={address} fromStore={page.fromStore} />;
     }
+    // The profile page and its plain edit.
+    case 'ProfileScreen':
+      return <ProfileScreen />;
+    case 'UpdateProfileScreen':
+      return <UpdateProfileScreen isNewUser={false} />;
     default:
       return <NotFound />;
   }

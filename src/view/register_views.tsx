@@ -16,6 +16,7 @@ import {
   LoginVerificationScreen,
   ResetLocationDialog,
   StorePinGate,
+  UpdateProfileScreen,
 } from './groups/lazy_screens';
 import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
@@ -44,6 +45,7 @@ export function registerViews(): void {
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);
+  registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));

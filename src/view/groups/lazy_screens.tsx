@@ -45,3 +45,5 @@ export const PickMapScreen = lazyScreen(profile, (group) => group.PickMapScreen)
 export const MapScreen = lazyScreen(profile, (group) => group.MapScreen);
 // The picker's warning for a customer with a cart.
 export const ResetLocationDialog = lazyScreen(profile, (group) => group.ResetLocationDialog);
+export const ProfileScreen = lazyScreen(profile, (group) => group.ProfileScreen);
+export const UpdateProfileScreen = lazyScreen(profile, (group) => group.UpdateProfileScreen);

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { UserController } from '@/controller/user_controller';
 import { to } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import type { ApiChecker } from '@/data/api/api_checker';
+import type { UserRepo } from '@/data/repository/user_repo';
 import { clipboardFake } from '@/platform/clipboard/fake';
 
 import { answer, putAuthController, renderInStack, settle, stack } from '../../../../test/auth_screens';
@@ -205,14 +209,18 @@ describe('the paste offer', () => {
 });
 
 describe('after the code is verified', () => {
-  it.each([
-    ['a returning customer', { token: 'session-token', login: true }],
-    // The profile completion is not part of the app yet; a new customer lands on the dashboard too.
-    ['a new customer', { token: 'session-token', login: false }],
-  ])('%s lands on the dashboard, alone on the stack, signed in', async (_name, body) => {
+  /** The profile's controller over a repository that answers the customer and counts the loads. */
+  function putUserController() {
+    const getUserInfo = jest.fn(() => Promise.resolve(answer(200, { id: 101, firstname: 'Somchai', phone: PHONE })));
+    registry.put(UserController, new UserController({ getUserInfo } as unknown as UserRepo, { checkApi: jest.fn() } as unknown as ApiChecker));
+    return { getUserInfo };
+  }
+
+  it('a returning customer lands on the dashboard, alone on the stack, signed in, and the profile loads', async () => {
     const { repo, auth } = putAuthController((r) => {
-      r.loginAnswer = answer(200, body);
+      r.loginAnswer = answer(200, { token: 'session-token', login: true });
     });
+    const { getUserInfo } = putUserController();
     await openCodeScreen();
     fireEvent.changeText(codeInput(), '1234');
 
@@ -224,9 +232,28 @@ describe('after the code is verified', () => {
     expect(screen.getByTestId('dashboard.page')).toBeOnTheScreen();
     expect(auth.isLoggedIn()).toBe(true);
     expect(repo.phone).toBe(PHONE);
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new customer ("login": false) gets the complete-profile step over the code screen', async () => {
+    const { auth } = putAuthController((r) => {
+      r.loginAnswer = answer(200, { token: 'session-token', login: false });
+    });
+    putUserController();
+    await openCodeScreen();
+    fireEvent.changeText(codeInput(), '1234');
+
+    fireEvent.press(verifyButton()!);
+    await settle();
+
+    expect(stack()).toEqual(['/sign-in', 'page', 'page']);
+    expect(await screen.findByTestId('update_profile.update_later.button', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(screen.getByTestId('update_profile.update_now.button')).toBeOnTheScreen();
+    expect(auth.isLoggedIn()).toBe(true);
   });
 
   it('shows the refusal and stays, so the code can be corrected', async () => {
+    putUserController();
     const { repo } = putAuthController((r) => {
       r.loginAnswer = answer(400, { errors: [{ code: 'otp', message: 'Invalid OTP' }] }, 'Bad Request');
     });

@@ -4,8 +4,11 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNod
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
+import { UserController } from '@/controller/user_controller';
 import { offAllNamed } from '@/core/navigation';
+import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
+import { toScreen } from '@/core/ui_requests';
 import { useController } from '@/core/use_controller';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
@@ -78,9 +81,13 @@ export function LoginVerificationScreen({ phone }: LoginVerificationScreenProps)
       showCustomSnackBar(result.message);
       return;
     }
-    // The profile completion for a new customer is not part of the app yet: new and returning
-    // customers alike go on to the dashboard.
+    if (result.isNewCustomer) {
+      // The complete-profile step, on top of this screen.
+      toScreen('updateProfile', { isNewUser: true });
+      return;
+    }
     offAllNamed(RouteHelper.initial);
+    void registry.find(UserController).getUserInfo();
   };
 
   const canResend = countdown === 0 && !authController.isLoading;

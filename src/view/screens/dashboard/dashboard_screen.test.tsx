@@ -43,14 +43,21 @@ async function setUp({ signedIn = false, cart = [] as string[] } = {}) {
   return { loadHub: jest.spyOn(HomeNewScreen, 'loadData').mockResolvedValue() };
 }
 
-/** The hub, the favourites and the cart are tabs 0 to 2; every other tab shows NotFound for now. */
+/** The hub, the favourites and the cart are tabs 0 to 2, the profile tab 4; the orders tab shows NotFound for now. */
 const hub = () => screen.queryByTestId('home_new.page');
 const notFoundPages = () => screen.queryAllByTestId('not_found.page');
 
 /** The favourites and cart pages come with their lazy groups, so a check waits for them (longer under load). */
 async function expectOnlyTabPage(tab: number): Promise<void> {
   const pages = ['home_new.page', 'favourite.page', 'cart.page'];
-  if (tab < pages.length) {
+  if (tab === 4) {
+    // The profile tab: a guest's not-logged-in view, else the profile (loading here, without a back end).
+    const signedIn = registry.find(AuthController).isLoggedIn();
+    const page = signedIn ? 'profile.loading' : 'not_logged_in';
+    expect(await within(screen.getByTestId('dashboard.tab.4')).findByTestId(page, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(hub()).toBeNull();
+    expect(notFoundPages()).toHaveLength(0);
+  } else if (tab < pages.length) {
     expect(await within(screen.getByTestId(`dashboard.tab.${tab}`)).findByTestId(pages[tab], {}, { timeout: 10_000 })).toBeTruthy();
     for (const other of pages.filter((_, at) => at !== tab)) expect(screen.queryAllByTestId(other)).toHaveLength(0);
     expect(notFoundPages()).toHaveLength(0);

@@ -14,7 +14,7 @@ import { useAppTheme } from '@/theme/tokens';
 import { robotoMedium } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
 import { NotFound } from '@/view/base/not_found';
-import { CartScreen, FavouriteScreen } from '@/view/groups/lazy_screens';
+import { CartScreen, FavouriteScreen, ProfileScreen } from '@/view/groups/lazy_screens';
 import { HomeNewScreen } from '@/view/screens/home_new/home_new_screen';
 
 import { BottomCartNavItem } from './widgets/bottom_cart_nav_item';
@@ -43,7 +43,7 @@ const tabs: readonly { page: () => ReactElement; item: PlainNavItem | 'cart' | '
     page: () => <NotFound />,
     item: { testID: 'dashboard.nav.order.button', icon: 'shopping-bag', title: 'order' },
   },
-  { page: () => <NotFound />, item: 'profile' },
+  { page: () => <ProfileScreen />, item: 'profile' },
 ];
 
 export interface DashboardScreenProps {
