@@ -2,21 +2,11 @@
 import { Controller } from '@/core/controller';
 import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
+import { readModelList } from '@/data/model/json_model';
 import { CategoryModel } from '@/data/model/response/category_model';
 import { ProductModel, type Product } from '@/data/model/response/product_model';
 import { SubCategoriesModel } from '@/data/model/response/sub_categoires_model';
 import type { CategoryRepo } from '@/data/repository/category_repo';
-
-/** Each element of a JSON array through `read`; null when the body is no array or one does not read. */
-function readList<T>(body: unknown, read: (json: unknown) => T): T[] | null {
-  if (!Array.isArray(body)) return null;
-  try {
-    return body.map(read);
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
-}
 
 /** A product page with its "products"; null for anything else, which changes nothing shown. */
 function readProductPage(body: unknown): ProductModel | null {
@@ -66,7 +56,7 @@ export class CategoryController extends Controller {
     const response = await this.categoryRepo.getCategoryList();
     const ok = this.checked(response);
     if (request !== this._categoryRequest) return;
-    this.categoryList = ok ? (readList(response.body, (json) => CategoryModel.fromJson(json)) ?? []) : [];
+    this.categoryList = ok ? (readModelList(response.body, (json) => CategoryModel.fromJson(json)) ?? []) : [];
     this.update();
   }
 
@@ -78,7 +68,7 @@ export class CategoryController extends Controller {
     const response = await this.categoryRepo.getSubCategoryList(id);
     const ok = this.checked(response);
     if (request !== this._subCategoryRequest) return;
-    if (ok) this.subCategoryList = readList(response.body, (json) => SubCategoriesModel.fromJson(json)) ?? [];
+    if (ok) this.subCategoryList = readModelList(response.body, (json) => SubCategoriesModel.fromJson(json)) ?? [];
     this.isSubCategoryLoading = false;
     this.update();
   }

@@ -3,6 +3,7 @@ import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
+import { readModelList } from '@/data/model/json_model';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { CurrentOrderModel, type Order } from '@/data/model/response/current_order_model';
 import { ErrorResponse } from '@/data/model/response/error_response';
@@ -27,15 +28,6 @@ function readOrNull<M>(json: unknown, read: (json: unknown) => M): M | null {
     if (error instanceof TypeError) return null;
     throw error;
   }
-}
-
-/**
- * The models of a 200 answer that should be a JSON array of them, or null when it is not one or
- * an element does not read: such an answer counts as a failed one and changes nothing.
- */
-function readList<M>(response: ApiResponse, read: (json: unknown) => M): M[] | null {
-  if (!Array.isArray(response.body)) return null;
-  return readOrNull(response.body, (body) => (body as unknown[]).map(read));
 }
 
 /** A member of an order answer as text: "null" when absent, a number as its decimal text. */
@@ -207,7 +199,7 @@ export class OrderController extends Controller {
   async getPaymentMethod(): Promise<void> {
     const request = ++this._paymentMethodRequest;
     const response = await this.orderRepo.getPaymentMethod();
-    const list = response.statusCode === 200 ? readList(response, PaymentMethodModel.fromJson) : null;
+    const list = response.statusCode === 200 ? readModelList(response.body, PaymentMethodModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._paymentMethodRequest) return;
     if (list !== null) this._paymentMethodList = list;
@@ -218,7 +210,7 @@ export class OrderController extends Controller {
   async getOrderType(): Promise<void> {
     const request = ++this._orderTypeRequest;
     const response = await this.orderRepo.getOrderType();
-    const list = response.statusCode === 200 ? readList(response, OrderTypeModel.fromJson) : null;
+    const list = response.statusCode === 200 ? readModelList(response.body, OrderTypeModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._orderTypeRequest) return;
     if (list !== null) this._orderTypeList = list;

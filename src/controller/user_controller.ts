@@ -5,23 +5,13 @@ import { showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
 import type { PickedFile } from '@/data/api/multipart_body';
+import { readModelList } from '@/data/model/json_model';
 import type { BankAccountAddModel, UserProfile } from '@/data/model/body/user_profile';
 import { BankAccountModel, BankListModel } from '@/data/model/response/bank_account_model';
 import { ResponseModel } from '@/data/model/response/response_model';
 import { UserInfoModel } from '@/data/model/response/user_info_model';
 import type { UserRepo } from '@/data/repository/user_repo';
 import { appVersion } from '@/platform/app_version';
-
-/** Each element of a JSON array read by `read`; null when the body is no array or an element does not read. */
-function readList<M>(body: unknown, read: (json: unknown) => M): M[] | null {
-  if (!Array.isArray(body)) return null;
-  try {
-    return body.map(read);
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
-}
 
 export class UserController extends Controller {
   private _userInfo: UserInfoModel | null = null;
@@ -187,7 +177,7 @@ export class UserController extends Controller {
     const response = await this.userRepo.getBankAccount();
     this._isLoading = false;
     if (request === this._bankAccountRequest) {
-      const list = response.statusCode === 200 ? readList(response.body, BankAccountModel.fromJson) : null;
+      const list = response.statusCode === 200 ? readModelList(response.body, BankAccountModel.fromJson) : null;
       if (list !== null) this._bankAccount = list;
       if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     }
@@ -199,7 +189,7 @@ export class UserController extends Controller {
     this._isLoading = true;
     const response = await this.userRepo.getBankName();
     this._isLoading = false;
-    const list = response.statusCode === 200 ? readList(response.body, BankListModel.fromJson) : null;
+    const list = response.statusCode === 200 ? readModelList(response.body, BankListModel.fromJson) : null;
     if (list !== null) this._bankList = list;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     this.update();

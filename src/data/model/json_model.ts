@@ -277,3 +277,17 @@ export function readModel<M>(Model: abstract new (...args: never[]) => M, json: 
   }
   return model as M;
 }
+
+/**
+ * Each element of a JSON array read by `read`, in order; null when `json` is no array or an element
+ * does not read (a `TypeError`), so a list answer that does not read counts as a failed one.
+ */
+export function readModelList<M>(json: unknown, read: (json: unknown) => M): M[] | null {
+  if (!Array.isArray(json)) return null;
+  try {
+    return json.map((element) => read(element));
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
