@@ -105,6 +105,35 @@ export async function storedCart(page: Page, entries: readonly unknown[]): Promi
   );
 }
 
+/**
+ * One entry as the cart writes it, without wholesale tiers: product `productId` of store 7 with one
+ * variation whose own id is `variationId`, at `price` less `discount` each.
+ */
+export const cartEntry = (productId: number, variationId: number, price: number, quantity: number, discount: number) =>
+  JSON.stringify({
+    price,
+    discounted_price: price - discount,
+    variation: [{ id: variationId, variation_id: null, price, barcode: null, stock: 40, unittype: 'pack', size: null, qty: null, discount }],
+    wholeSale: [],
+    discount_amount: discount,
+    quantity,
+    stock: 40,
+    wholesale_qty: 0,
+    item: {
+      id: productId,
+      name: `Product ${productId}`,
+      description: null,
+      variation_id: variationId,
+      price,
+      discount,
+      discount_type: 'amount',
+      unittype: 'pack',
+      image: null,
+      images: null,
+      store: { id: 7, name: 'Pelmar Mart Sisattanak', address: null },
+    },
+  });
+
 export type RequestFilter = {
   target?: StandInName;
   method?: string;

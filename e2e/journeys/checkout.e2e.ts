@@ -2,38 +2,12 @@
 // page: what the customer chooses, the one order the back end receives, and every way it can end.
 import type { Page } from '@playwright/test';
 
-import { delayRoute, expect, requests, resetScenario, signedIn, storedCart, test, translations } from '../support';
+import { cartEntry, delayRoute, expect, requests, resetScenario, signedIn, storedCart, test, translations } from '../support';
 
 const lo = translations('lo');
 
-/** One entry as the cart writes it: a variation whose own id is `variationId`, of store 7. */
-const entry = (productId: number, variationId: number, price: number, quantity: number, discount: number) =>
-  JSON.stringify({
-    price,
-    discounted_price: price - discount,
-    variation: [{ id: variationId, variation_id: null, price, barcode: null, stock: 40, unittype: 'pack', size: null, qty: null, discount }],
-    wholeSale: [],
-    discount_amount: discount,
-    quantity,
-    stock: 40,
-    wholesale_qty: 0,
-    item: {
-      id: productId,
-      name: `Product ${productId}`,
-      description: null,
-      variation_id: variationId,
-      price,
-      discount,
-      discount_type: 'amount',
-      unittype: 'pack',
-      image: null,
-      images: null,
-      store: { id: 7, name: 'Pelmar Mart Sisattanak', address: null },
-    },
-  });
-
 // 20,000 × 2 with 1,000 off each, and 12,500 × 1 with 500 off.
-const stored = [entry(5012, 10010, 20000, 2, 1000), entry(5013, 10020, 12500, 1, 500)];
+const stored = [cartEntry(5012, 10010, 20000, 2, 1000), cartEntry(5013, 10020, 12500, 1, 500)];
 
 const orderPosts = () => requests({ method: 'POST', path: '/api/v1/order' });
 

@@ -12,6 +12,7 @@ import {
   setScenarioValue,
   signedIn,
   STORED_CART_KEY,
+  cartEntry,
   storedCart,
   test,
   translations,
@@ -20,34 +21,8 @@ import {
 
 const lo = translations('lo');
 
-/** One entry as the cart writes it: a variation whose own id is `variationId`, of store 7. */
-const entry = (productId: number, variationId: number, price: number, quantity: number, discount: number) =>
-  JSON.stringify({
-    price,
-    discounted_price: price - discount,
-    variation: [{ id: variationId, variation_id: null, price, barcode: null, stock: 40, unittype: 'pack', size: null, qty: null, discount }],
-    wholeSale: [],
-    discount_amount: discount,
-    quantity,
-    stock: 40,
-    wholesale_qty: 0,
-    item: {
-      id: productId,
-      name: `Product ${productId}`,
-      description: null,
-      variation_id: variationId,
-      price,
-      discount,
-      discount_type: 'amount',
-      unittype: 'pack',
-      image: null,
-      images: null,
-      store: { id: 7, name: 'Pelmar Mart Sisattanak', address: null },
-    },
-  });
-
 // 20,000 × 2 with 1,000 off each, and 12,500 × 1 with 500 off: 50,000 to pay.
-const stored = [entry(5012, 10010, 20000, 2, 1000), entry(5013, 10020, 12500, 1, 500)];
+const stored = [cartEntry(5012, 10010, 20000, 2, 1000), cartEntry(5013, 10020, 12500, 1, 500)];
 
 /** The first payment's channel: "uuid-" + mcid + "-" + uuid, as the stand-in names them. */
 const CHANNEL = 'uuid-MC0001-00000000-0000-4000-8000-000000000001';
