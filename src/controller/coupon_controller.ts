@@ -5,7 +5,7 @@ import { trText } from '@/core/translate';
 import { openDialogFor } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
-import { isJsonMap } from '@/data/model/json_model';
+import { isJsonMap, readModelOrNull } from '@/data/model/json_model';
 import { CouponApplyModel, CouponModel, couponDiscountValue } from '@/data/model/response/coupon_model';
 import type { CouponRepo } from '@/data/repository/coupon_repo';
 
@@ -21,15 +21,6 @@ function readCouponList(body: unknown): CouponModel[] | null {
     }
   }
   return list;
-}
-
-function readApplyAnswer(body: unknown): CouponApplyModel | null {
-  try {
-    return CouponApplyModel.fromJson(body);
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
 }
 
 /**
@@ -124,7 +115,7 @@ export class CouponController extends Controller {
     const response = await this.couponRepo.applyCoupon(code, amount);
     if (request !== this._applyRequest) return 0;
     if (response.statusCode === 200) {
-      const answer = readApplyAnswer(response.body);
+      const answer = readModelOrNull(response.body, CouponApplyModel.fromJson);
       if (answer !== null) this._couponApplyModel = answer;
       const coupon = answer?.coupon ?? null;
       const value = couponDiscountValue(coupon?.discount ?? null);

@@ -1,17 +1,9 @@
 // The customer's notifications: the pages loaded so far and the loading flag the bells read.
 import { Controller } from '@/core/controller';
 import type { ApiChecker } from '@/data/api/api_checker';
+import { readModelOrNull } from '@/data/model/json_model';
 import { NotificationModel, type NotificationData } from '@/data/model/response/notification_model';
 import type { NotificationRepo } from '@/data/repository/notification_repo';
-
-function readPage(body: unknown): NotificationModel | null {
-  try {
-    return NotificationModel.fromJson(body);
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
-}
 
 export class NotificationController extends Controller {
   private _notificationList: readonly NotificationData[] = [];
@@ -66,7 +58,7 @@ export class NotificationController extends Controller {
     const response = await this.notificationRepo.getNotificationList(offset);
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (generation !== this._generation) return this._notificationList.length;
-    const page = response.statusCode === 200 ? readPage(response.body) : null;
+    const page = response.statusCode === 200 ? readModelOrNull(response.body, NotificationModel.fromJson) : null;
     if (page !== null) {
       this._notificationList = [...this._notificationList, ...(page.notifications ?? [])];
       this._totalSize = page.totalSize ?? 0;

@@ -4,6 +4,7 @@ import { offNamed } from '@/core/navigation';
 import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiResponse } from '@/data/api/api_client';
+import { readModelOrNull } from '@/data/model/json_model';
 import type { Cart, PlaceOrderBody } from '@/data/model/body/place_order_body';
 import type { CartModel } from '@/data/model/response/cart_model';
 import { OrderResponseModel } from '@/data/model/response/order_response_model';
@@ -38,13 +39,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** Reads the order answer; null when "order_id" is no text or "order_amount" no integer. */
 function readOrder(body: unknown): OrderResponseModel | null {
-  try {
-    const order = OrderResponseModel.fromJson(body);
-    return order.orderId === null || order.orderAmount === null ? null : order;
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
+  const order = readModelOrNull(body, OrderResponseModel.fromJson);
+  return order === null || order.orderId === null || order.orderAmount === null ? null : order;
 }
 
 /** The payment's QR text and the two parts of its channel name, each a text, or null. */

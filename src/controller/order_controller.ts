@@ -3,7 +3,7 @@ import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
-import { readModelList } from '@/data/model/json_model';
+import { readModelList, readModelOrNull } from '@/data/model/json_model';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { CurrentOrderModel, type Order } from '@/data/model/response/current_order_model';
 import { ErrorResponse } from '@/data/model/response/error_response';
@@ -19,16 +19,6 @@ import type { OnePayFlow } from './one_pay_flow';
 
 /** What the checkout hears of an order: success, the back end's message or the failure text, the order id ("-1" on failure). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
-
-/** Reads with a model's reader; a value the reader refuses gives null, like a failed answer. */
-function readOrNull<M>(json: unknown, read: (json: unknown) => M): M | null {
-  try {
-    return read(json);
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
-}
 
 /** A member of an order answer as text: "null" when absent, a number as its decimal text. */
 function answerText(body: unknown, key: string): string {
@@ -46,7 +36,7 @@ function failureText(response: ApiResponse): string {
 
 /** The first error message of a refused order; the status text when the answer has none. */
 function refusalText(response: ApiResponse): string {
-  const envelope = readOrNull(response.body, ErrorResponse.fromJson);
+  const envelope = readModelOrNull(response.body, ErrorResponse.fromJson);
   return envelope?.errors[0]?.message ?? failureText(response);
 }
 
@@ -221,7 +211,7 @@ export class OrderController extends Controller {
   async getDeliveryCost(): Promise<void> {
     const request = ++this._deliveryCostRequest;
     const response = await this.orderRepo.getDeliveryCost();
-    const model = response.statusCode === 200 ? readOrNull(response.body, PandaGoDcModel.fromJson) : null;
+    const model = response.statusCode === 200 ? readModelOrNull(response.body, PandaGoDcModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._deliveryCostRequest) return;
     if (model !== null) this._deliveryCostList = model.deliveryCost;
@@ -322,7 +312,7 @@ export class OrderController extends Controller {
     const response = await this.orderRepo.getRunningOrderList(page, statusIds);
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (generation !== this._orderListGeneration) return;
-    const model = response.statusCode === 200 ? readOrNull(response.body, CurrentOrderModel.fromJson) : null;
+    const model = response.statusCode === 200 ? readModelOrNull(response.body, CurrentOrderModel.fromJson) : null;
     if (model !== null && model.orders !== null && model.totalSize !== null && model.offset !== null) {
       this._totalSize = model.totalSize;
       this.offset = model.offset;
@@ -342,7 +332,7 @@ export class OrderController extends Controller {
     this._orderDetails = null;
     this._isLoading = true;
     const response = await this.orderRepo.getOrderDetails(orderId);
-    const details = response.statusCode === 200 ? readOrNull(response.body, OrderDetailsModel.fromJson) : null;
+    const details = response.statusCode === 200 ? readModelOrNull(response.body, OrderDetailsModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._orderDetailsRequest) return details;
     this._isLoading = false;

@@ -279,15 +279,23 @@ export function readModel<M>(Model: abstract new (...args: never[]) => M, json: 
 }
 
 /**
- * Each element of a JSON array read by `read`, in order; null when `json` is no array or an element
- * does not read (a `TypeError`), so a list answer that does not read counts as a failed one.
+ * `json` read by `read` (a model's `fromJson`); null when the reader refuses it (a `TypeError`), so
+ * an answer that does not read counts as a failed one.
  */
-export function readModelList<M>(json: unknown, read: (json: unknown) => M): M[] | null {
-  if (!Array.isArray(json)) return null;
+export function readModelOrNull<M>(json: unknown, read: (json: unknown) => M): M | null {
   try {
-    return json.map((element) => read(element));
+    return read(json);
   } catch (error) {
     if (error instanceof TypeError) return null;
     throw error;
   }
+}
+
+/**
+ * Each element of a JSON array read by `read`, in order; null when `json` is no array or an element
+ * does not read, so a list answer that does not read counts as a failed one.
+ */
+export function readModelList<M>(json: unknown, read: (json: unknown) => M): M[] | null {
+  if (!Array.isArray(json)) return null;
+  return readModelOrNull(json, (list) => (list as unknown[]).map((element) => read(element)));
 }
