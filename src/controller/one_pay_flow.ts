@@ -4,7 +4,7 @@ import { offNamed } from '@/core/navigation';
 import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiResponse } from '@/data/api/api_client';
-import { readModelOrNull } from '@/data/model/json_model';
+import { isJsonMap, readModelOrNull } from '@/data/model/json_model';
 import type { Cart, PlaceOrderBody } from '@/data/model/body/place_order_body';
 import type { CartModel } from '@/data/model/response/cart_model';
 import { OrderResponseModel } from '@/data/model/response/order_response_model';
@@ -34,9 +34,6 @@ export interface OnePayHooks {
   refusalText(response: ApiResponse): string;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Reads the order answer; null when "order_id" is no text or "order_amount" no integer. */
 function readOrder(body: unknown): OrderResponseModel | null {
   const order = readModelOrNull(body, OrderResponseModel.fromJson);
@@ -45,7 +42,7 @@ function readOrder(body: unknown): OrderResponseModel | null {
 
 /** The payment's QR text and the two parts of its channel name, each a text, or null. */
 function readOnePayAnswer(body: unknown): { onepay: string; uuid: string; mcid: string } | null {
-  if (!isObject(body)) return null;
+  if (!isJsonMap(body)) return null;
   const { onepay, uuid, mcid } = body;
   if (typeof onepay !== 'string' || typeof uuid !== 'string' || typeof mcid !== 'string') return null;
   if (onepay === '' || uuid === '' || mcid === '') return null;
@@ -61,7 +58,7 @@ function paymentReference(payload: unknown): string | null {
   } catch {
     return null;
   }
-  return isObject(parsed) && typeof parsed.fccref === 'string' ? parsed.fccref : null;
+  return isJsonMap(parsed) && typeof parsed.fccref === 'string' ? parsed.fccref : null;
 }
 
 /** The lines an order of this cart would carry: each chosen variation's id, the quantity and the price. */

@@ -3,7 +3,7 @@ import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
-import { readModelList, readModelOrNull } from '@/data/model/json_model';
+import { isJsonMap, readModelList, readModelOrNull } from '@/data/model/json_model';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { CurrentOrderModel, type Order } from '@/data/model/response/current_order_model';
 import { ErrorResponse } from '@/data/model/response/error_response';
@@ -22,7 +22,7 @@ export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: 
 
 /** A member of an order answer as text: "null" when absent, a number as its decimal text. */
 function answerText(body: unknown, key: string): string {
-  const value = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+  const value = isJsonMap(body) ? body[key] : undefined;
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
