@@ -1,6 +1,6 @@
 // A stand-in map for tests: it keeps the props of each map shown (by test id) and a recording
 // controller, so a test can create the map, move its camera and read what was asked of it.
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { CameraPosition, MapController, MapViewProps, MarkerIcon } from './types';
@@ -41,12 +41,11 @@ export const mapsFake = {
 export function AppMapView(props: MapViewProps) {
   const id = props.testID ?? 'map';
   mapsFake.shown.set(id, props);
-  const { onMapCreated } = props;
+  // Created once, as a real map: the first render's callback is the one told.
+  const [onMapCreated] = useState(() => props.onMapCreated);
   useEffect(() => {
     onMapCreated?.(mapsFake.controller);
-    // Created once, as a real map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [onMapCreated]);
   return createElement(View, { testID: id, accessibilityLabel: (props.markers ?? []).map((marker) => marker.id).join(',') });
 }
 
