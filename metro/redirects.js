@@ -53,6 +53,17 @@ const replaced = [
     webOnly: true,
     from: { file: nodeModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'), namespace: 'Screens' },
   },
+  // expo-image's web hooks decode blurhash and thumbhash placeholders; the app draws none.
+  {
+    file: nodeModules('expo-image', 'src', 'utils', 'blurhash', 'useBlurhash.tsx'),
+    by: leftOut('image_hashes.web.ts'),
+    webOnly: true,
+  },
+  {
+    file: nodeModules('expo-image', 'src', 'utils', 'thumbhash', 'thumbhash.ts'),
+    by: leftOut('image_hashes.web.ts'),
+    webOnly: true,
+  },
 ];
 
 /** Metro's `resolver.resolveRequest`: the redirects above, else Metro's own resolution. */

@@ -20,13 +20,13 @@ function importedNames(file: string): Set<string> {
   const names = new Set<string>();
   const packageDir = packageOf(file);
   for (const entry of readdirSync(packageDir, { recursive: true, encoding: 'utf8' })) {
-    if (!entry.endsWith('.js') || entry.includes(`${path.sep}cjs${path.sep}`) || entry.includes('node_modules')) continue;
+    if (!/\.(js|tsx?)$/.test(entry) || entry.endsWith('.d.ts') || entry.includes(`${path.sep}cjs${path.sep}`) || entry.includes('node_modules')) continue;
     const importer = path.join(packageDir, entry);
     const code = readFileSync(importer, 'utf8');
     for (const [, clause, source] of code.matchAll(/(?:import|export)\s+([\w{},\s*]+?)\s+from\s+["']([^"']+)["']/g)) {
       if (!source.startsWith('.')) continue;
       const resolved = path.resolve(path.dirname(importer), source);
-      if (resolved !== target && `${resolved}.js` !== target) continue;
+      if (![resolved, `${resolved}.js`, `${resolved}.ts`, `${resolved}.tsx`].includes(target)) continue;
       const named = /\{([^}]*)\}/.exec(clause)?.[1];
       for (const name of named ? named.split(',') : []) {
         const imported = name.trim().split(/\s+as\s+/)[0];

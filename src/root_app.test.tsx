@@ -13,6 +13,7 @@ import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
 import { init } from '@/helper/get_di';
+import { ensureTranslationTable } from '@/helper/translation_loader';
 import { storageFake } from '@/platform/storage/fake';
 import { dark } from '@/theme/dark_theme';
 import { light } from '@/theme/light_theme';
@@ -117,7 +118,12 @@ describe('a language switch', () => {
     return { bannerRequests, categoryRequests, loadUrl };
   }
 
-  const switchToEnglish = () => act(() => registry.find(LocalizationController).setLanguage(ENGLISH));
+  // The mart's switch fetches the English texts first; so does this.
+  const switchToEnglish = () =>
+    act(async () => {
+      await ensureTranslationTable(ENGLISH.languageCode, ENGLISH.countryCode);
+      registry.find(LocalizationController).setLanguage(ENGLISH);
+    });
   const hidden = { includeHiddenElements: true };
   // A tab item's text content holds its icon's glyph before the title.
   const inText = { exact: false };
@@ -132,7 +138,7 @@ describe('a language switch', () => {
     const controller = registry.find(PageController);
     expect(screen.getByTestId('counting.text')).toHaveTextContent(`${lo.sorry} page controller 2`);
 
-    switchToEnglish();
+    await switchToEnglish();
     await act(async () => undefined);
 
     expect(dispose).not.toHaveBeenCalled();
@@ -149,7 +155,7 @@ describe('a language switch', () => {
     expect(bannerRequests()).toBe(1);
     expect(loadUrl).toHaveBeenCalledTimes(1);
 
-    switchToEnglish();
+    await switchToEnglish();
     await act(async () => undefined);
 
     expect(screen.getByTestId('dashboard.nav.home.button')).toHaveTextContent(en.home_screen, inText);

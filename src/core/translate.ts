@@ -38,6 +38,16 @@ export function setTranslationTables(next: TranslationTables): void {
   notify();
 }
 
+/** Adds one locale's table (a language fetched after start-up); every shown text is looked up again. */
+export function addTranslationTable(localeKey: string, table: TranslationTable): void {
+  tables = { ...tables, [localeKey]: table };
+  notify();
+}
+
+export function hasTranslationTable(localeKey: string): boolean {
+  return Object.prototype.hasOwnProperty.call(tables, localeKey);
+}
+
 /** Switches the locale used by the lookup; every subscribed component shows its texts again. */
 export function setCurrentLocale(languageCode: string, countryCode: string): void {
   currentLanguage = languageCode;

@@ -26,6 +26,7 @@ import { LanguageModel } from '@/util/app_constants';
 import { MessageColors } from '@/view/base/message_colors';
 
 import { init } from './get_di';
+import { ensureTranslationTable } from './translation_loader';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -57,8 +58,16 @@ describe('init', () => {
     expect(registry.isBuilt(ThemeController)).toBe(false);
     expect(registry.find(AuthController)).toBe(auth);
 
-    expect(Object.keys(tables)).toEqual(['lo_LA', 'en_US']);
+    // English is fetched when it is the stored language or first chosen, not at every start.
+    expect(Object.keys(tables)).toEqual(['lo_LA']);
     expect(tr('connection_to_api_server_failed')).toBe(tables.lo_LA.connection_to_api_server_failed);
+  });
+
+  it('loads the stored language beside Lao', async () => {
+    storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));
+    const tables = await init();
+    expect(Object.keys(tables)).toEqual(['lo_LA', 'en_US']);
+    expect(tables.en_US.yes).toBe('Yes');
   });
 
   it('reads the stored language before any screen asks for a text', async () => {
@@ -164,6 +173,7 @@ describe('a write that does not reach the storage', () => {
     jest.useFakeTimers({ now: 0 });
     try {
       await init();
+      await ensureTranslationTable('en', 'US');
       registry.find(LocalizationController).setLanguage(new LanguageModel('en', 'US'));
       storageFake.failNextWrite('preferences');
       await registry.find(SharedPreferences).setStringList('pelmarall_cart_list', ['{}']);

@@ -8,7 +8,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
 import { CategoryController } from '@/controller/category_controller';
-import { CouponController } from '@/controller/coupon_controller';
+import type { CouponController } from '@/controller/coupon_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
@@ -30,7 +30,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
-import { CouponRepo } from '@/data/repository/coupon_repo';
+import type { CouponRepo } from '@/data/repository/coupon_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { NotificationRepo } from '@/data/repository/notification_repo';
@@ -39,6 +39,7 @@ import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
 import { UserRepo } from '@/data/repository/user_repo';
 import { WishListRepo } from '@/data/repository/wish_list_repo';
+import { AppConstants } from '@/util/app_constants';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 import { loadTranslationTables } from './translation_loader';
@@ -78,8 +79,6 @@ export async function init(): Promise<TranslationTables> {
   // The product endpoints.
   registry.lazyPut(ItemRepo, () => new ItemRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
-  // The coupon endpoints.
-  registry.lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)));
   // The order and payment endpoints.
   registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
   // The customer's notifications.
@@ -112,14 +111,27 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
   // The search's results, so far only emptied by the store page.
   registry.lazyPut(ProductSearchController, () => new ProductSearchController());
-  // The coupon list and the checkout's coupon; a failed list load goes to the checker.
-  registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker), () => find(CartController)));
   registry.lazyPut(NotificationController, () => new NotificationController(find(NotificationRepo), find(ApiChecker)));
   registry.lazyPut(UserController, () => new UserController(find(UserRepo), find(ApiChecker)));
 
-  // Lao first, then English; a table that cannot be read stops start-up.
-  const tables = await loadTranslationTables();
+  // Lao, and the stored language when it is another; a table that cannot be read stops start-up.
+  const storedLanguage = sharedPreferences.getString(AppConstants.languageCode);
+  const tables = await loadTranslationTables(storedLanguage === null ? [] : [storedLanguage]);
   setTranslationTables(tables);
   return tables;
+}
+
+// The classes only one lazy group uses are registered when the group is fetched: its module hands
+// them over (src/helper/groups/), so their code stays out of the first load. Their registrations
+// are written here like every other.
+
+/** The cart and checkout group's own classes. */
+export type CartCheckoutClasses = { CouponRepo: typeof CouponRepo; CouponController: typeof CouponController };
+
+export function registerCartCheckout({ CouponRepo, CouponController }: CartCheckoutClasses): void {
+  const find = registry.find.bind(registry);
+  // The coupon endpoints; the coupon list and the checkout's coupon, a failed list load going to the checker.
+  registry.lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)));
+  registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
 }

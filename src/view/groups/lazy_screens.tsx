@@ -6,10 +6,16 @@
 // not named here, so it costs no chunk.
 import { lazyScreen } from '@/view/base/lazy_screen';
 
+/** A group with classes of its own registers them as it arrives, before any of its screens is drawn. */
+function registered<G extends { registerGroup?: () => void }>(group: G): G {
+  group.registerGroup?.();
+  return group;
+}
+
 const signIn = () => import('./sign_in');
 const marketplace = () => import('./marketplace');
 // The cart and checkout group.
-const cartCheckout = () => import('./cart_checkout');
+const cartCheckout = () => import('./cart_checkout').then(registered);
 // The profile and addresses group, with the map library.
 const profile = () => import('./profile');
 

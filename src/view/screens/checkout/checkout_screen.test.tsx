@@ -20,6 +20,7 @@ import { CartModel } from '@/data/model/response/cart_model';
 import { Product, Store, Variation } from '@/data/model/response/product_model';
 import { screenOptions } from '@/helper/app_navigator';
 import { init } from '@/helper/get_di';
+import { registerCartCheckoutClasses } from '@/helper/groups/cart_checkout';
 import { RouteHelper } from '@/helper/route_helper';
 import { NamedRoutePage } from '@/helper/route_screens';
 import { appLauncher } from '@/platform/app_launcher';
@@ -114,6 +115,7 @@ async function setUp(options: SetUpOptions = {}) {
   if (signedIn) storageFake.secure.set('pelmarall_token', 'session-token');
   if (options.defaultIndex !== undefined) storageFake.preferences.set('default_index', JSON.stringify(options.defaultIndex));
   await init();
+  registerCartCheckoutClasses();
   registerViews();
   setCurrentLocale('en', 'US');
 

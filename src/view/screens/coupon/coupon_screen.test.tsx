@@ -10,6 +10,7 @@ import { ApiResponse } from '@/data/api/api_client';
 import { CouponModel } from '@/data/model/response/coupon_model';
 import { CouponRepo } from '@/data/repository/coupon_repo';
 import { init } from '@/helper/get_di';
+import { registerCartCheckoutClasses } from '@/helper/groups/cart_checkout';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { storageFake } from '@/platform/storage/fake';
 
@@ -26,6 +27,7 @@ async function setUp({ signedIn = true, loads = [ok(sample)] as (ApiResponse | P
   storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));
   if (signedIn) storageFake.secure.set('pelmarall_token', 'session-token');
   await init();
+  registerCartCheckoutClasses();
   setCurrentLocale('en', 'US');
   const repo = registry.find(CouponRepo);
   const getCouponList = jest.spyOn(repo, 'getCouponList').mockImplementation(() => Promise.resolve(loads.shift() ?? ok(sample)));

@@ -12,10 +12,12 @@ import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
 import { init } from '@/helper/get_di';
+import * as translationLoader from '@/helper/translation_loader';
 import { linksFake } from '@/platform/links/fake';
 import { locationFake } from '@/platform/location/fake';
 import { storageFake } from '@/platform/storage/fake';
 import { storeVersionFake } from '@/platform/store_version/fake';
+import { MessageColors } from '@/view/base/message_colors';
 import { NotFound } from '@/view/base/not_found';
 import { AddressScreen } from '@/view/groups/lazy_screens';
 import { registerViews } from '@/view/register_views';
@@ -184,6 +186,25 @@ describe('MartScreen header', () => {
     expect(screen.getByTestId('mart.language.lao_flag')).toBeTruthy();
     expect(asked.slice(0, 2)).toEqual(['/api/v1/banner', '/api/v1/categories']);
     expect(new Set(languages)).toEqual(new Set(['lo']));
+  });
+
+  it('stays in Lao with a red bar when the English texts cannot be fetched, and switches on a later tap', async () => {
+    const { languages } = await setUp({ language: 'lo' });
+    await open();
+    languages.length = 0;
+    const fetchTexts = jest.spyOn(translationLoader, 'ensureTranslationTable').mockRejectedValueOnce(new Error('offline'));
+
+    await press('mart.language.button');
+    await settle();
+    expect(screen.getByTestId('mart.language.lao_flag')).toBeTruthy();
+    expect(registry.find(LocalizationController).locale.languageCode).toBe('lo');
+    expect(languages).toEqual([]);
+    expect(getOverlaySnapshot().snackBars.map((bar) => bar.backgroundColor)).toEqual([MessageColors.red]);
+
+    fetchTexts.mockRestore();
+    await press('mart.language.button');
+    await settle();
+    expect(screen.getByTestId('mart.language.us_flag')).toBeTruthy();
   });
 
   it('opens the address list (going back after a choice), the contact page (not part of the app yet), the bell\'s, the cart\'s and the search\'s routes', async () => {

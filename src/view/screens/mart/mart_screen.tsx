@@ -12,16 +12,18 @@ import { LocationController } from '@/controller/location_controller';
 import { SplashController } from '@/controller/splash_controller';
 import { to, toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { useTr } from '@/core/translate';
+import { tr, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { RouteHelper } from '@/helper/route_helper';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
+import { ensureTranslationTable } from '@/helper/translation_loader';
 import { useAppTheme } from '@/theme/tokens';
 import { AppConstants } from '@/util/app_constants';
 import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
 import { CartWidget } from '@/view/base/cart_widget';
+import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { ItemsView } from '@/view/base/item_view';
 import { NotFound } from '@/view/base/not_found';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
@@ -86,12 +88,22 @@ function LanguageFlag() {
   const localizationController = useController(LocalizationController);
   const english = localizationController.selectedIndex === 1;
 
-  const onPress = () => {
+  const onPress = async () => {
     const controller = registry.find(LocalizationController);
     const index = controller.selectedIndex;
     if (index !== 0 && index !== 1) return;
     const next = index === 0 ? 1 : 0;
-    controller.setLanguage(AppConstants.languages[next]);
+    const language = AppConstants.languages[next];
+    // The language's texts are fetched on its first use; without them the switch waits for a
+    // connection rather than showing a language it cannot draw.
+    try {
+      await ensureTranslationTable(language.languageCode, language.countryCode);
+    } catch {
+      showCustomSnackBar(tr('no_connection'), { isError: true });
+      return;
+    }
+    if (controller.selectedIndex !== index) return;
+    controller.setLanguage(language);
     controller.setSelectIndex(next);
   };
 
