@@ -1,11 +1,12 @@
-import { isValidElement } from 'react';
+import { screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
 
 import { getOverlaySnapshot, type SnackBarEntry } from '@/core/overlay_store';
 import { openDialog, showMessage } from '@/core/ui_requests';
 
 import { showCustomSnackBar } from './base/custom_snackbar';
+import { renderWithProviders } from '../../test/render';
 import { registerViews } from './register_views';
-import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 
 beforeAll(() => registerViews());
 
@@ -44,10 +45,12 @@ describe('registerViews', () => {
     });
   });
 
-  it('opens the permission dialog with the options the caller gives', () => {
+  it('opens the permission dialog, fetched when first asked for, with the options the caller gives', async () => {
     openDialog('locationPermission', { barrierDismissible: false, backDismissible: false });
     const [dialog] = getOverlaySnapshot().dialogs;
     expect(dialog).toMatchObject({ barrierDismissible: false, backDismissible: false });
-    expect(isValidElement(dialog.element) && dialog.element.type).toBe(PermissionDialog);
+    expect(isValidElement(dialog.element)).toBe(true);
+    renderWithProviders(dialog.element as ReactElement);
+    expect(await screen.findByTestId('permission_dialog')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { useTr } from '@/core/translate';
 import { registerDialog, registerDialogFor, registerMessages, registerScreen } from '@/core/ui_requests';
 
 import { CustomAlertMessage } from './base/custom_alert_message';
+import { lazyScreen } from './base/lazy_screen';
 import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
 import {
@@ -18,8 +19,14 @@ import {
   StorePinGate,
   UpdateProfileScreen,
 } from './groups/lazy_screens';
-import { PermissionDialog } from './screens/location/widgets/permission_dialog';
 import { showConnectionBar } from './screens/splash/splash_screen';
+
+// Asked for once, when the location permission is missing: its code is fetched then.
+const PermissionDialog = lazyScreen(
+  () => import('./screens/location/widgets/permission_dialog'),
+  (module) => module.PermissionDialog,
+  { fallback: null },
+);
 
 function lastQueuedBarId(): number | null {
   const bars = getOverlaySnapshot().snackBars;

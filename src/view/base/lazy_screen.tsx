@@ -18,8 +18,15 @@ class GroupLoadFailure extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
-/** `pick` names the screen in the group's module; the component takes the screen's own props. */
-export function lazyScreen<G, P extends object>(load: () => Promise<G>, pick: (group: G) => ComponentType<P>): ComponentType<P> {
+/**
+ * `pick` names the screen in the group's module; the component takes the screen's own props. A
+ * dialog passes `fallback: null`: it appears when its code is there, without a loading page.
+ */
+export function lazyScreen<G, P extends object>(
+  load: () => Promise<G>,
+  pick: (group: G) => ComponentType<P>,
+  { fallback = <RouteLoading /> }: { fallback?: ReactNode } = {},
+): ComponentType<P> {
   const lazyOf = () =>
     lazy(() =>
       load().then(
@@ -36,7 +43,7 @@ export function lazyScreen<G, P extends object>(load: () => Promise<G>, pick: (g
   function LazyScreen(props: P) {
     return (
       <GroupLoadFailure>
-        <Suspense fallback={<RouteLoading />}>
+        <Suspense fallback={fallback}>
           <Screen {...props} />
         </Suspense>
       </GroupLoadFailure>

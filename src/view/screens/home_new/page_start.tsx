@@ -7,8 +7,6 @@ import { links } from '@/platform/links';
 import { storeVersion } from '@/platform/store_version';
 import { appSettings } from '@/util/app_settings';
 
-import { StoreUpdateDialog } from './widgets/store_update_dialog';
-
 /**
  * The side inset of the bar's title at scroll offset `offset` (null: no scroll position yet): 15
  * up to 125, then rising by half the offset to 49.5 at 194, and 49.5 beyond.
@@ -27,6 +25,9 @@ export async function getUpdate(isMounted: () => boolean): Promise<void> {
     country: 'la',
   });
   if (!status?.canUpdate || !isMounted()) return;
+  // Rarely shown, so its code is fetched only then.
+  const { StoreUpdateDialog } = await import('./widgets/store_update_dialog');
+  if (!isMounted()) return;
   showDialog(<StoreUpdateDialog storeUrl={status.appStoreLink} />, { barrierDismissible: false });
 }
 
