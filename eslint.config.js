@@ -19,6 +19,11 @@ const iconImports = {
   message: 'Draw icons with MaterialIcon or CommunityIcon from src/view/base/icons.',
 };
 
+// Paper's spinner turns in JavaScript on every frame in the browser; the kit's Spinner does not.
+const spinnerImports = [
+  { name: 'react-native-paper', importNames: ['ActivityIndicator'], message: 'Draw spinners with Spinner from src/view/base/spinner.' },
+];
+
 const lowerLayers = ['src/controller/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'];
 const lowerLayerViews = ['src/app/**/screens/**', 'src/app/**/*_screen.tsx', 'src/app/utils/my_custom_dialog.tsx'];
 const tests = ['**/*.test.{ts,tsx}'];
@@ -49,7 +54,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/view/**/*.{ts,tsx}', ...lowerLayerViews],
-    ignores: ['src/view/base/icons/**', ...tests],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...backEndImports, iconImports] }] },
+    ignores: ['src/view/base/icons/**', 'src/view/base/spinner.tsx', ...tests],
+    rules: { 'no-restricted-imports': ['error', { paths: spinnerImports, patterns: [...backEndImports, iconImports] }] },
   },
 ]);

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/tokens';
+
+import { Spinner } from './spinner';
 
 /** The kit's loading view: a spinner on a small card in the middle of its area. */
 export function CustomLoader() {
@@ -9,7 +10,7 @@ export function CustomLoader() {
   return (
     <View style={styles.center}>
       <View style={[styles.box, { backgroundColor: theme.colors.card }]} testID="custom_loader">
-        <ActivityIndicator color={theme.colors.primary} />
+        <Spinner color={theme.colors.primary} />
       </View>
     </View>
   );

@@ -16,7 +16,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { ItemController } from '@/controller/item_controller';
@@ -30,6 +29,7 @@ import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 import { CustomAppBar } from './custom_app_bar';
 import { isImageAddress } from './fast_network_image';
+import { Spinner } from './spinner';
 
 const placeholder = require('../../../assets/image/placeholder.png');
 
@@ -219,7 +219,7 @@ function GalleryPicture({ url, width, height, testID }: { url: string; width: nu
 /** A 20 x 20 ring filled to `value` (0 to 1); a spinner while the share is unknown. */
 function ProgressCircle({ value, testID }: { value: number | null; testID: string }) {
   const theme = useAppTheme();
-  if (value === null) return <ActivityIndicator size={20} color={theme.colors.primary} testID={testID} />;
+  if (value === null) return <Spinner size={20} color={theme.colors.primary} testID={testID} />;
   const radius = 8;
   const circumference = 2 * Math.PI * radius;
   return (

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useTr } from '@/core/translate';
 import { ResponsiveHelper, useResponsiveHelper } from '@/helper/responsive_helper';
@@ -9,6 +8,7 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoMedium } from '@/util/styles';
 
 import type { ScrollController } from './scroll_controller';
+import { Spinner } from './spinner';
 
 /** The list assumes pages of this many entries. */
 export const pageSize = 20;
@@ -138,7 +138,7 @@ export function PaginatedListView({
   if (!(isDesktop && nothingMore)) {
     let content: ReactNode = null;
     if (loading) {
-      content = <ActivityIndicator color={theme.colors.primary} testID={`${testID}.loading`} />;
+      content = <Spinner color={theme.colors.primary} testID={`${testID}.loading`} />;
     } else if (isDesktop && totalSize !== 0) {
       content = (
         <Pressable

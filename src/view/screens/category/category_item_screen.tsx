@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { CategoryController } from '@/controller/category_controller';
 import { StoreController } from '@/controller/store_controller';
@@ -20,6 +19,7 @@ import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { ItemsView } from '@/view/base/item_view';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
+import { Spinner } from '@/view/base/spinner';
 
 export interface CategoryItemScreenProps {
   /** The category id as the route carries it: decimal digits. */
@@ -120,7 +120,7 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
               <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('select_store_branch')}</Text>
               <View style={styles.chipRow}>
                 {storeController.selectableStoreList.length === 0 ? (
-                  <ActivityIndicator color={theme.colors.primary} testID="category_item.branches.loading" />
+                  <Spinner color={theme.colors.primary} testID="category_item.branches.loading" />
                 ) : (
                   <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
                     {storeController.selectableStoreList.map((store, index) => {
@@ -144,7 +144,7 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
 
               <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('sub_category')}</Text>
               {categoryController.isSubCategoryLoading ? (
-                <ActivityIndicator color={theme.colors.primary} testID="category_item.sub_categories.loading" />
+                <Spinner color={theme.colors.primary} testID="category_item.sub_categories.loading" />
               ) : categoryController.subCategoryList.length > 0 ? (
                 categoryController.subCategoryList.map((subCategory, index) => {
                   const chosen = index === categoryController.subCatIndex;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/tokens';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { Spinner } from '@/view/base/spinner';
 
 export interface BannerPageProps {
   url: string;
@@ -47,7 +47,7 @@ export function BannerPage({ url, width, height, testID }: BannerPageProps) {
           </View>
           {loaded ? null : (
             <View style={[StyleSheet.absoluteFill, styles.center]}>
-              <ActivityIndicator testID={`${testID}.loading`} color={theme.colors.primary} />
+              <Spinner testID={`${testID}.loading`} color={theme.colors.primary} />
             </View>
           )}
         </View>

@@ -2,7 +2,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AuthController } from '@/controller/auth_controller';
 import { StoreController } from '@/controller/store_controller';
@@ -24,6 +23,7 @@ import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { NotFound } from '@/view/base/not_found';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
 import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
+import { Spinner } from '@/view/base/spinner';
 
 /** The store entry that opens the static microfinance home. */
 const microfinanceStoreId = 106;
@@ -83,7 +83,7 @@ function StoreCell({ store, index }: { store: StoreModel; index: number }) {
           onError={() => setPicture({ url, state: 'failed' })}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator testID={`popular_store.store.${index}.loading`} color={theme.colors.primary} /> : null}
+      {state === 'loading' ? <Spinner testID={`popular_store.store.${index}.loading`} color={theme.colors.primary} /> : null}
       {state === 'failed' ? (
         <MaterialIcon testID={`popular_store.store.${index}.error`} name="error-outline" size={30} color={theme.colors.disabled} />
       ) : null}

@@ -2,7 +2,6 @@
 // store has no name, and the scrolling body of header, store block, "item" title and product grid.
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { CategoryController } from '@/controller/category_controller';
 import { StoreController } from '@/controller/store_controller';
@@ -17,6 +16,7 @@ import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
 
 import { StoreDescriptionView } from './store_description_view';
+import { Spinner } from '@/view/base/spinner';
 
 const maxWidth = 1170;
 
@@ -46,7 +46,7 @@ export function StorePage({ store, toolbar, banner, titleStyle, testID }: StoreP
     <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.card }]}>
       {store.name === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={theme.colors.primary} testID={`${testID}.loading`} />
+          <Spinner color={theme.colors.primary} testID={`${testID}.loading`} />
         </View>
       ) : (
         <ScrollView
