@@ -110,6 +110,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['expo-location', { locationWhenInUsePermission: en.NSLocationWhenInUseUsageDescription, locationAlwaysAndWhenInUsePermission: en.NSLocationAlwaysAndWhenInUseUsageDescription, locationAlwaysPermission: en.NSLocationAlwaysUsageDescription, motionUsagePermission: false }],
       ['expo-camera', { cameraPermission: en.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false }],
       ['expo-image-picker', { photosPermission: en.NSPhotoLibraryUsageDescription, cameraPermission: en.NSCameraUsageDescription, microphonePermission: false }],
+      // What the secure store encrypted cannot be read on another device, so backups leave it out.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
       ['@react-native-community/datetimepicker', { android: { datePicker: { colorAccent: { light: BRAND_COLOR }, colorControlActivated: { light: BRAND_COLOR } } } }],
     ],
     web: { bundler: 'metro', output: 'single' },

@@ -15,6 +15,9 @@ export const PLACEHOLDER_PROJECT_ID = 'pelmarall-placeholder';
 export const DEFAULT_ANDROID_FIREBASE_FILE = 'config/firebase/google-services.json';
 export const DEFAULT_IOS_FIREBASE_FILE = 'config/firebase/GoogleService-Info.plist';
 
+/** The variables read here; the app's own settings are the EXPO_PUBLIC_* ones of settings.ts. */
+export const NATIVE_SETTING_NAMES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'PELMARALL_RELEASE'];
+
 export type NativeSettings = {
   /** The Android Firebase file, relative to the project or absolute. */
   androidFirebaseFile: string;
@@ -37,7 +40,8 @@ const HOST_LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 const HOST = new RegExp(`^(?=.{1,253}$)${HOST_LABEL}(?:\\.${HOST_LABEL})+$`);
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const IOS_BUNDLE_ID = /^[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)+$/;
-const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+// As the app reads it: a scheme name, with or without its ":" or "://".
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*(?::(?:\/\/)?)?$/;
 const APP_STORE_ID = /^[0-9]+$/;
 
 function check(ok: boolean, setting: string, problem: string): void {
@@ -52,7 +56,7 @@ export function checkAppSettings(settings: AppSettings): void {
     'EXPO_PUBLIC_APP_LINK_HOST',
     `${JSON.stringify(settings.appLinkHost)} is not a host name (give the host alone, such as link.example.com: no scheme, port or path)`,
   );
-  check(SCHEME.test(settings.appScheme), 'EXPO_PUBLIC_APP_SCHEME', `${JSON.stringify(settings.appScheme)} is not a link scheme (lower-case letters, digits, "+", "-" or ".", without "://")`);
+  check(SCHEME.test(settings.appScheme), 'EXPO_PUBLIC_APP_SCHEME', `${JSON.stringify(settings.appScheme)} is not a link scheme (a letter, then letters, digits, "+", "-" or ".")`);
   check(ANDROID_PACKAGE.test(settings.androidPackage), 'EXPO_PUBLIC_ANDROID_PACKAGE', `${JSON.stringify(settings.androidPackage)} is not an Android package name`);
   check(IOS_BUNDLE_ID.test(settings.iosBundleId), 'EXPO_PUBLIC_IOS_BUNDLE_ID', `${JSON.stringify(settings.iosBundleId)} is not an iOS bundle id`);
   check(APP_STORE_ID.test(settings.appStoreId), 'EXPO_PUBLIC_APP_STORE_ID', `${JSON.stringify(settings.appStoreId)} is not an App Store id (digits only)`);
