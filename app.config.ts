@@ -9,7 +9,8 @@ import type * as NotificationModule from './plugins/with_notification_resources'
 import type * as SplashModule from './plugins/with_splash_screen';
 
 // The Expo CLI compiles this file alone and cannot require another TypeScript file from it on
-// Node 20, so the settings module is loaded through tsx (a dev dependency; build time only).
+// Node 20, so the settings and plugin modules are loaded through tsx (a dev dependency; build
+// time only).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsxRequire } = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
 const { readSettings } = tsxRequire('./config/settings', __filename) as typeof SettingsModule;
@@ -85,7 +86,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       googleServicesFile: native.iosFirebaseFile,
       supportsTablet: false,
       associatedDomains: [`applinks:${native.appLinkHost}`],
-      // Xcode signs a store build with the profile's value; the project names the one it is made for.
+      // Push; an App Store export signs with its profile's value, the project names the build's own.
       entitlements: { 'aps-environment': native.release ? 'production' : 'development' },
       infoPlist: {
         LSApplicationQueriesSchemes: otherAppSchemes,
@@ -93,7 +94,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         // "portrait" alone also lets iOS turn the app upside down.
         UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
         CFBundleLocalizations: ['lo', 'en'],
-        ...en,
       },
       config: { googleMapsApiKey },
     },
@@ -107,12 +107,24 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         '@react-native-firebase/messaging',
         { android: { notificationIcon: './assets/native/notification_icon/xxxhdpi.png', notificationColor: BRAND_COLOR } },
       ],
-      ['expo-location', { locationWhenInUsePermission: en.NSLocationWhenInUseUsageDescription, locationAlwaysAndWhenInUsePermission: en.NSLocationAlwaysAndWhenInUseUsageDescription, locationAlwaysPermission: en.NSLocationAlwaysUsageDescription, motionUsagePermission: false }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: en.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: en.NSLocationAlwaysAndWhenInUseUsageDescription,
+          locationAlwaysPermission: en.NSLocationAlwaysUsageDescription,
+          motionUsagePermission: false,
+        },
+      ],
       ['expo-camera', { cameraPermission: en.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false }],
       ['expo-image-picker', { photosPermission: en.NSPhotoLibraryUsageDescription, cameraPermission: en.NSCameraUsageDescription, microphonePermission: false }],
       // What the secure store encrypted cannot be read on another device, so backups leave it out.
       ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
-      ['@react-native-community/datetimepicker', { android: { datePicker: { colorAccent: { light: BRAND_COLOR }, colorControlActivated: { light: BRAND_COLOR } } } }],
+      // The Android date dialog in the app's colour rather than the system's.
+      [
+        '@react-native-community/datetimepicker',
+        { android: { datePicker: { colorAccent: { light: BRAND_COLOR }, colorControlActivated: { light: BRAND_COLOR } } } },
+      ],
     ],
     web: { bundler: 'metro', output: 'single' },
     extra: { settings: { ...settings, googleMapsApiKey: '' } },

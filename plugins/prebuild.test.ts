@@ -1,7 +1,7 @@
 // Reads what `expo prebuild` generates from app.config.ts: the Android manifest and resources,
 // the iOS Info.plist, entitlements, strings and bundle files. A setting that cannot be used must
 // stop the command with one line naming it, before any native folder exists.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import plist from '@expo/plist';
@@ -204,4 +204,35 @@ describe('a prebuild with a setting it cannot use', () => {
     expect(existsSync(path.join(dir, 'android'))).toBe(false);
     expect(existsSync(path.join(dir, 'ios'))).toBe(false);
   });
+});
+
+describe("a release prebuild with the Firebase project's own files", () => {
+  let dir: string;
+
+  afterAll(() => {
+    if (dir) removeCopy(dir);
+  });
+
+  it('copies those files and names the production push environment', () => {
+    dir = copyProject();
+    const placeholder = (name: string) => readFileSync(path.join(repoRoot, 'config', 'firebase', name), 'utf8');
+    writeFileSync(path.join(dir, 'release-google-services.json'), placeholder('google-services.json').replaceAll('pelmarall-placeholder', 'pelmarall-release'));
+    writeFileSync(path.join(dir, 'release-GoogleService-Info.plist'), placeholder('GoogleService-Info.plist').replaceAll('pelmarall-placeholder', 'pelmarall-release'));
+    const run = prebuild(dir, {
+      PELMARALL_RELEASE: 'true',
+      GOOGLE_SERVICES_JSON: 'release-google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: path.join(dir, 'release-GoogleService-Info.plist'),
+      EXPO_PUBLIC_APP_LINK_HOST: 'Go.PelmarAll.example',
+    });
+    expect(run.stderr).not.toMatch(/GOOGLE_SERVICE|EXPO_PUBLIC_/);
+    expect(run.status).toBe(0);
+    const read = (...parts: string[]) => readFileSync(path.join(dir, ...parts), 'utf8');
+    expect(JSON.parse(read('android', 'app', 'google-services.json')).project_info.project_id).toBe('pelmarall-release');
+    expect(plist.parse(read('ios', 'PelmarAll', 'GoogleService-Info.plist')).PROJECT_ID).toBe('pelmarall-release');
+    expect(plist.parse(read('ios', 'PelmarAll', 'PelmarAll.entitlements'))).toEqual({
+      'aps-environment': 'production',
+      'com.apple.developer.associated-domains': ['applinks:go.pelmarall.example'],
+    });
+    expect(read('android', 'app', 'src', 'main', 'AndroidManifest.xml')).toContain('android:host="go.pelmarall.example"');
+  }, 180_000);
 });
