@@ -124,6 +124,7 @@ describe('the native projects of a prebuild', () => {
       );
       // The template's own logo is gone from the other densities, so ours is the only one drawn.
       expect(existsSync(file(...res, 'drawable-mdpi', 'splashscreen_logo.png'))).toBe(false);
+      expect(text(...res, 'values', 'styles.xml')).toContain('<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">');
       expect(text(...res, 'values', 'styles.xml')).toMatch(
         /<style name="Theme.App.SplashScreen"[^>]*>\s*<item name="android:windowBackground">@drawable\/splashscreen<\/item>/,
       );
