@@ -16,7 +16,7 @@ import type * as SplashModule from './plugins/with_splash_screen';
 const { require: tsxRequire } = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
 const { readSettings } = tsxRequire('./config/settings', __filename) as typeof SettingsModule;
 const { readNativeSettings, SettingError } = tsxRequire('./config/native_settings', __filename) as typeof NativeSettingsModule;
-const { iosPermissionStrings, permissionTexts } = tsxRequire('./plugins/permission_texts', __filename) as typeof PermissionTextsModule;
+const { iosPermissionStrings, permissionTexts, withPermissionTexts } = tsxRequire('./plugins/permission_texts', __filename) as typeof PermissionTextsModule;
 const { schemeName, withAndroidQueries } = tsxRequire('./plugins/with_android_queries', __filename) as typeof QueriesModule;
 const { withLightAndroidTheme } = tsxRequire('./plugins/with_light_android_theme', __filename) as typeof LightThemeModule;
 const { withNotificationResources } = tsxRequire('./plugins/with_notification_resources', __filename) as typeof NotificationModule;
@@ -99,10 +99,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       config: { googleMapsApiKey },
     },
-    locales: {
-      en: { ios: en },
-      lo: { ios: iosPermissionStrings(permissionTexts.lo) },
-    },
     plugins: [
       '@react-native-firebase/app',
       [
@@ -142,5 +138,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     [withNotificationResources, { soundFile: './assets/native/notification.wav', iconDir: './assets/native/notification_icon', color: BRAND_COLOR }],
     [withSplashScreen, { image: './assets/native/splash_logo.png', backgroundColor: SPLASH_COLOR }],
     withLightAndroidTheme,
+    [withPermissionTexts, permissionTexts],
   ]);
 };

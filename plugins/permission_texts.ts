@@ -1,7 +1,8 @@
 // The texts iOS shows when the app asks for a device capability, in English (the Info.plist's
-// own) and Lao (lo.lproj/InfoPlist.strings), in the words of the translation tables where they
-// have them. Android asks with the system's own texts. Kept free of double quotes: the strings
-// files are written without escaping.
+// own, through each module's plugin) and in both languages' InfoPlist.strings, in the words of
+// the translation tables where they have them. Android asks with the system's own texts. Kept
+// free of double quotes: the strings files are written without escaping.
+import { IOSConfig, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 export type PermissionTexts = {
   NSLocationWhenInUseUsageDescription: string;
@@ -35,3 +36,17 @@ export function iosPermissionStrings(texts: PermissionTexts): Record<string, str
     NSLocationAlwaysUsageDescription: texts.NSLocationWhenInUseUsageDescription,
   };
 }
+
+/**
+ * Writes <language>.lproj/InfoPlist.strings for each language. Done here rather than through the
+ * config's "locales", which the web build would carry in its first script as part of the manifest.
+ */
+export const withPermissionTexts: ConfigPlugin<Record<string, PermissionTexts>> = (config, texts) =>
+  withXcodeProject(config, async (mod) => {
+    const locales = Object.fromEntries(Object.entries(texts).map(([language, own]) => [language, { ios: iosPermissionStrings(own) }]));
+    mod.modResults = await IOSConfig.Locales.setLocalesAsync(
+      { ...mod, locales },
+      { projectRoot: mod.modRequest.projectRoot, project: mod.modResults },
+    );
+    return mod;
+  });
