@@ -7,6 +7,7 @@ import { initialRouteName } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import type { TranslationTables } from '@/core/translate';
 import { init } from '@/helper/get_di';
+import { NotificationHelper } from '@/helper/notification_helper';
 import { RouteHelper } from '@/helper/route_helper';
 import { ScreenUtilInit } from '@/helper/screen_util';
 import { firebase } from '@/platform/firebase';
@@ -20,7 +21,9 @@ let started: Promise<TranslationTables> | null = null;
 async function setUpPush(): Promise<void> {
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
   try {
-    // The local-notification channel and the push handlers arrive with push handling.
+    // The local-notification library comes with the phones' push set-up, not with the first load.
+    const { localNotifications } = await import('@/platform/local_notifications');
+    await NotificationHelper.initialize(localNotifications);
   } catch {
     // Ignored: the app runs without push handlers.
   }

@@ -3,6 +3,7 @@ import { ApiResponse, type ApiClient } from '@/data/api/api_client';
 import { NotificationRepo } from '@/data/repository/notification_repo';
 
 import { deferred } from '../../test/deferred';
+import { MemoryPreferences } from '../../test/memory_stores';
 import { NotificationController } from './notification_controller';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
@@ -13,7 +14,7 @@ const ids = (from: number, count: number) => Array.from({ length: count }, (_, i
 function setUp(...answers: (ApiResponse | Promise<ApiResponse>)[]) {
   const getData = jest.fn((_uri: string) => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'x', null, null)));
   const checkApi = jest.fn();
-  const controller = new NotificationController(new NotificationRepo({ getData } as unknown as ApiClient), { checkApi } as unknown as ApiChecker);
+  const controller = new NotificationController(new NotificationRepo({ getData } as unknown as ApiClient, new MemoryPreferences().asStore()), { checkApi } as unknown as ApiChecker);
   const loadingAtUpdates: boolean[] = [];
   controller.subscribe(() => loadingAtUpdates.push(controller.isLoading));
   return { controller, getData, checkApi, loadingAtUpdates };

@@ -8,6 +8,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
 import { CategoryController } from '@/controller/category_controller';
+import { ChatController } from '@/controller/chat_controller';
 import { CouponController } from '@/controller/coupon_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
@@ -30,6 +31,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
+import { ChatRepo } from '@/data/repository/chat_repo';
 import { CouponRepo } from '@/data/repository/coupon_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
@@ -82,8 +84,9 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)));
   // The order and payment endpoints.
   registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
-  // The customer's notifications.
-  registry.lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient)));
+  // The chat and notifications group: the customer's notifications (and their seen count), the chat.
+  registry.lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient), find(SharedPreferences)));
+  registry.lazyPut(ChatRepo, () => new ChatRepo(find(ApiClient)));
   // The customer's own record.
   registry.lazyPut(UserRepo, () => new UserRepo(find(ApiClient)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
@@ -115,7 +118,9 @@ export async function init(): Promise<TranslationTables> {
   // The coupon list and the checkout's coupon; a failed list load goes to the checker.
   registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker), () => find(CartController)));
+  // The chat and notifications group: the list and the chat, which reads the session and the profile.
   registry.lazyPut(NotificationController, () => new NotificationController(find(NotificationRepo), find(ApiChecker)));
+  registry.lazyPut(ChatController, () => new ChatController(find(ChatRepo), () => find(AuthController), () => find(UserController)));
   registry.lazyPut(UserController, () => new UserController(find(UserRepo), find(ApiChecker)));
 
   // Lao first, then English; a table that cannot be read stops start-up.
