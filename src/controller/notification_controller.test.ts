@@ -87,3 +87,40 @@ describe('NotificationController.getNotificationList', () => {
     expect(controller.notificationList).toHaveLength(20);
   });
 });
+
+describe('NotificationController paging state', () => {
+  it('a reload raises both flags; the answer lowers both; the bottom loader raises only its own', async () => {
+    const answer = deferred<ApiResponse>();
+    const { controller } = setUp(answer.promise, ok(page(2, ids(21, 20))));
+    const reload = controller.getNotificationList(true, 1);
+    expect([controller.isLoading, controller.bottomLoading]).toEqual([true, true]);
+    answer.resolve(ok(page(1, ids(1, 20))));
+    await reload;
+    expect([controller.isLoading, controller.bottomLoading]).toEqual([false, false]);
+
+    controller.showBottomLoader();
+    expect([controller.isLoading, controller.bottomLoading]).toEqual([false, true]);
+    await controller.getNotificationList(false, 2);
+    expect(controller.bottomLoading).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['the list', { total_size: 45, limit: 20, offset: 1 }],
+    ['"total_size"', { limit: 20, offset: 1, notifications: [notification(1)] }],
+    ['"offset"', { total_size: 45, limit: 20, notifications: [notification(1)] }],
+  ])('a page without %s is an empty page', async (_case, body) => {
+    const { controller } = setUp(ok(body));
+    await expect(controller.getNotificationList(true, 1)).resolves.toBe(0);
+    expect([controller.totalSize, controller.offset]).toEqual([0, 1]);
+  });
+
+  it('clearNotification empties the list; the seen count is stored and read back', async () => {
+    const { controller } = setUp(ok(page(1, ids(1, 20))));
+    expect(controller.getSeenNotificationCount()).toBe(0);
+    await controller.getNotificationList(true, 1);
+    controller.saveSeenNotificationCount(20);
+    expect(controller.getSeenNotificationCount()).toBe(20);
+    controller.clearNotification();
+    expect(controller.notificationList).toEqual([]);
+  });
+});
