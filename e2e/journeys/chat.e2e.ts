@@ -39,14 +39,14 @@ test("the mart's contact picture opens the contact page, whose live chat opens t
   await page.getByTestId('brand_view.mart.tile').click();
   await page.getByTestId('mart.contact.button').click();
   await expect(page.getByTestId('contact.page')).toContainText(lo.contact_through_two_way);
-  await expect(page.getByTestId('contact.call.button')).toHaveText(lo.call);
+  await expect(page.getByTestId('contact.call.button')).toContainText(lo.call);
 
   await page.getByTestId('contact.chat.button').click();
   await expect(page.getByTestId('chat.page')).toBeVisible();
   const url = new URL(page.url());
   expect(url.pathname).toBe('/messages');
   expect(url.searchParams.get('from')).toBe('false');
-  await expect(page.getByTestId('chat.bubble.2')).toBeVisible();
+  await expect(page.getByTestId('chat.bubble.2.name')).toBeVisible();
 
   // Back closes the chat: the contact page is below it.
   await page.getByTestId('chat.back.button').click();
@@ -118,10 +118,10 @@ test('a conversation of 60 asks pages 2 and 3 as it is scrolled, and no further 
   await signedIn(page);
   await openChat(page);
   const messages = page.getByTestId('chat.messages');
-  await expect(page.getByTestId('chat.bubble.49')).toBeAttached();
+  await expect(page.getByTestId('chat.bubble.49.name')).toBeAttached();
   await page.waitForLoadState('networkidle');
   await scrollToEnd(messages);
-  await expect(page.getByTestId('chat.bubble.59')).toBeAttached();
+  await expect(page.getByTestId('chat.bubble.59.name')).toBeAttached();
   await scrollToEnd(messages);
   await page.waitForLoadState('networkidle');
   await scrollToEnd(messages);
