@@ -64,3 +64,20 @@ test('without notifications the list says "no_notification_found"', async ({ pag
   await page.goto('/notification');
   await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.no_notification_found);
 });
+
+test('the hub starts without the chat chunk; the bell fetches it with the list', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const chatChunk = () => scripts.filter((path) => /\/chat-[^/]*\.js$/.test(path));
+
+  await page.goto('/');
+  await expect(page.getByTestId('home_new.search.button')).toBeVisible();
+  expect(chatChunk()).toEqual([]);
+
+  await page.getByTestId('home_new.notification.button').click();
+  await expect(page.getByTestId('notification.page')).toBeVisible();
+  expect(chatChunk()).toHaveLength(1);
+});

@@ -1,5 +1,5 @@
-// The chat and notifications group: ChatScreen, NotificationScreen (the realtime client comes with
-// them) and the contact page the mart pushes.
+// The chat and notifications group: ChatScreen, NotificationScreen and the contact page the mart
+// pushes.
 export { ChatScreen } from '@/view/screens/chat/chat_screen';
 export { NotificationScreen } from '@/view/screens/notification/notification_screen';
 export { ContactScreen } from '@/view/screens/contact/contact_screen';
