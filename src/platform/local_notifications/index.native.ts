@@ -1,7 +1,6 @@
 import notifee, {
   AndroidImportance,
   AndroidStyle,
-  AndroidVisibility,
   EventType,
   type AndroidChannel,
   type Notification,
@@ -25,7 +24,6 @@ const channel: AndroidChannel = {
   vibration: true,
   lights: false,
   badge: true,
-  visibility: AndroidVisibility.PRIVATE,
 };
 
 // Creating a channel that exists changes nothing, so the first notification creates it.
