@@ -7,7 +7,6 @@ import { initialRouteName } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import type { TranslationTables } from '@/core/translate';
 import { init } from '@/helper/get_di';
-import { NotificationHelper } from '@/helper/notification_helper';
 import { RouteHelper } from '@/helper/route_helper';
 import { ScreenUtilInit } from '@/helper/screen_util';
 import { firebase } from '@/platform/firebase';
@@ -21,8 +20,12 @@ let started: Promise<TranslationTables> | null = null;
 async function setUpPush(): Promise<void> {
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
   try {
-    // The local-notification library comes with the phones' push set-up, not with the first load.
-    const { localNotifications } = await import('@/platform/local_notifications');
+    // The push handling and the local-notification library come with the phones' push set-up,
+    // not with the first load.
+    const [{ NotificationHelper }, { localNotifications }] = await Promise.all([
+      import('@/helper/notification_helper'),
+      import('@/platform/local_notifications'),
+    ]);
     await NotificationHelper.initialize(localNotifications);
   } catch {
     // Ignored: the app runs without push handlers.
