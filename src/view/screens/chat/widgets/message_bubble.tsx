@@ -4,13 +4,13 @@ import { UserController } from '@/controller/user_controller';
 import { useController } from '@/core/use_controller';
 import type { ChatEntry } from '@/data/model/response/chat_model';
 import type { UserInfoModel } from '@/data/model/response/user_info_model';
-import { DateConverter } from '@/helper/date_converter';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium, robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 import { ChatCustomImage } from './chat_custom_image';
+import { chatTime } from './chat_time';
 
 /**
  * An entry whose receiver (0 when it has none) is the customer came from the administrators;
@@ -28,7 +28,7 @@ function customerName(userInfo: UserInfoModel | null): string {
 /** "HH:mm | d-MMM-yyyy " in the phone's time; empty without a creation time. */
 function timeOf(chat: ChatEntry): string {
   const createdAt = chat.message?.createdAt ?? null;
-  return createdAt === null ? '' : DateConverter.localDateToIsoStringAMPM(createdAt.date);
+  return createdAt === null ? '' : chatTime(createdAt.date);
 }
 
 export interface MessageBubbleProps {
