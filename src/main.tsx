@@ -20,7 +20,13 @@ let started: Promise<TranslationTables> | null = null;
 async function setUpPush(): Promise<void> {
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
   try {
-    // The local-notification channel and the push handlers arrive with push handling.
+    // The push handling and the local-notification library come with the phones' push set-up,
+    // not with the first load.
+    const [{ NotificationHelper }, { localNotifications }] = await Promise.all([
+      import('@/helper/notification_helper'),
+      import('@/platform/local_notifications'),
+    ]);
+    await NotificationHelper.initialize(localNotifications);
   } catch {
     // Ignored: the app runs without push handlers.
   }

@@ -76,4 +76,6 @@ afterEach(() => {
   (require('../src/platform/image_picker/fake') as typeof import('../src/platform/image_picker/fake')).imagePickerFake.reset();
   (require('../src/platform/date_picker/fake') as typeof import('../src/platform/date_picker/fake')).datePickerFake.reset();
   (require('../src/platform/app_version/fake') as typeof import('../src/platform/app_version/fake')).appVersionFake.reset();
+  (require('../src/platform/push/fake') as typeof import('../src/platform/push/fake')).pushFake.reset();
+  (require('../src/platform/local_notifications/fake') as typeof import('../src/platform/local_notifications/fake')).localNotificationsFake.reset();
 });

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { STAND_IN_API_KEY } from './addresses';
+import { chatWith, emptyChat, notificationsOverThreeDays, type ChatState } from './chat_routes';
 
 /** A canned answer that replaces an endpoint's own, keyed "METHOD /path" (path without query). */
 export type CannedReply = { status: number; body?: unknown };
@@ -83,6 +84,8 @@ export type ScenarioState = {
   bankAccounts: Record<string, unknown>[];
   /** Body of GET /api/v1/bank: the banks a new account can be with. */
   banks: { id: number; bank_name: string }[];
+  /** The customer's chat with the administrators (chat_routes.ts). */
+  chat: ChatState;
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -153,6 +156,7 @@ function defaultScenario(): ScenarioState {
     notifications: fixture('notifications') as unknown[],
     bankAccounts: [],
     banks: fixture('banks') as { id: number; bank_name: string }[],
+    chat: chatWith(3),
     overrides: {},
     delays: {},
   };
@@ -243,6 +247,12 @@ export const scenarios: Record<string, () => ScenarioState> = {
     ...defaultScenario(),
     overrides: { 'GET /reverse': { status: 503, body: { error: 'unavailable' } } },
   }),
+  /** 45 notifications over three days: pages of 20, 20 and 5. */
+  notifications_45: () => ({ ...defaultScenario(), notifications: notificationsOverThreeDays(45) }),
+  // The chat: a customer who never chatted, a conversation of 60 entries, and sends refused.
+  chat_empty: () => ({ ...defaultScenario(), chat: emptyChat() }),
+  chat_60: () => ({ ...defaultScenario(), chat: chatWith(60) }),
+  chat_send_refused: () => ({ ...defaultScenario(), chat: { ...chatWith(3), sendOutcome: 'refused' } }),
 };
 
 export function buildScenario(name: string): ScenarioState | undefined {

@@ -4,6 +4,7 @@
 import path from 'node:path';
 
 import { GEOCODER_PORT, HOST, KUVO_PORT, MAIN_PORT, REALTIME_PORT, WEB_PORT, webOrigin } from './addresses';
+import { chatRoutes } from './chat_routes';
 import { controlRoutes } from './control_routes';
 import { geocoderRoutes } from './geocoder_routes';
 import { mainGuard, mainRoutes } from './main_routes';
@@ -28,7 +29,7 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const store = new SessionStore();
   const servers = [
-    new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes], mainGuard),
+    new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes, ...chatRoutes], mainGuard),
     // The microfinance back end's endpoints come with its screens; until then it knows none.
     new StandInServer('kuvo', store, []),
     new StandInServer('realtime', store, realtimeRoutes),

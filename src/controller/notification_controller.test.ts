@@ -3,6 +3,7 @@ import { ApiResponse, type ApiClient } from '@/data/api/api_client';
 import { NotificationRepo } from '@/data/repository/notification_repo';
 
 import { deferred } from '../../test/deferred';
+import { MemoryPreferences } from '../../test/memory_stores';
 import { NotificationController } from './notification_controller';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
@@ -13,7 +14,7 @@ const ids = (from: number, count: number) => Array.from({ length: count }, (_, i
 function setUp(...answers: (ApiResponse | Promise<ApiResponse>)[]) {
   const getData = jest.fn((_uri: string) => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'x', null, null)));
   const checkApi = jest.fn();
-  const controller = new NotificationController(new NotificationRepo({ getData } as unknown as ApiClient), { checkApi } as unknown as ApiChecker);
+  const controller = new NotificationController(new NotificationRepo({ getData } as unknown as ApiClient, new MemoryPreferences().asStore()), { checkApi } as unknown as ApiChecker);
   const loadingAtUpdates: boolean[] = [];
   controller.subscribe(() => loadingAtUpdates.push(controller.isLoading));
   return { controller, getData, checkApi, loadingAtUpdates };
@@ -84,5 +85,42 @@ describe('NotificationController.getNotificationList', () => {
     first.resolve(ok(page(1, ids(1, 20))));
     await expect(mart).resolves.toBe(20);
     expect(controller.notificationList).toHaveLength(20);
+  });
+});
+
+describe('NotificationController paging state', () => {
+  it('a reload raises both flags; the answer lowers both; the bottom loader raises only its own', async () => {
+    const answer = deferred<ApiResponse>();
+    const { controller } = setUp(answer.promise, ok(page(2, ids(21, 20))));
+    const reload = controller.getNotificationList(true, 1);
+    expect([controller.isLoading, controller.bottomLoading]).toEqual([true, true]);
+    answer.resolve(ok(page(1, ids(1, 20))));
+    await reload;
+    expect([controller.isLoading, controller.bottomLoading]).toEqual([false, false]);
+
+    controller.showBottomLoader();
+    expect([controller.isLoading, controller.bottomLoading]).toEqual([false, true]);
+    await controller.getNotificationList(false, 2);
+    expect(controller.bottomLoading).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['the list', { total_size: 45, limit: 20, offset: 1 }],
+    ['"total_size"', { limit: 20, offset: 1, notifications: [notification(1)] }],
+    ['"offset"', { total_size: 45, limit: 20, notifications: [notification(1)] }],
+  ])('a page without %s is an empty page', async (_case, body) => {
+    const { controller } = setUp(ok(body));
+    await expect(controller.getNotificationList(true, 1)).resolves.toBe(0);
+    expect([controller.totalSize, controller.offset]).toEqual([0, 1]);
+  });
+
+  it('clearNotification empties the list; the seen count is stored and read back', async () => {
+    const { controller } = setUp(ok(page(1, ids(1, 20))));
+    expect(controller.getSeenNotificationCount()).toBe(0);
+    await controller.getNotificationList(true, 1);
+    controller.saveSeenNotificationCount(20);
+    expect(controller.getSeenNotificationCount()).toBe(20);
+    controller.clearNotification();
+    expect(controller.notificationList).toEqual([]);
   });
 });

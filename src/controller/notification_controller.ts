@@ -8,6 +8,7 @@ import type { NotificationRepo } from '@/data/repository/notification_repo';
 export class NotificationController extends Controller {
   private _notificationList: readonly NotificationData[] = [];
   private _isLoading = false;
+  private _bottomLoading = false;
   private _totalSize = 0;
   private _offset = 1;
   // Counts reloads: the answer of a page asked before the latest reload is dropped, so overlapping
@@ -31,6 +32,11 @@ export class NotificationController extends Controller {
     return this._isLoading;
   }
 
+  /** A page is being fetched: the list's scroll listener starts no second one meanwhile. */
+  get bottomLoading(): boolean {
+    return this._bottomLoading;
+  }
+
   /** "total_size" of the last page: the notifications on the back end. */
   get totalSize(): number {
     return this._totalSize;
@@ -52,6 +58,7 @@ export class NotificationController extends Controller {
       this._generation += 1;
       this._notificationList = [];
       this._isLoading = true;
+      this._bottomLoading = true;
       this.update();
     }
     const generation = this._generation;
@@ -59,13 +66,34 @@ export class NotificationController extends Controller {
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (generation !== this._generation) return this._notificationList.length;
     const page = response.statusCode === 200 ? readModelOrNull(response.body, NotificationModel.fromJson) : null;
-    if (page !== null) {
-      this._notificationList = [...this._notificationList, ...(page.notifications ?? [])];
-      this._totalSize = page.totalSize ?? 0;
-      this._offset = page.offset ?? offset;
+    // A page without its list or counters counts as an empty one.
+    if (page !== null && page.notifications !== null && page.totalSize !== null && page.offset !== null) {
+      this._notificationList = [...this._notificationList, ...page.notifications];
+      this._totalSize = page.totalSize;
+      this._offset = page.offset;
     }
     this._isLoading = false;
+    this._bottomLoading = false;
     this.update();
     return this._notificationList.length;
+  }
+
+  /** The list's scroll listener asks a later page: no second one starts until it answers. */
+  showBottomLoader(): void {
+    this._bottomLoading = true;
+    this.update();
+  }
+
+  /** Empties the list; the screen rebuilds with its next load. */
+  clearNotification(): void {
+    this._notificationList = [];
+  }
+
+  getSeenNotificationCount(): number {
+    return this.notificationRepo.getSeenNotificationCount();
+  }
+
+  saveSeenNotificationCount(count: number): void {
+    void this.notificationRepo.saveSeenNotificationCount(count);
   }
 }

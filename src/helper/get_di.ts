@@ -8,6 +8,7 @@ import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
 import { CategoryController } from '@/controller/category_controller';
+import type { ChatController } from '@/controller/chat_controller';
 import type { CouponController } from '@/controller/coupon_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
@@ -30,6 +31,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { BannerRepo } from '@/data/repository/banner_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { CategoryRepo } from '@/data/repository/category_repo';
+import type { ChatRepo } from '@/data/repository/chat_repo';
 import type { CouponRepo } from '@/data/repository/coupon_repo';
 import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
@@ -81,8 +83,8 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
   // The order and payment endpoints.
   registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
-  // The customer's notifications.
-  registry.lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient)));
+  // The customer's notifications (and their seen count), which the hub's bell shows too.
+  registry.lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient), find(SharedPreferences)));
   // The customer's own record.
   registry.lazyPut(UserRepo, () => new UserRepo(find(ApiClient)));
   // The lottery switch's secondary client, made when the store controller is first looked up.
@@ -134,4 +136,14 @@ export function registerCartCheckout({ CouponRepo, CouponController }: CartCheck
   // The coupon endpoints; the coupon list and the checkout's coupon, a failed list load going to the checker.
   registry.lazyPut(CouponRepo, () => new CouponRepo(find(ApiClient)));
   registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
+}
+
+/** The chat and notifications group's own classes. */
+export type ChatClasses = { ChatRepo: typeof ChatRepo; ChatController: typeof ChatController };
+
+export function registerChat({ ChatRepo, ChatController }: ChatClasses): void {
+  const find = registry.find.bind(registry);
+  // The conversations; the chat reads the session and the profile.
+  registry.lazyPut(ChatRepo, () => new ChatRepo(find(ApiClient)));
+  registry.lazyPut(ChatController, () => new ChatController(find(ChatRepo), () => find(AuthController), () => find(UserController)));
 }

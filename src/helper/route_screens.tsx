@@ -14,10 +14,12 @@ import {
   AddressScreen,
   CartScreen,
   CategoryItemScreen,
+  ChatScreen,
   CheckoutScreen,
   CouponScreen,
   ImageViewerScreen,
   MapScreen,
+  NotificationScreen,
   OrderSuccessfulScreen,
   PickMapScreen,
   ProfileScreen,
@@ -78,6 +80,11 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <ProfileScreen />;
     case 'UpdateProfileScreen':
       return <UpdateProfileScreen isNewUser={false} />;
+    // The notification list and the live chat.
+    case 'NotificationScreen':
+      return <NotificationScreen />;
+    case 'ChatScreen':
+      return <ChatScreen fromNotification={page.fromNotification} />;
     default:
       return <NotFound />;
   }

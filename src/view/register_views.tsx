@@ -12,6 +12,7 @@ import { showCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
 import {
   AddressScreen,
+  ContactScreen,
   CouponNotUsableAlert,
   ItemDetailsScreen,
   LoginVerificationScreen,
@@ -53,6 +54,7 @@ export function registerViews(): void {
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);
   registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
+  registerScreen('contact', () => <ContactScreen />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));

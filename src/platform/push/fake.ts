@@ -1,6 +1,14 @@
 // A scriptable push service for tests: set the platform, the permission answer and the token
-// (or a failure), then read what was asked of it.
-import type { ForegroundPresentation, PushAdapter, PushAuthorization, PushPermissionRequest, PushPlatform } from './types';
+// (or a failure), emit messages to the subscribers, then read what was asked of it.
+import type {
+  ForegroundPresentation,
+  PushAdapter,
+  PushAuthorization,
+  PushListener,
+  PushMessage,
+  PushPermissionRequest,
+  PushPlatform,
+} from './types';
 
 export type PushCall =
   | { name: 'setForegroundPresentationOptions'; options: ForegroundPresentation }
@@ -18,7 +26,21 @@ export const pushFake = {
   /** When set, deleteToken finishes only when it settles. */
   deletion: null as Promise<void> | null,
   calls: [] as PushCall[],
+  foregroundListeners: new Set<PushListener>(),
+  openedAppListeners: new Set<PushListener>(),
+  backgroundHandler: null as ((message: PushMessage) => Promise<void>) | null,
+  /** A message arriving while the app is in front, to every subscriber. */
+  emitForeground(message: PushMessage): void {
+    for (const listener of [...this.foregroundListeners]) listener(message);
+  },
+  /** A tap on a system notification that brings the app back. */
+  emitOpenedApp(message: PushMessage): void {
+    for (const listener of [...this.openedAppListeners]) listener(message);
+  },
   reset(): void {
+    this.foregroundListeners = new Set();
+    this.openedAppListeners = new Set();
+    this.backgroundHandler = null;
     this.platform = 'android';
     this.authorization = 'authorized';
     this.token = 'fake-push-token';
@@ -54,4 +76,31 @@ export const push: PushAdapter = {
   subscribeToTopic: async (topic) => {
     pushFake.calls.push({ name: 'subscribeToTopic', topic });
   },
+
+  onForegroundMessage: (listener) => {
+    const listeners = pushFake.foregroundListeners;
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+  onNotificationOpenedApp: (listener) => {
+    const listeners = pushFake.openedAppListeners;
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+  setBackgroundMessageHandler: (handler) => {
+    pushFake.backgroundHandler = handler;
+  },
 };
+
+/** A message as the service delivers it; `notification` parts default to none. */
+export function pushMessage(parts: { data?: Record<string, unknown>; notification?: Partial<NonNullable<PushMessage['notification']>> | null } = {}): PushMessage {
+  const notification = parts.notification;
+  return {
+    messageId: 'fake-message',
+    data: parts.data ?? {},
+    notification:
+      notification === undefined || notification === null
+        ? null
+        : { title: null, body: null, titleLocKey: null, androidImageUrl: null, ...notification },
+  };
+}

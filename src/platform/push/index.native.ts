@@ -3,12 +3,16 @@ import {
   deleteToken,
   getMessaging,
   getToken,
+  onMessage,
+  onNotificationOpenedApp,
   requestPermission,
+  setBackgroundMessageHandler,
   subscribeToTopic,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import type { PushAdapter, PushAuthorization } from './types';
+import type { PushAdapter, PushAuthorization, PushMessage } from './types';
 
 function authorization(status: number): PushAuthorization {
   switch (status) {
@@ -25,6 +29,24 @@ function authorization(status: number): PushAuthorization {
   }
 }
 
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function messageOf(message: RemoteMessage): PushMessage {
+  const notification = message.notification;
+  return {
+    messageId: textOrNull(message.messageId),
+    data: message.data ?? {},
+    notification: notification
+      ? {
+          title: textOrNull(notification.title),
+          body: textOrNull(notification.body),
+          titleLocKey: textOrNull(notification.titleLocKey),
+          androidImageUrl: Platform.OS === 'android' ? textOrNull(notification.android?.imageUrl) : null,
+        }
+      : null,
+  };
+}
+
 export const push: PushAdapter = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
 
@@ -39,4 +61,11 @@ export const push: PushAdapter = {
   deleteToken: () => deleteToken(getMessaging()),
 
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+
+
+  onForegroundMessage: (listener) => onMessage(getMessaging(), (message) => listener(messageOf(message))),
+
+  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (message) => listener(messageOf(message))),
+
+  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), (message) => handler(messageOf(message))),
 };

@@ -2,7 +2,7 @@ import type { PushAdapter } from './types';
 
 // The browser build has no push service. It registers a stand-in token of this browser, kept in
 // local storage (a journey can seed it), so the device-token registration runs as on a phone; no
-// message ever arrives for it.
+// message ever arrives for it, so the subscriptions deliver nothing.
 const TOKEN_KEY = 'pelmarall.web_push_token';
 
 function randomId(): string {
@@ -27,4 +27,8 @@ export const push: PushAdapter = {
     window.localStorage.removeItem(TOKEN_KEY);
   },
   subscribeToTopic: async () => {},
+
+  onForegroundMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  setBackgroundMessageHandler: () => {},
 };

@@ -18,6 +18,8 @@ const marketplace = () => import('./marketplace');
 const cartCheckout = () => import('./cart_checkout').then(registered);
 // The profile and addresses group, with the map library.
 const profile = () => import('./profile');
+// The chat and notifications group.
+const chat = () => import('./chat').then(registered);
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
@@ -53,3 +55,8 @@ export const MapScreen = lazyScreen(profile, (group) => group.MapScreen);
 export const ResetLocationDialog = lazyScreen(profile, (group) => group.ResetLocationDialog);
 export const ProfileScreen = lazyScreen(profile, (group) => group.ProfileScreen);
 export const UpdateProfileScreen = lazyScreen(profile, (group) => group.UpdateProfileScreen);
+
+// The chat and notifications group: the chat, the notification list and the contact page.
+export const ChatScreen = lazyScreen(chat, (group) => group.ChatScreen);
+export const NotificationScreen = lazyScreen(chat, (group) => group.NotificationScreen);
+export const ContactScreen = lazyScreen(chat, (group) => group.ContactScreen);

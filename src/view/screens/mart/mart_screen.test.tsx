@@ -18,8 +18,7 @@ import { locationFake } from '@/platform/location/fake';
 import { storageFake } from '@/platform/storage/fake';
 import { storeVersionFake } from '@/platform/store_version/fake';
 import { MessageColors } from '@/view/base/message_colors';
-import { NotFound } from '@/view/base/not_found';
-import { AddressScreen } from '@/view/groups/lazy_screens';
+import { AddressScreen, ContactScreen } from '@/view/groups/lazy_screens';
 import { registerViews } from '@/view/register_views';
 
 import { deferred } from '../../../../test/deferred';
@@ -207,7 +206,7 @@ describe('MartScreen header', () => {
     expect(screen.getByTestId('mart.language.us_flag')).toBeTruthy();
   });
 
-  it('opens the address list (going back after a choice), the contact page (not part of the app yet), the bell\'s, the cart\'s and the search\'s routes', async () => {
+  it('opens the address list (going back after a choice), the contact page, the bell\'s, the cart\'s and the search\'s routes', async () => {
     await setUp();
     await open();
     const pushed = jest.spyOn(navigation, 'to').mockImplementation(() => {});
@@ -219,7 +218,7 @@ describe('MartScreen header', () => {
     await press('mart.cart.button');
     await press('mart.search.button');
 
-    expect(pushed.mock.calls.map(([element]) => isValidElement(element) && element.type)).toEqual([AddressScreen, NotFound]);
+    expect(pushed.mock.calls.map(([element]) => isValidElement(element) && element.type)).toEqual([AddressScreen, ContactScreen]);
     expect(pushed.mock.calls[0][0].props).toEqual({ fromHome: true });
     expect(opened.mock.calls.map(([route]) => route)).toEqual(['/notification', '/cart', '/search?query=']);
   });

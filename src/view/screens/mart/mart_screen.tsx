@@ -10,10 +10,11 @@ import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
 import { SplashController } from '@/controller/splash_controller';
-import { to, toNamed } from '@/core/navigation';
+import { toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
+import { toScreen } from '@/core/ui_requests';
 import { RouteHelper } from '@/helper/route_helper';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { ensureTranslationTable } from '@/helper/translation_loader';
@@ -25,7 +26,6 @@ import { robotoBold } from '@/util/styles';
 import { CartWidget } from '@/view/base/cart_widget';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { ItemsView } from '@/view/base/item_view';
-import { NotFound } from '@/view/base/not_found';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
 import { VirtualizedScrollView } from '@/view/base/virtualized_scroll_view';
@@ -128,8 +128,7 @@ function HeaderRow({ scrollController }: { scrollController: ScrollController })
       <Pressable
         testID="mart.contact.button"
         accessibilityRole="button"
-        // The contact screen is not part of the app yet.
-        onPress={() => to(<NotFound />)}
+        onPress={() => toScreen('contact', {})}
         hitSlop={10}
         style={styles.action}
       >
