@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { markPageMounted, pushedPageFor } from './navigation';
+import { PageArgumentContext } from './use_page_controller';
 
 export type { Binding } from './navigation';
 
@@ -25,5 +26,6 @@ export function PushedPageView({ pageKey, fallback }: { pageKey: string | undefi
   }, [page, pageKey]);
 
   // A history entry restored after its page was released has nothing left to show.
-  return page ? page.element : fallback;
+  if (!page) return fallback;
+  return <PageArgumentContext.Provider value={page.argument}>{page.element}</PageArgumentContext.Provider>;
 }

@@ -19,6 +19,8 @@ export interface ScreenArguments {
   addressList: { fromHome: boolean };
   /** The profile form; `isNewUser` makes it the complete-profile step after a first sign-in. */
   updateProfile: { isNewUser: boolean };
+  /** The static microfinance home (the store strip's entry 106). */
+  kuvoStaticHome: Record<string, never>;
 }
 
 export type ScreenKey = keyof ScreenArguments;
@@ -46,6 +48,8 @@ export interface DialogArguments {
    * the connection's message ("close").
    */
   couponNotUsable: { refused: true } | { refused: false; message: string };
+  /** The red error panel (`MyCustomDialog.showErrorDialog`) with a message and a title; only its button closes it. */
+  errorDialog: { message: string; title: string };
 }
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */

@@ -1,5 +1,6 @@
 // The page stack: every named route, the page of pushed screen objects and the page of unknown
-// addresses, all with the same 500 ms zoom transition.
+// addresses, all with the same 500 ms zoom transition; a screen object pushed as a full-screen
+// dialog slides in from the right instead.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -10,7 +11,7 @@ import {
 import { Easing } from 'react-native';
 
 import { PushedPageView } from '@/core/binding';
-import { pageRouteName, unknownRouteName, type PageRouteParams } from '@/core/navigation';
+import { pageRouteName, pushedPageFor, unknownRouteName, type PageRouteParams } from '@/core/navigation';
 import { AppConstants } from '@/util/app_constants';
 import { NotFound } from '@/view/base/not_found';
 
@@ -32,6 +33,16 @@ export function forZoom({ current, next }: StackCardInterpolationProps): StackCa
   };
 }
 
+/** A full-screen dialog: the page slides in from the right edge and leaves the same way. */
+export function forSlideFromRight({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const translateX = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [layouts.screen.width, 0],
+    extrapolate: 'clamp',
+  });
+  return { cardStyle: { transform: [{ translateX }] } };
+}
+
 const timing = { animation: 'timing', config: { duration: 500, easing: Easing.out(Easing.poly(3)) } } as const;
 
 export const screenOptions: StackNavigationOptions = {
@@ -47,6 +58,11 @@ export const screenOptions: StackNavigationOptions = {
   transitionSpec: { open: timing, close: timing },
 };
 
+function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  const page = pushedPageFor((route.params as PageRouteParams | undefined)?.page);
+  return page?.transition === 'fullScreenDialog' ? { cardStyleInterpolator: forSlideFromRight } : {};
+}
+
 function PushedPage({ route }: { route: RouteProp<ParamListBase> }) {
   const key = (route.params as PageRouteParams | undefined)?.page;
   return <PushedPageView pageKey={key} fallback={<NotFound />} />;
@@ -58,7 +74,7 @@ export function AppNavigator() {
       {routeScreens.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}
-      <Stack.Screen name={pageRouteName} component={PushedPage} />
+      <Stack.Screen name={pageRouteName} component={PushedPage} options={pushedPageOptions} />
       <Stack.Screen name={unknownRouteName} component={NotFound} />
     </Stack.Navigator>
   );

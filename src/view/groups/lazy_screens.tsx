@@ -4,7 +4,9 @@
 // per group). The splash, the dashboard shell and the hub are imported directly: the first load.
 // A new screen goes into its group's file and gets one line here; a group without a screen is
 // not named here, so it costs no chunk.
+import { to } from '@/core/navigation';
 import { lazyScreen } from '@/view/base/lazy_screen';
+import { NotFound } from '@/view/base/not_found';
 
 const signIn = () => import('./sign_in');
 const marketplace = () => import('./marketplace');
@@ -12,6 +14,8 @@ const marketplace = () => import('./marketplace');
 const cartCheckout = () => import('./cart_checkout');
 // The profile and addresses group, with the map library.
 const profile = () => import('./profile');
+// The microfinance group: both microfinance homes and what they open.
+const microfinance = () => import('./microfinance');
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
@@ -47,3 +51,20 @@ export const MapScreen = lazyScreen(profile, (group) => group.MapScreen);
 export const ResetLocationDialog = lazyScreen(profile, (group) => group.ResetLocationDialog);
 export const ProfileScreen = lazyScreen(profile, (group) => group.ProfileScreen);
 export const UpdateProfileScreen = lazyScreen(profile, (group) => group.UpdateProfileScreen);
+
+// The microfinance group: the static home of the store strip, and the hub tile's home, pushed
+// with its binding once the group is there (one push however often the tile is tapped meanwhile).
+export const KuvoStaticHomeView = lazyScreen(microfinance, (group) => group.KuvoStaticHomeView);
+let kuvoHomeOpening: Promise<void> | null = null;
+export function openKuvoHome(): Promise<void> {
+  kuvoHomeOpening ??= microfinance()
+    .then(
+      (group) => group.openKuvoHome(),
+      // Without the group (no network) the page says so, as a lazy screen's page does.
+      () => to(<NotFound />),
+    )
+    .finally(() => {
+      kuvoHomeOpening = null;
+    });
+  return kuvoHomeOpening;
+}

@@ -6,11 +6,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AuthController } from '@/controller/auth_controller';
 import { StoreController } from '@/controller/store_controller';
-import { to, toNamed } from '@/core/navigation';
+import { toNamed } from '@/core/navigation';
 import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
-import { openDialogFor } from '@/core/ui_requests';
+import { openDialogFor, toScreen } from '@/core/ui_requests';
 import { useController } from '@/core/use_controller';
 import type { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
@@ -21,7 +21,6 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
 import { isImageAddress } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
-import { NotFound } from '@/view/base/not_found';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
 import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 
@@ -38,8 +37,7 @@ const shownStores = 10;
 function tapStore(store: StoreModel): void {
   const id = store.id ?? 0;
   if (id === microfinanceStoreId) {
-    // The static microfinance home is not part of the app yet.
-    if (registry.find(AuthController).isLoggedIn()) to(<NotFound />);
+    if (registry.find(AuthController).isLoggedIn()) toScreen('kuvoStaticHome', {});
     else showDialog(<LoginAlertDialog />, { barrierDismissible: false });
     return;
   }
