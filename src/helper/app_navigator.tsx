@@ -60,7 +60,8 @@ export const screenOptions: StackNavigationOptions = {
 
 function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
   const page = pushedPageFor((route.params as PageRouteParams | undefined)?.page);
-  return page?.transition === 'fullScreenDialog' ? { cardStyleInterpolator: forSlideFromRight } : {};
+  // Named, so the browser animates it too (its stack animates nothing by default).
+  return page?.transition === 'fullScreenDialog' ? { animation: 'slide_from_right', cardStyleInterpolator: forSlideFromRight } : {};
 }
 
 function PushedPage({ route }: { route: RouteProp<ParamListBase> }) {
