@@ -41,6 +41,22 @@ async function fillTexts(page: Page): Promise<void> {
   await page.getByTestId('kuvo_loan.village.input').fill('Nongduang');
 }
 
+test('the hub starts without the microfinance chunk, fetched with the third tile', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const microfinanceChunk = () => scripts.filter((path) => /\/microfinance-[^/]*\.js$/.test(path));
+
+  await page.goto('/');
+  await expect(page.getByTestId('brand_view.kuvo.tile')).toBeVisible();
+  expect(microfinanceChunk()).toEqual([]);
+
+  await page.getByTestId('brand_view.kuvo.tile').click();
+  await expect(page.getByTestId('kuvo_home.page')).toBeVisible();
+  expect(microfinanceChunk()).toHaveLength(1);
+});
+
 test.describe('the served home', () => {
   test('the third tile shows the two menus; a picture that cannot be loaded reads "No Icon"', async ({ page }) => {
     await openHome(page);
