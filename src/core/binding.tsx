@@ -1,9 +1,11 @@
 // The page that shows a screen object pushed with `to`: the binding's registrations live exactly
 // as long as this page is mounted.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { markPageMounted, pushedPageFor } from './navigation';
-import { PageArgumentContext } from './use_page_controller';
+
+/** The argument of the pushed page being built (`usePageController` reads it). */
+export const PageArgumentContext = createContext<unknown>(undefined);
 
 export type { Binding } from './navigation';
 

@@ -2,6 +2,7 @@
 // is first built, hears when the page's first frame is on screen, and is closed when the binding
 // releases it. After the close nothing it sets reaches a screen.
 import { Controller } from './controller';
+import { registry, type TypeKey } from './registry';
 
 export abstract class PageController extends Controller {
   private _initialised = false;
@@ -42,7 +43,7 @@ export abstract class PageController extends Controller {
     this.onReady();
   }
 
-  /** Called by the registry when the type is released; later calls do nothing. */
+  /** Closes the controller (its page is gone); later calls do nothing. */
   close(): void {
     if (this._closed) return;
     this._closed = true;
@@ -54,4 +55,16 @@ export abstract class PageController extends Controller {
     if (this._closed) return;
     super.update();
   }
+}
+
+/**
+ * Forgets a type of a page's binding; a page controller built under it is closed first, so
+ * nothing it sets afterwards reaches a screen.
+ */
+export function releaseType(type: TypeKey<unknown>): void {
+  if (registry.isBuilt(type)) {
+    const instance = registry.find(type);
+    if (instance instanceof PageController) instance.close();
+  }
+  registry.delete(type);
 }

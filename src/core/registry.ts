@@ -3,8 +3,6 @@
 // instance. A builder that finds another type builds that one first. The app has one registry;
 // each test starts from a new one (test/setup.ts), so nothing here exists for tests alone.
 
-import { PageController } from './page_controller';
-
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 export class Registry {
@@ -49,14 +47,9 @@ export class Registry {
     return this.instances.has(type);
   }
 
-  /**
-   * Forgets a type, built or not (screen bindings release their controllers this way). A page
-   * controller built under it is closed.
-   */
+  /** Forgets a type, built or not (screen bindings release their controllers this way). */
   delete(type: TypeKey<unknown>): void {
-    const instance = this.instances.get(type);
     this.instances.delete(type);
-    if (instance instanceof PageController) instance.close();
     this.builders.delete(type);
   }
 }

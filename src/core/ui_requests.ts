@@ -19,8 +19,6 @@ export interface ScreenArguments {
   addressList: { fromHome: boolean };
   /** The profile form; `isNewUser` makes it the complete-profile step after a first sign-in. */
   updateProfile: { isNewUser: boolean };
-  /** The static microfinance home (the store strip's entry 106). */
-  kuvoStaticHome: Record<string, never>;
 }
 
 export type ScreenKey = keyof ScreenArguments;

@@ -1,11 +1,9 @@
-import { createContext, useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
+import { PageArgumentContext } from './binding';
 import type { PageController } from './page_controller';
 import type { TypeKey } from './registry';
 import { useController } from './use_controller';
-
-/** The argument of the pushed page being built; `PushedPageView` provides it. */
-export const PageArgumentContext = createContext<unknown>(undefined);
 
 /**
  * `useController` for a page's own controller: the first build sets it up with the page's

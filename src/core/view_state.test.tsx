@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { PushedPageView } from './binding';
 import { markPageMounted } from './navigation';
+import { releaseType } from './page_controller';
 import { registry } from './registry';
 import { usePageController } from './use_page_controller';
 import { StateController, ViewStates, type ViewState } from './view_state';
@@ -66,7 +67,7 @@ describe('the view state and its builder', () => {
     const listener = jest.fn();
     controller.subscribe(listener);
 
-    registry.delete(ListController);
+    releaseType(ListController);
     controller.set(ViewStates.success(['late']));
 
     expect(controller.isClosed).toBe(true);
@@ -81,7 +82,7 @@ describe('a page controller\'s hooks', () => {
     const argument = { menuId: 'MAN01' };
     const binding = {
       dependencies: () => registry.lazyPut(ListController, () => new ListController()),
-      dispose: () => registry.delete(ListController),
+      dispose: () => releaseType(ListController),
     };
     binding.dependencies();
     // What `to(<ListPage />, { binding, arguments })` keeps for the page.

@@ -3,6 +3,7 @@
 // dialog slides in from the right instead.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
+  CardStyleInterpolators,
   createStackNavigator,
   type StackCardInterpolatedStyle,
   type StackCardInterpolationProps,
@@ -33,16 +34,6 @@ export function forZoom({ current, next }: StackCardInterpolationProps): StackCa
   };
 }
 
-/** A full-screen dialog: the page slides in from the right edge and leaves the same way. */
-export function forSlideFromRight({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
-  const translateX = current.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [layouts.screen.width, 0],
-    extrapolate: 'clamp',
-  });
-  return { cardStyle: { transform: [{ translateX }] } };
-}
-
 const timing = { animation: 'timing', config: { duration: 500, easing: Easing.out(Easing.poly(3)) } } as const;
 
 export const screenOptions: StackNavigationOptions = {
@@ -61,7 +52,9 @@ export const screenOptions: StackNavigationOptions = {
 function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
   const page = pushedPageFor((route.params as PageRouteParams | undefined)?.page);
   // Named, so the browser animates it too (its stack animates nothing by default).
-  return page?.transition === 'fullScreenDialog' ? { animation: 'slide_from_right', cardStyleInterpolator: forSlideFromRight } : {};
+  return page?.transition === 'fullScreenDialog'
+    ? { animation: 'slide_from_right', cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }
+    : {};
 }
 
 function PushedPage({ route }: { route: RouteProp<ParamListBase> }) {

@@ -2,16 +2,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from '@/view/base/icons/material_icon';
+import { CommunityIcon, type CommunityIconName } from '@/view/base/icons/community_icon';
 
 import { KuvoColors } from './widgets/kuvo_colors';
 import { KuvoStaticPage } from './widgets/kuvo_static_page';
 
-const fields: readonly { name: string; label: string; hint: string; icon: MaterialIconName }[] = [
-  { name: 'first_name', label: 'ຊື່', hint: 'ກະລຸນາໃສ່ຊື່ຂອງທ່ານ', icon: 'person-outline' },
-  { name: 'last_name', label: 'ນາມສະກຸນ', hint: 'ກະລຸນາໃສ່ນາມສະກຸນຂອງທ່ານ', icon: 'person-outline' },
-  { name: 'email', label: 'ອີເມວ', hint: 'ກະລຸນາໃສ່ອີເມວຂອງທ່ານ', icon: 'mail-outline' },
-  { name: 'phone', label: 'ເບີໂທ', hint: 'ກະລຸນາໃສ່ເບີໂທຂອງທ່ານ', icon: 'phone' },
+const fields: readonly { name: string; label: string; hint: string; icon: CommunityIconName }[] = [
+  { name: 'first_name', label: 'ຊື່', hint: 'ກະລຸນາໃສ່ຊື່ຂອງທ່ານ', icon: 'account-outline' },
+  { name: 'last_name', label: 'ນາມສະກຸນ', hint: 'ກະລຸນາໃສ່ນາມສະກຸນຂອງທ່ານ', icon: 'account-outline' },
+  { name: 'email', label: 'ອີເມວ', hint: 'ກະລຸນາໃສ່ອີເມວຂອງທ່ານ', icon: 'email-outline' },
+  { name: 'phone', label: 'ເບີໂທ', hint: 'ກະລຸນາໃສ່ເບີໂທຂອງທ່ານ', icon: 'phone-outline' },
 ];
 
 export function KuvoStaticLoanView() {
@@ -24,7 +24,7 @@ export function KuvoStaticLoanView() {
         <View key={field.name} style={styles.field}>
           <Text style={styles.label}>{field.label}</Text>
           <View style={styles.box}>
-            <MaterialIcon name={field.icon} size={22} color={KuvoColors.icon} />
+            <CommunityIcon name={field.icon} size={22} color={KuvoColors.icon} />
             <TextInput
               testID={`kuvo_static_loan.${field.name}.input`}
               value={values[field.name] ?? ''}

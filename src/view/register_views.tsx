@@ -1,7 +1,6 @@
 // The view layer's side of src/core/ui_requests: how each screen, dialog and message bar that a
 // controller asks for is drawn. Start-up (src/main.tsx) calls `registerViews`. A screen of a lazy
 // group is registered as its lazy component: its group is fetched when the screen is pushed.
-import { MyCustomDialog } from '@/app/utils/my_custom_dialog';
 import { showDialog } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { useTr } from '@/core/translate';
@@ -14,7 +13,6 @@ import {
   AddressScreen,
   CouponNotUsableAlert,
   ItemDetailsScreen,
-  KuvoStaticHomeView,
   LoginVerificationScreen,
   ResetLocationDialog,
   StorePinGate,
@@ -48,7 +46,6 @@ export function registerViews(): void {
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);
   registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
-  registerScreen('kuvoStaticHome', () => <KuvoStaticHomeView />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));
@@ -68,8 +65,6 @@ export function registerViews(): void {
   registerDialogFor('couponNotUsable', (args, options) =>
     showDialog(<CouponNotUsableAlert {...args} />, { barrierDismissible: false, ...options }),
   );
-  // The red error panel of the microfinance loan form.
-  registerDialogFor('errorDialog', ({ message, title }) => MyCustomDialog.showErrorDialog(message, title));
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
     showCustomSnackBar(text, { isError });

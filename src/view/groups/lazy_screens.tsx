@@ -52,9 +52,8 @@ export const ResetLocationDialog = lazyScreen(profile, (group) => group.ResetLoc
 export const ProfileScreen = lazyScreen(profile, (group) => group.ProfileScreen);
 export const UpdateProfileScreen = lazyScreen(profile, (group) => group.UpdateProfileScreen);
 
-// The microfinance group: the static home of the store strip, and the hub tile's home, pushed
-// with its binding once the group is there (one push however often the tile is tapped meanwhile).
-export const KuvoStaticHomeView = lazyScreen(microfinance, (group) => group.KuvoStaticHomeView);
+// The microfinance group: the hub tile's home, pushed with its binding once the group is there
+// (one push however often the tile is tapped meanwhile). The store strip loads it itself.
 let kuvoHomeOpening: Promise<void> | null = null;
 export function openKuvoHome(): Promise<void> {
   kuvoHomeOpening ??= microfinance()

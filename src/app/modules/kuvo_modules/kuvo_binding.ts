@@ -5,7 +5,7 @@
 import { ApiKuvoClient } from '@/app/api/api_kuvo_client';
 import { KuvoService } from '@/app/service/kuvo_service';
 import type { Binding } from '@/core/navigation';
-import type { PageController } from '@/core/page_controller';
+import { releaseType, type PageController } from '@/core/page_controller';
 import { registry, type TypeKey } from '@/core/registry';
 
 export abstract class KuvoBinding<C extends PageController> implements Binding {
@@ -20,7 +20,7 @@ export abstract class KuvoBinding<C extends PageController> implements Binding {
   }
 
   dispose(): void {
-    for (const type of this.registered) registry.delete(type);
+    for (const type of this.registered) releaseType(type);
     this.registered = [];
   }
 

@@ -6,7 +6,7 @@ import { KuvoMenuItem } from '@/app/models/kuvo_menu_model';
 import { KuvoService } from '@/app/service/kuvo_service';
 import * as navigation from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { PageArgumentContext } from '@/core/use_page_controller';
+import { PageArgumentContext } from '@/core/binding';
 
 import { renderWithProviders } from '../../../../test/render';
 import { ScriptedKuvoClient } from '../../../../test/scripted_kuvo_client';

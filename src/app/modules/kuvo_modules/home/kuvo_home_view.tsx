@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { KuvoMenuItem } from '@/app/models/kuvo_menu_model';
+import { MyCustomDialog } from '@/app/utils/my_custom_dialog';
 import { to } from '@/core/navigation';
+import { registerDialogFor } from '@/core/ui_requests';
 import { usePageController } from '@/core/use_page_controller';
 import { ViewStateBuilder } from '@/core/view_state_builder';
 import { KuvoAppBar } from '@/kuvo/widgets/kuvo_app_bar';
@@ -17,8 +19,12 @@ import { KuvoHomeBinding } from './kuvo_home_binding';
 import { KuvoHomeController } from './kuvo_home_controller';
 import { KuvoMenuItemWidget } from './widgets/menu_item_widget';
 
-/** Opens the microfinance home with its binding (the hub's third tile). */
+/**
+ * Opens the microfinance home with its binding (the hub's third tile). The section's error
+ * dialog is drawn from here, so its registration comes with the section, not the first load.
+ */
 export function openKuvoHome(): void {
+  registerDialogFor('errorDialog', ({ message, title }) => MyCustomDialog.showErrorDialog(message, title));
   to(<KuvoHomeView />, { binding: new KuvoHomeBinding() });
 }
 

@@ -26,17 +26,13 @@ import {
   type LoanTextField,
 } from './kuvo_loan_controller';
 
-type Icon = { set: 'material'; name: 'person-outline' | 'phone' } | { set: 'community'; name: 'briefcase-outline' | 'home-outline' };
+type Icon = 'account-outline' | 'briefcase-outline' | 'phone-outline' | 'home-outline';
 
-const person: Icon = { set: 'material', name: 'person-outline' };
-const home: Icon = { set: 'community', name: 'home-outline' };
+const person: Icon = 'account-outline';
+const home: Icon = 'home-outline';
 
 function FieldIcon({ icon }: { icon: Icon }) {
-  return icon.set === 'material' ? (
-    <MaterialIcon name={icon.name} size={22} color={KuvoColors.icon} />
-  ) : (
-    <CommunityIcon name={icon.name} size={22} color={KuvoColors.icon} />
-  );
+  return <CommunityIcon name={icon} size={22} color={KuvoColors.icon} />;
 }
 
 function FieldFrame({ name, label, message, children }: { name: LoanField; label: string; message?: string; children: ReactNode }) {
@@ -197,8 +193,8 @@ export function KuvoLoanView() {
           message={messages.gender}
           onChange={(value) => controller.setGender(value)}
         />
-        {textInput('occupation', 'ອາຊີບ', { set: 'community', name: 'briefcase-outline' }, controller.txtOccupation)}
-        {textInput('phoneNumber', 'ເບີໂທ', { set: 'material', name: 'phone' }, controller.txtPhoneNumber)}
+        {textInput('occupation', 'ອາຊີບ', 'briefcase-outline', controller.txtOccupation)}
+        {textInput('phoneNumber', 'ເບີໂທ', 'phone-outline', controller.txtPhoneNumber)}
         <LoanChoiceInput
           name="province"
           label="ແຂວງ"

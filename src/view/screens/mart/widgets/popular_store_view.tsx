@@ -6,11 +6,11 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AuthController } from '@/controller/auth_controller';
 import { StoreController } from '@/controller/store_controller';
-import { toNamed } from '@/core/navigation';
+import { to, toNamed } from '@/core/navigation';
 import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
-import { openDialogFor, toScreen } from '@/core/ui_requests';
+import { openDialogFor } from '@/core/ui_requests';
 import { useController } from '@/core/use_controller';
 import type { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
@@ -21,8 +21,15 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
 import { isImageAddress } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { lazyScreen } from '@/view/base/lazy_screen';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
 import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
+
+/** The static microfinance home, fetched with its group at the first tap on its entry. */
+const KuvoStaticHomeView = lazyScreen(
+  () => import('@/view/groups/microfinance'),
+  (group) => group.KuvoStaticHomeView,
+);
 
 /** The store entry that opens the static microfinance home. */
 const microfinanceStoreId = 106;
@@ -37,7 +44,7 @@ const shownStores = 10;
 function tapStore(store: StoreModel): void {
   const id = store.id ?? 0;
   if (id === microfinanceStoreId) {
-    if (registry.find(AuthController).isLoggedIn()) toScreen('kuvoStaticHome', {});
+    if (registry.find(AuthController).isLoggedIn()) to(<KuvoStaticHomeView />);
     else showDialog(<LoginAlertDialog />, { barrierDismissible: false });
     return;
   }
