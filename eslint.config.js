@@ -25,7 +25,14 @@ const spinnerImports = [
 ];
 
 const lowerLayers = ['src/controller/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'];
-const lowerLayerViews = ['src/app/**/screens/**', 'src/app/**/*_screen.tsx', 'src/app/utils/my_custom_dialog.tsx'];
+const lowerLayerViews = [
+  'src/app/**/screens/**',
+  'src/app/**/*_screen.tsx',
+  'src/app/utils/my_custom_dialog.tsx',
+  // The microfinance module's pages and their parts.
+  'src/app/**/*_view.tsx',
+  'src/app/**/widgets/**',
+];
 const tests = ['**/*.test.{ts,tsx}'];
 
 module.exports = defineConfig([

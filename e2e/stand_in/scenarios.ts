@@ -86,6 +86,8 @@ export type ScenarioState = {
   banks: { id: number; bank_name: string }[];
   /** The customer's chat with the administrators (chat_routes.ts). */
   chat: ChatState;
+  /** The microfinance back end (fixtures/kuvo.json, and the province whose districts answer late). */
+  kuvo: KuvoState;
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -93,6 +95,23 @@ export type ScenarioState = {
    * sent (without query) or the route's own with its ":name" parameters.
    */
   delays: Record<string, number>;
+};
+
+/** The microfinance back end's content: answers by their query values, in its own shapes. */
+export type KuvoState = {
+  manus: Record<string, unknown>[];
+  /** By "menuId". */
+  products: Record<string, Record<string, unknown>[]>;
+  /** By "productId". */
+  productTypes: Record<string, Record<string, unknown>[]>;
+  /** By "productDetailId" (a type's "productTypeId"). */
+  productDetails: Record<string, Record<string, unknown>>;
+  provinces: Record<string, unknown>[];
+  /** By "provCD". */
+  districts: Record<string, Record<string, unknown>[]>;
+  /** The "provCD" whose districts answer `slowMs` late; null for none. */
+  slowProvince: string | null;
+  slowMs: number;
 };
 
 const fixtureDir = path.join(__dirname, 'fixtures');
@@ -157,6 +176,7 @@ function defaultScenario(): ScenarioState {
     bankAccounts: [],
     banks: fixture('banks') as { id: number; bank_name: string }[],
     chat: chatWith(3),
+    kuvo: { ...(fixture('kuvo') as Omit<KuvoState, 'slowProvince' | 'slowMs'>), slowProvince: null, slowMs: 0 },
     overrides: {},
     delays: {},
   };
@@ -242,6 +262,30 @@ export const scenarios: Record<string, () => ScenarioState> = {
   },
   /** The geocoder finds no place for any point. */
   no_place: () => ({ ...defaultScenario(), places: [] }),
+  // The microfinance back end: menus answered 204 or 404, the loan form refused with two
+  // messages, Vientiane's districts answering 2.5 s late, and the strip's store 106.
+  kuvo_menus_no_content: () => ({ ...defaultScenario(), overrides: { 'GET /Manu/GetManus': { status: 204 } } }),
+  kuvo_menus_missing: () => ({
+    ...defaultScenario(),
+    overrides: { 'GET /Manu/GetManus': { status: 404, body: { msg: 'Menus are not published' } } },
+  }),
+  kuvo_form_refused: () => ({
+    ...defaultScenario(),
+    overrides: {
+      'POST /RequestForm/CreateUpdateRequestForm': {
+        status: 422,
+        body: { errors: [{ field: 'phone', msg: 'The phone number is not valid' }, { field: 'village', msg: 'The village is unknown' }] },
+      },
+    },
+  }),
+  kuvo_slow_district: () => {
+    const scenario = defaultScenario();
+    return { ...scenario, kuvo: { ...scenario.kuvo, slowProvince: '01', slowMs: 2500 } };
+  },
+  kuvo_store: () => {
+    const stores = fixture('stores') as Record<string, unknown>[];
+    return { ...defaultScenario(), stores: [...stores, { ...stores[1], id: 106, name: 'Pelmar Microfinance', storeType: 1, pin: null }] };
+  },
   /** The geocoder fails every lookup. */
   geocoder_failing: () => ({
     ...defaultScenario(),

@@ -7,6 +7,7 @@ import { GEOCODER_PORT, HOST, KUVO_PORT, MAIN_PORT, REALTIME_PORT, WEB_PORT, web
 import { chatRoutes } from './chat_routes';
 import { controlRoutes } from './control_routes';
 import { geocoderRoutes } from './geocoder_routes';
+import { kuvoRoutes } from './kuvo_routes';
 import { mainGuard, mainRoutes } from './main_routes';
 import { orderRoutes } from './order_routes';
 import { realtimeRoutes } from './realtime_routes';
@@ -30,8 +31,8 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   const store = new SessionStore();
   const servers = [
     new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes, ...chatRoutes], mainGuard),
-    // The microfinance back end's endpoints come with its screens; until then it knows none.
-    new StandInServer('kuvo', store, []),
+    // The microfinance back end's seven endpoints and its pictures.
+    new StandInServer('kuvo', store, kuvoRoutes),
     new StandInServer('realtime', store, realtimeRoutes),
     // The browser build's place lookups.
     new StandInServer('geocoder', store, geocoderRoutes),

@@ -1,8 +1,11 @@
 // The page that shows a screen object pushed with `to`: the binding's registrations live exactly
 // as long as this page is mounted.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { markPageMounted, pushedPageFor } from './navigation';
+
+/** The argument of the pushed page being built (`usePageController` reads it). */
+export const PageArgumentContext = createContext<unknown>(undefined);
 
 export type { Binding } from './navigation';
 
@@ -25,5 +28,6 @@ export function PushedPageView({ pageKey, fallback }: { pageKey: string | undefi
   }, [page, pageKey]);
 
   // A history entry restored after its page was released has nothing left to show.
-  return page ? page.element : fallback;
+  if (!page) return fallback;
+  return <PageArgumentContext.Provider value={page.argument}>{page.element}</PageArgumentContext.Provider>;
 }

@@ -44,9 +44,15 @@ export interface Binding {
   dispose?(): void;
 }
 
+/** How a pushed page comes in: the stack's zoom, or a full-screen dialog sliding in from the right. */
+export type PageTransition = 'zoom' | 'fullScreenDialog';
+
 export interface PushedPage {
   readonly element: ReactElement;
   readonly binding?: Binding;
+  /** The navigation argument its controllers are set up with. */
+  readonly argument?: unknown;
+  readonly transition?: PageTransition;
 }
 
 // Arguments and pushed screens are kept here, keyed from the route params, so the navigation
@@ -165,17 +171,25 @@ export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+export interface ToOptions {
+  binding?: Binding;
+  /** The navigation argument: what the page's controllers read as they are set up. */
+  arguments?: unknown;
+  /** `zoom` (the default), or `fullScreenDialog`. */
+  transition?: PageTransition;
+}
+
 /**
  * Pushes a ready-made screen as an ordinary page. A binding registers its dependencies now and
  * releases them when the page is gone.
  */
-export function to(element: ReactElement, options?: { binding?: Binding }): void {
+export function to(element: ReactElement, options?: ToOptions): void {
   whenReady(() => {
     closeAllDialogs();
     const key = `p${nextKey++}`;
     const binding = options?.binding;
     binding?.dependencies();
-    pagesByKey.set(key, { element, binding });
+    pagesByKey.set(key, { element, binding, argument: options?.arguments, transition: options?.transition });
     navigationRef.dispatch(StackActions.push(pageRouteName, { page: key } satisfies PageRouteParams));
   });
 }

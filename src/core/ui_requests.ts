@@ -48,6 +48,8 @@ export interface DialogArguments {
    * the connection's message ("close").
    */
   couponNotUsable: { refused: true } | { refused: false; message: string };
+  /** The red error panel (`MyCustomDialog.showErrorDialog`) with a message and a title; only its button closes it. */
+  errorDialog: { message: string; title: string };
 }
 
 /** `bar`: the app's message bar (3 s). `connection`: the splash's full-width connection report. */

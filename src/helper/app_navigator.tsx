@@ -1,7 +1,9 @@
 // The page stack: every named route, the page of pushed screen objects and the page of unknown
-// addresses, all with the same 500 ms zoom transition.
+// addresses, all with the same 500 ms zoom transition; a screen object pushed as a full-screen
+// dialog slides in from the right instead.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
+  CardStyleInterpolators,
   createStackNavigator,
   type StackCardInterpolatedStyle,
   type StackCardInterpolationProps,
@@ -10,7 +12,7 @@ import {
 import { Easing } from 'react-native';
 
 import { PushedPageView } from '@/core/binding';
-import { pageRouteName, unknownRouteName, type PageRouteParams } from '@/core/navigation';
+import { pageRouteName, pushedPageFor, unknownRouteName, type PageRouteParams } from '@/core/navigation';
 import { AppConstants } from '@/util/app_constants';
 import { NotFound } from '@/view/base/not_found';
 
@@ -47,6 +49,14 @@ export const screenOptions: StackNavigationOptions = {
   transitionSpec: { open: timing, close: timing },
 };
 
+function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  const page = pushedPageFor((route.params as PageRouteParams | undefined)?.page);
+  // Named, so the browser animates it too (its stack animates nothing by default).
+  return page?.transition === 'fullScreenDialog'
+    ? { animation: 'slide_from_right', cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }
+    : {};
+}
+
 function PushedPage({ route }: { route: RouteProp<ParamListBase> }) {
   const key = (route.params as PageRouteParams | undefined)?.page;
   return <PushedPageView pageKey={key} fallback={<NotFound />} />;
@@ -58,7 +68,7 @@ export function AppNavigator() {
       {routeScreens.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}
-      <Stack.Screen name={pageRouteName} component={PushedPage} />
+      <Stack.Screen name={pageRouteName} component={PushedPage} options={pushedPageOptions} />
       <Stack.Screen name={unknownRouteName} component={NotFound} />
     </Stack.Navigator>
   );

@@ -1,5 +1,6 @@
-// The axios half of the secondary REST client. The client loads this module with `import()` at
-// its first request, so axios never joins the first load of the app.
+// The axios half of the secondary REST clients (the lottery switch's and the microfinance
+// back end's). The clients load this module with `import()` at their first request, so axios
+// never joins the first load of the app, and both share this one chunk.
 import {
   AxiosError,
   create,
@@ -61,7 +62,7 @@ function isJsonType(contentType: unknown): boolean {
 }
 
 /** A JSON answer becomes its JSON value; any other answer stays text. */
-function decodeAnswer(
+export function decodeAnswer(
   this: InternalAxiosRequestConfig,
   data: unknown,
   headers: AxiosResponseHeaders,
@@ -100,5 +101,31 @@ export function createAppHttp(
   http.interceptors.response.use(logger.onResponse, logger.onError);
   // Failures go on unchanged: no retry, no mapping.
   http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(error));
+  return http;
+}
+
+/**
+ * The microfinance client's axios instance on `baseURL`: JSON bodies, no headers of its own, the
+ * logger first (statuses, never bodies), then a step that passes everything on unchanged.
+ * `timeoutMs` is the one deadline of an exchange (the constant by default; tests pass a short one).
+ */
+export function createKuvoHttp(baseURL: string, timeoutMs: number = RECEIVE_TIMEOUT_MS): AxiosInstance {
+  const http = create({
+    baseURL,
+    timeout: timeoutMs,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformResponse: [decodeAnswer],
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+
+  const logger = new HttpConsoleLogger({ responseBody: false });
+  const passOn = <T>(value: T): T => value;
+  // Request hooks run last-registered first: the logger goes in after the pass-through step so
+  // that it sees every request first, as it sees every answer and failure first below.
+  http.interceptors.request.use(passOn, (error: unknown) => Promise.reject(error));
+  http.interceptors.request.use(logger.onRequest);
+  http.interceptors.response.use(logger.onResponse, logger.onError);
+  http.interceptors.response.use(passOn, (error: unknown) => Promise.reject(error));
   return http;
 }

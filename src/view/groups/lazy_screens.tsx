@@ -4,7 +4,9 @@
 // per group). The splash, the dashboard shell and the hub are imported directly: the first load.
 // A new screen goes into its group's file and gets one line here; a group without a screen is
 // not named here, so it costs no chunk.
+import { to } from '@/core/navigation';
 import { lazyScreen } from '@/view/base/lazy_screen';
+import { NotFound } from '@/view/base/not_found';
 
 /** A group with classes of its own registers them as it arrives, before any of its screens is drawn. */
 function registered<G extends { registerGroup?: () => void }>(group: G): G {
@@ -20,6 +22,8 @@ const cartCheckout = () => import('./cart_checkout').then(registered);
 const profile = () => import('./profile');
 // The chat and notifications group.
 const chat = () => import('./chat').then(registered);
+// The microfinance group: both microfinance homes and what they open.
+const microfinance = () => import('./microfinance');
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
@@ -60,3 +64,18 @@ export const UpdateProfileScreen = lazyScreen(profile, (group) => group.UpdatePr
 export const ChatScreen = lazyScreen(chat, (group) => group.ChatScreen);
 export const NotificationScreen = lazyScreen(chat, (group) => group.NotificationScreen);
 export const ContactScreen = lazyScreen(chat, (group) => group.ContactScreen);
+// The microfinance group: the hub tile's home, pushed with its binding once the group is there
+// (one push however often the tile is tapped meanwhile). The store strip loads it itself.
+let kuvoHomeOpening: Promise<void> | null = null;
+export function openKuvoHome(): Promise<void> {
+  kuvoHomeOpening ??= microfinance()
+    .then(
+      (group) => group.openKuvoHome(),
+      // Without the group (no network) the page says so, as a lazy screen's page does.
+      () => to(<NotFound />),
+    )
+    .finally(() => {
+      kuvoHomeOpening = null;
+    });
+  return kuvoHomeOpening;
+}

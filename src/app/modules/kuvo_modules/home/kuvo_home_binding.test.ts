@@ -18,7 +18,8 @@ describe('KuvoHomeBinding', () => {
     const controller = registry.find(KuvoHomeController);
     expect(controller.service).toBe(registry.find(KuvoService));
     expect(controller.service.apiKuvoClient).toBeInstanceOf(ApiKuvoClient);
-    expect(controller.service.apiKuvoClient.baseUrl).toBe(appSettings.kuvoBaseUrl);
+    expect(appSettings.kuvoBaseUrl).toBe('http://127.0.0.1:4300');
+    expect(controller.service.apiKuvoClient.baseUrl).toBe('http://127.0.0.1:4300/');
   });
 
   it('releases both with its page; the next page gets a new service over a new client', () => {

@@ -1,7 +1,6 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { KuvoHomeBinding } from '@/app/modules/kuvo_modules/home/kuvo_home_binding';
 import { MyCustomDialog } from '@/app/utils/my_custom_dialog';
 import { AuthController } from '@/controller/auth_controller';
 import { StoreController } from '@/controller/store_controller';
@@ -12,8 +11,7 @@ import { useScreenUtil } from '@/helper/screen_util';
 import { appLauncher } from '@/platform/app_launcher';
 import type { OtherApp } from '@/platform/app_launcher/types';
 import { appSettings } from '@/util/app_settings';
-import { NotFound } from '@/view/base/not_found';
-import { MartScreen } from '@/view/groups/lazy_screens';
+import { MartScreen, openKuvoHome } from '@/view/groups/lazy_screens';
 
 import { BrandItemWidget } from './brand_item_widget';
 import { WebViewItemWidget } from './web_view_item_widget';
@@ -97,7 +95,8 @@ const besideLottery: readonly [readonly SmallTile[], readonly SmallTile[]] = [
     {
       name: 'kuvo',
       testID: 'brand_view.kuvo.tile',
-      onTap: () => to(<NotFound />, { binding: new KuvoHomeBinding() }),
+      // The home and its binding come with the microfinance group.
+      onTap: () => void openKuvoHome(),
     },
   ],
   [

@@ -182,8 +182,8 @@ describe('PopularStoreView tap rules', () => {
 
     switch (opens) {
       case 'microfinance home':
-        // The static microfinance home is pushed as a screen object; not part of the app yet.
-        expect(await screen.findByTestId('not_found.page')).toBeTruthy();
+        // The static microfinance home is pushed as a screen object.
+        expect(await screen.findByTestId('kuvo_static_home.page')).toBeTruthy();
         expect(stack()).toEqual(['/', pageRouteName]);
         expect(isDialogOpen()).toBe(false);
         break;

@@ -20,10 +20,16 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
 import { isImageAddress } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
-import { NotFound } from '@/view/base/not_found';
+import { lazyScreen } from '@/view/base/lazy_screen';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
 import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 import { Spinner } from '@/view/base/spinner';
+
+/** The static microfinance home, fetched with its group at the first tap on its entry. */
+const KuvoStaticHomeView = lazyScreen(
+  () => import('@/view/groups/microfinance'),
+  (group) => group.KuvoStaticHomeView,
+);
 
 /** The store entry that opens the static microfinance home. */
 const microfinanceStoreId = 106;
@@ -38,8 +44,7 @@ const shownStores = 10;
 function tapStore(store: StoreModel): void {
   const id = store.id ?? 0;
   if (id === microfinanceStoreId) {
-    // The static microfinance home is not part of the app yet.
-    if (registry.find(AuthController).isLoggedIn()) to(<NotFound />);
+    if (registry.find(AuthController).isLoggedIn()) to(<KuvoStaticHomeView />);
     else showDialog(<LoginAlertDialog />, { barrierDismissible: false });
     return;
   }

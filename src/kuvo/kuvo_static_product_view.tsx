@@ -1,0 +1,21 @@
+import { KuvoStaticProductItem } from './kuvo_static_items';
+import { KuvoStaticPage } from './widgets/kuvo_static_page';
+import { KuvoStaticRow } from './widgets/kuvo_static_row';
+
+/** The six loan products; a row gives touch feedback and opens nothing. */
+export function KuvoStaticProductView() {
+  const count = KuvoStaticProductItem.lstProductItem.length;
+  return (
+    <KuvoStaticPage testID="kuvo_static_product.page" title="ຜະລິດຕະພັນສິນເຊື່ອ">
+      {Array.from({ length: count }, (_, index) => (
+        <KuvoStaticRow
+          key={index}
+          testID={`kuvo_static_product.row.${index}`}
+          image={KuvoStaticProductItem.lstProductItem[index].image}
+          name={KuvoStaticProductItem.lstProductItem[index].name}
+          onPress={() => undefined}
+        />
+      ))}
+    </KuvoStaticPage>
+  );
+}

@@ -1,0 +1,36 @@
+// What a microfinance page shows in the middle while it loads, when it is empty and on an error.
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { KuvoColors } from './kuvo_colors';
+
+export const NO_DATA = 'ບໍ່ພົບຂໍ້ມູນ';
+
+export function KuvoLoading() {
+  return (
+    <View testID="kuvo.loading" style={styles.centre}>
+      <ActivityIndicator color={KuvoColors.bar} />
+    </View>
+  );
+}
+
+export function KuvoEmpty() {
+  return (
+    <View testID="kuvo.empty" style={styles.centre}>
+      <Text style={styles.text}>{NO_DATA}</Text>
+    </View>
+  );
+}
+
+export function KuvoError({ message }: { message: string }) {
+  return (
+    <View testID="kuvo.error" style={styles.centre}>
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: KuvoColors.text, fontSize: 14, textAlign: 'center' },
+});
