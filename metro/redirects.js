@@ -66,8 +66,16 @@ const replaced = [
   },
 ];
 
+// Paper's themes and components and the stack work out colours with the `color` package, whose
+// dozen colour models are about 7 KB gzip of the first load; in the browser they get our lean
+// version of the same API (left_out/color.web.ts, held to the package by its test).
+const leanColor = leftOut('color.web.ts');
+
 /** Metro's `resolver.resolveRequest`: the redirects above, else Metro's own resolution. */
 function resolveRequest(context, moduleName, platform) {
+  if (moduleName === 'color' && platform === 'web') {
+    return { type: 'sourceFile', filePath: leanColor };
+  }
   if (paperIconSets.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperDefaultIconSet };
   }
@@ -86,4 +94,4 @@ function resolveRequest(context, moduleName, platform) {
   return resolution;
 }
 
-module.exports = { replaced, resolveRequest };
+module.exports = { leanColor, replaced, resolveRequest };

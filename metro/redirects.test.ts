@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { replaced, resolveRequest } from './redirects';
+import { leanColor, replaced, resolveRequest } from './redirects';
 
 const root = path.join(__dirname, '..');
 
@@ -85,5 +85,15 @@ describe('the redirects of library files', () => {
     const fromStack = { ...resolvingTo(screens.file), originModulePath: path.join(root, screens.from!.file) };
     expect(resolveRequest(fromStack, 'react-native-screens', 'web').filePath).toBe(screens.by);
     expect(resolveRequest(resolvingTo(screens.file), 'react-native-screens', 'web').filePath).toBe(path.join(root, screens.file));
+  });
+
+  it('gives the browser build the lean colour module, and the phones the package', () => {
+    const context = {
+      originModulePath: path.join(root, 'node_modules/react-native-paper/lib/module/core/theming.js'),
+      resolveRequest: () => ({ type: 'sourceFile', filePath: path.join(root, 'node_modules/color/index.js') }),
+    };
+    expect(resolveRequest(context, 'color', 'web')).toEqual({ type: 'sourceFile', filePath: leanColor });
+    expect(existsSync(leanColor)).toBe(true);
+    expect(resolveRequest(context, 'color', 'ios').filePath).toBe(path.join(root, 'node_modules/color/index.js'));
   });
 });
