@@ -76,4 +76,5 @@ afterEach(() => {
   (require('../src/platform/image_picker/fake') as typeof import('../src/platform/image_picker/fake')).imagePickerFake.reset();
   (require('../src/platform/date_picker/fake') as typeof import('../src/platform/date_picker/fake')).datePickerFake.reset();
   (require('../src/platform/app_version/fake') as typeof import('../src/platform/app_version/fake')).appVersionFake.reset();
+  (require('../src/platform/barcode_scanner/fake') as typeof import('../src/platform/barcode_scanner/fake')).barcodeScannerFake.reset();
 });

@@ -35,6 +35,7 @@ import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { NotificationRepo } from '@/data/repository/notification_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
+import { SearchRepo } from '@/data/repository/search_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
 import { UserRepo } from '@/data/repository/user_repo';
@@ -110,8 +111,13 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
   // The wish list: a failed answer goes to the checker like every other.
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
-  // The search's results, so far only emptied by the store page.
-  registry.lazyPut(ProductSearchController, () => new ProductSearchController());
+  // The marketplace group's product search: its endpoint, and the results that the search page
+  // and the in-store search share (the stores it covers come from the store controller).
+  registry.lazyPut(SearchRepo, () => new SearchRepo(find(ApiClient)));
+  registry.lazyPut(
+    ProductSearchController,
+    () => new ProductSearchController(find(SearchRepo), find(ApiChecker), () => find(StoreController)),
+  );
   // The coupon list and the checkout's coupon; a failed list load goes to the checker.
   registry.lazyPut(CouponController, () => new CouponController(find(CouponRepo), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker), () => find(CartController)));
