@@ -19,6 +19,8 @@ export interface ScreenArguments {
   addressList: { fromHome: boolean };
   /** The profile form; `isNewUser` makes it the complete-profile step after a first sign-in. */
   updateProfile: { isNewUser: boolean };
+  /** The order history, which the profile's menu pushes. */
+  orderHistory: Record<string, never>;
 }
 
 export type ScreenKey = keyof ScreenArguments;

@@ -18,7 +18,10 @@ import {
   CouponScreen,
   ImageViewerScreen,
   MapScreen,
+  OrderDetailsScreen,
+  OrderScreen,
   OrderSuccessfulScreen,
+  OrderTrackingScreen,
   PickMapScreen,
   ProfileScreen,
   SignInScreen,
@@ -78,6 +81,13 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <ProfileScreen />;
     case 'UpdateProfileScreen':
       return <UpdateProfileScreen isNewUser={false} />;
+    // The orders tab as a page, one order's details by id (a notification's), and its tracking.
+    case 'OrderScreen':
+      return <OrderScreen />;
+    case 'OrderDetailsScreen':
+      return <OrderDetailsScreen orderId={page.orderId} />;
+    case 'OrderTrackingScreen':
+      return <OrderTrackingScreen orderID={page.orderID} />;
     default:
       return <NotFound />;
   }

@@ -14,6 +14,7 @@ import {
   CouponNotUsableAlert,
   ItemDetailsScreen,
   LoginVerificationScreen,
+  OrderHistoryScreen,
   ResetLocationDialog,
   StorePinGate,
   UpdateProfileScreen,
@@ -46,6 +47,7 @@ export function registerViews(): void {
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);
   registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
+  registerScreen('orderHistory', () => <OrderHistoryScreen />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));

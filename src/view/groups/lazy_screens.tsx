@@ -12,6 +12,8 @@ const marketplace = () => import('./marketplace');
 const cartCheckout = () => import('./cart_checkout');
 // The profile and addresses group, with the map library.
 const profile = () => import('./profile');
+// The orders group, with the QR library.
+const orders = () => import('./orders');
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
@@ -47,3 +49,9 @@ export const MapScreen = lazyScreen(profile, (group) => group.MapScreen);
 export const ResetLocationDialog = lazyScreen(profile, (group) => group.ResetLocationDialog);
 export const ProfileScreen = lazyScreen(profile, (group) => group.ProfileScreen);
 export const UpdateProfileScreen = lazyScreen(profile, (group) => group.UpdateProfileScreen);
+
+// The orders group: the orders tab, the history, one order's details and its tracking.
+export const OrderScreen = lazyScreen(orders, (group) => group.OrderScreen);
+export const OrderHistoryScreen = lazyScreen(orders, (group) => group.OrderHistoryScreen);
+export const OrderDetailsScreen = lazyScreen(orders, (group) => group.OrderDetailsScreen);
+export const OrderTrackingScreen = lazyScreen(orders, (group) => group.OrderTrackingScreen);

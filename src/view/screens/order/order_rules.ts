@@ -23,6 +23,13 @@ export const orderMenu: readonly { value: number; label: TranslationKey; statusI
 /** A page of an order list holds up to this many orders. */
 export const ORDER_PAGE_SIZE = 50;
 
+/** An order id as the routes take it: decimal digits only; null for anything else. */
+export function orderIdNumber(id: string | null): number | null {
+  if (id === null || !/^[0-9]+$/.test(id)) return null;
+  const number = Number(id);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
 /** Delivered (6) and completed (7) orders show their status in green. */
 export function isFinishedStatus(statusId: number | null | undefined): boolean {
   return statusId === 7 || statusId === 6;
