@@ -24,7 +24,9 @@ import {
   OrderTrackingScreen,
   PickMapScreen,
   ProfileScreen,
+  SearchScreen,
   SignInScreen,
+  StoreItemSearchScreen,
   StoreRoutePage,
   UpdateProfileScreen,
 } from '@/view/groups/lazy_screens';
@@ -88,6 +90,11 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <OrderDetailsScreen orderId={page.orderId} />;
     case 'OrderTrackingScreen':
       return <OrderTrackingScreen orderID={page.orderID} />;
+    // The product search, and the search of the store whose page opened it.
+    case 'SearchScreen':
+      return <SearchScreen />;
+    case 'StoreItemSearchScreen':
+      return <StoreItemSearchScreen />;
     default:
       return <NotFound />;
   }

@@ -31,6 +31,9 @@ export const ItemDetailsScreen = lazyScreen(marketplace, (group) => group.ItemDe
 export const StorePinGate = lazyScreen(marketplace, (group) => group.StorePinGate);
 // The mart home, which the hub's mart tile pushes.
 export const MartScreen = lazyScreen(marketplace, (group) => group.MartScreen);
+// The product search and the in-store search.
+export const SearchScreen = lazyScreen(marketplace, (group) => group.SearchScreen);
+export const StoreItemSearchScreen = lazyScreen(marketplace, (group) => group.StoreItemSearchScreen);
 
 // The cart and checkout group.
 export const CartScreen = lazyScreen(cartCheckout, (group) => group.CartScreen);

@@ -15,3 +15,6 @@ export { ItemDetailsScreen } from '@/view/screens/item/item_details_screen';
 // The mart home, and the marketplace reload that a language switch runs.
 export { MartScreen } from '@/view/screens/mart/mart_screen';
 export { HomeScreen } from '@/view/screens/home/home_screen';
+// The product search and the in-store search.
+export { SearchScreen } from '@/view/screens/search/search_screen';
+export { StoreItemSearchScreen } from '@/view/screens/store/store_item_search_screen';
