@@ -17,15 +17,20 @@ export function OrderHistoryScreen() {
   const tr = useTr();
   const theme = useAppTheme();
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
+  // The first load's placeholder shows from the first frame, before the load has begun.
+  const [starting, setStarting] = useState(signedIn);
 
   useEffect(() => {
-    if (signedIn) void registry.find(OrderController).getRunningOrders(true, 1, OrderStatusGroups.history);
+    if (!signedIn) return;
+    void registry.find(OrderController)
+      .getRunningOrders(true, 1, OrderStatusGroups.history)
+      .finally(() => setStarting(false));
   }, [signedIn]);
 
   return (
     <View testID="order_history.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <CustomAppBar title={tr('my_orders')} showBackArrow />
-      <View style={styles.body}>{signedIn ? <OrderHistoryView /> : <NotLoggedInScreen />}</View>
+      <View style={styles.body}>{signedIn ? <OrderHistoryView starting={starting} /> : <NotLoggedInScreen />}</View>
     </View>
   );
 }

@@ -25,11 +25,16 @@ export function OrderScreen() {
   const insets = useSafeAreaInsets();
   // Read once, as the tab starts.
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
+  // The first load's placeholder shows from the first frame, before the load has begun.
+  const [starting, setStarting] = useState(signedIn);
   const [statusIds, setStatusIds] = useState<readonly number[]>(OrderStatusGroups.running);
   const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
-    if (signedIn) void registry.find(OrderController).getRunningOrders(true, 1, OrderStatusGroups.running);
+    if (!signedIn) return;
+    void registry.find(OrderController)
+      .getRunningOrders(true, 1, OrderStatusGroups.running)
+      .finally(() => setStarting(false));
   }, [signedIn]);
 
   const choose = (ids: readonly number[]) => {
@@ -62,7 +67,7 @@ export function OrderScreen() {
         </View>
       </View>
       <View style={styles.body}>
-        {signedIn ? <OrderView statusIds={statusIds} /> : <NotLoggedInScreen />}
+        {signedIn ? <OrderView statusIds={statusIds} starting={starting} /> : <NotLoggedInScreen />}
         {menuOpen ? (
           <>
             <Pressable testID="order.menu.barrier" style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} />

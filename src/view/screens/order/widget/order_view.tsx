@@ -35,6 +35,8 @@ export interface OrderListProps {
   statusIds: readonly number[];
   /** The tab's list (tracking boxes, its grey ground) or the history's. */
   forTab: boolean;
+  /** The page's first load has not answered yet. */
+  starting: boolean;
   testID: string;
 }
 
@@ -44,7 +46,7 @@ const keyOf = (order: Order, index: number) => `${order.id ?? 'order'}.${index}`
  * The order list of `OrderController`: the shimmer while a reload runs, the empty view without
  * orders, else the rows, windowed, with a pull that reloads page 1 and the next page at the end.
  */
-export function OrderList({ statusIds, forTab, testID }: OrderListProps) {
+export function OrderList({ statusIds, forTab, starting, testID }: OrderListProps) {
   const tr = useTr();
   const theme = useAppTheme();
   const orderController = useController(OrderController);
@@ -73,7 +75,7 @@ export function OrderList({ statusIds, forTab, testID }: OrderListProps) {
   );
 
   const ground = forTab ? { backgroundColor: fixedColors.shadowLight } : null;
-  if (orderController.runningOrdersLoading) {
+  if (starting || orderController.runningOrdersLoading) {
     return (
       <View style={[styles.fill, ground]}>
         <OrderShimmer />
@@ -124,6 +126,6 @@ const styles = StyleSheet.create({
 });
 
 /** The orders tab's list of the status group in force. */
-export function OrderView({ statusIds }: { statusIds: readonly number[] }) {
-  return <OrderList statusIds={statusIds} forTab testID="order.list" />;
+export function OrderView({ statusIds, starting }: { statusIds: readonly number[]; starting: boolean }) {
+  return <OrderList statusIds={statusIds} forTab starting={starting} testID="order.list" />;
 }
