@@ -83,6 +83,8 @@ export type ScenarioState = {
   bankAccounts: Record<string, unknown>[];
   /** Body of GET /api/v1/bank: the banks a new account can be with. */
   banks: { id: number; bank_name: string }[];
+  /** What POST /api/v1/product/search finds: items by name or "barcode", each listed in every store searched. */
+  searchItems: Record<string, unknown>[];
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -153,6 +155,7 @@ function defaultScenario(): ScenarioState {
     notifications: fixture('notifications') as unknown[],
     bankAccounts: [],
     banks: fixture('banks') as { id: number; bank_name: string }[],
+    searchItems: fixture('search_items') as Record<string, unknown>[],
     overrides: {},
     delays: {},
   };
@@ -198,6 +201,12 @@ export const scenarios: Record<string, () => ScenarioState> = {
   order_no_credit: () => ({ ...defaultScenario(), orderOutcome: 'no_credit' }),
   /** The customer has no orders yet. */
   no_orders: () => ({ ...defaultScenario(), orders: [], orderDetails: {} }),
+  /** 51 running orders (ids 8000 to 8050, newest first): two pages of the running list. */
+  many_orders: () => {
+    const [first] = fixture('orders') as Record<string, unknown>[];
+    const orders = Array.from({ length: 51 }, (_, i) => ({ ...first, id: String(8050 - i) }));
+    return { ...defaultScenario(), orders };
+  },
   /**
    * Twelve stores near the point, every one with a cell of its own (the first as a store of id 5
    * rather than the id-0 entry of "default"), so the mart's strip shows only the first ten.

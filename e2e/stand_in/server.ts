@@ -8,6 +8,7 @@ import { controlRoutes } from './control_routes';
 import { geocoderRoutes } from './geocoder_routes';
 import { mainGuard, mainRoutes } from './main_routes';
 import { orderRoutes } from './order_routes';
+import { searchRoutes } from './search_routes';
 import { realtimeRoutes } from './realtime_routes';
 import { SessionStore } from './session_store';
 import { StandInServer } from './stand_in_server';
@@ -28,7 +29,7 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const store = new SessionStore();
   const servers = [
-    new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes], mainGuard),
+    new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes, ...searchRoutes], mainGuard),
     // The microfinance back end's endpoints come with its screens; until then it knows none.
     new StandInServer('kuvo', store, []),
     new StandInServer('realtime', store, realtimeRoutes),

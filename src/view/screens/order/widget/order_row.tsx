@@ -27,6 +27,15 @@ function orderDateText(date: string | null): string {
   }
 }
 
+/** A card's height: 60 of logo and 8 above and below it, or on a desktop-wide screen 10. */
+const cardHeight = (isDesktop: boolean) => (isDesktop ? 80 : 76);
+
+/** The room a row takes in its list, fixed so that a long list places its rows without measuring them. */
+export function orderRowHeight(isDesktop: boolean): number {
+  // A desktop card has a bottom margin of 10.
+  return cardHeight(isDesktop) + (isDesktop ? 10 : 0);
+}
+
 export function openOrderDetails(order: Order): void {
   const id = orderIdNumber(order.id);
   if (id === null) return;
@@ -54,7 +63,12 @@ export function OrderRow({ order, forTab, testID }: OrderRowProps) {
       ]
     : null;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => openOrderDetails(order)} style={[styles.card, desktop]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => openOrderDetails(order)}
+      style={[styles.card, desktop, { height: cardHeight(isDesktop) }]}
+    >
       <View style={styles.logo}>
         <FastNetworkImage url={order.store?.logo} width={60} height={60} fit={forTab ? 'fill' : 'cover'} testID={`${testID}.logo`} />
       </View>

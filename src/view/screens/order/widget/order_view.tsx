@@ -6,13 +6,14 @@ import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import type { Order } from '@/data/model/response/current_order_model';
+import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { endTolerance } from '@/view/base/paginated_list_view';
 
 import { wantsNextPage } from '../order_rules';
 
-import { OrderRow } from './order_row';
+import { orderRowHeight, OrderRow } from './order_row';
 import { OrderShimmer } from './order_shimmer';
 
 /** Asks for the next page of the list in `statusIds` when the end is reached and one is left. */
@@ -50,7 +51,13 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
   const tr = useTr();
   const theme = useAppTheme();
   const orderController = useController(OrderController);
+  const { isDesktop } = useResponsiveHelper();
   const [refreshing, setRefreshing] = useState(false);
+  const rowHeight = orderRowHeight(isDesktop);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Order> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -96,6 +103,7 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
         data={orderController.runningOrderList}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
