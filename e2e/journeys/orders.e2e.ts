@@ -52,6 +52,26 @@ test.beforeEach(async () => {
   await resetScenario('default');
 });
 
+test('the hub starts without the orders chunk; the orders tab fetches it, the QR encoder only with a code', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const ordersChunk = () => scripts.filter((path) => /\/orders-[^/]*\.js$/.test(path));
+  await signedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home_new.search.button')).toBeVisible();
+  expect(ordersChunk()).toEqual([]);
+  await page.getByTestId('dashboard.nav.order.button').click();
+  await expect(page.getByTestId('order.list.row.0')).toBeVisible();
+  expect(ordersChunk()).toHaveLength(1);
+  const beforeCode = scripts.length;
+  await page.getByTestId('order.list.row.2').click();
+  await expect(page.getByTestId('order_details.qr.modules')).toBeVisible();
+  // The encoder came as a chunk of its own.
+  expect(scripts.length).toBe(beforeCode + 1);
+});
+
 test('a guest sees no filter and nothing is asked', async ({ page }) => {
   await openOrdersTab(page);
   await expect(page.getByTestId('not_logged_in')).toBeVisible();
@@ -136,8 +156,12 @@ test('a pick-up ready at the store shows the QR code of its id and the phone, an
   await page.getByTestId('order.list.row.2').click();
   await expect(page.getByTestId('order_details.qr')).toBeVisible();
 
+  await expect(page.getByTestId('order_details.qr.modules')).toBeVisible();
   const { data, width, height } = await screenshotPixels(page, 'order_details.qr');
-  expect(jsQR(data, width, height)?.data).toBe(`5003${CUSTOMER_PHONE}`);
+  const code = jsQR(data, width, height);
+  expect(code?.data).toBe(`5003${CUSTOMER_PHONE}`);
+  // One byte-mode segment, though the text is all digits.
+  expect(code?.chunks.map((chunk) => chunk.type)).toEqual(['byte']);
 
   await page.getByTestId('order_details.direction.button').click();
   await expect

@@ -56,9 +56,17 @@ test.describe('stores loaded at 18, 102', () => {
   });
 
   test('the browser\'s code entry stands in for the camera: the trimmed code is searched by barcode', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const entryChunk = () => scripts.filter((path) => /\/code_entry_dialog-[^/]*\.js$/.test(path));
     await openSearch(page);
+    expect(entryChunk()).toEqual([]);
     await page.getByTestId('search.field.barcode.button').click();
     await expect(page.getByTestId('barcode_scanner.cancel.button')).toHaveText('Cancel');
+    // The code entry comes with the first scan.
+    expect(entryChunk()).toHaveLength(1);
     await page.getByTestId('barcode_scanner.code.input').fill(' 885 ');
     await page.getByTestId('barcode_scanner.code.input').press('Enter');
     await expect(page.getByTestId('item_view.store.0.item.0.name')).toHaveText('Rice crackers');

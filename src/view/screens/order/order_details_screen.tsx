@@ -9,7 +9,6 @@ import { tr as trNow, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import type { Order } from '@/data/model/response/current_order_model';
 import type { OrderDetailsModel } from '@/data/model/response/order_detail_model';
-import { DateConverter } from '@/helper/date_converter';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { RouteHelper } from '@/helper/route_helper';
 import { appLauncher } from '@/platform/app_launcher';
@@ -20,18 +19,19 @@ import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
-import { PathIcon } from '@/view/base/icons/path_icon';
 
 import {
   bottomAmounts,
   deliveryCodeText,
   labelColours,
   mapsDirectionsUrl,
+  orderDateText,
   orderIdNumber,
   phoneUri,
   pickUpCodeText,
   statusOffers,
 } from './order_rules';
+import { OrderIcon } from './widget/order_icon';
 import { CardWidget } from './widget/card_widget';
 import { OrderItemWidget } from './widget/order_item_widget';
 import { QRCode } from './widget/qr_gen';
@@ -53,15 +53,6 @@ export async function openDirections(latitude: string | null, longitude: string 
 function openTracking(details: OrderDetailsModel): void {
   const id = orderIdNumber(details.id);
   if (id !== null) toNamed(RouteHelper.getOrderTrackingRoute(id));
-}
-
-function dateText(date: string | null): string {
-  if (date === null) return '';
-  try {
-    return DateConverter.dateTimeStringToDateTime(date);
-  } catch {
-    return date;
-  }
 }
 
 export interface OrderDetailsScreenProps {
@@ -146,7 +137,7 @@ function PhoneButton({ phone, testID }: { phone: string | null; testID: string }
   const theme = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => void launchPhoneDialer(phone)} style={styles.iconButton}>
-      <PathIcon name="phone" size={18} color={theme.colors.primary} />
+      <OrderIcon name="phone" size={18} color={theme.colors.primary} />
       <Text style={[robotoRegular, { color: theme.colors.primary }]}>{phone ?? ''}</Text>
     </Pressable>
   );
@@ -199,7 +190,7 @@ function DetailsBody({ details, orderId }: { details: OrderDetailsModel; orderId
               onPress={() => void openDirections(store.latitude, store.longitude)}
               style={styles.iconButton}
             >
-              <PathIcon name="directions" size={18} color={theme.colors.primary} />
+              <OrderIcon name="directions" size={18} color={theme.colors.primary} />
               <Text style={[robotoRegular, { color: theme.colors.primary }]}>{tr('direction')}</Text>
             </Pressable>
             <PhoneButton phone={store.phone} testID="order_details.pick_up.phone.button" />
@@ -218,9 +209,9 @@ function DetailsBody({ details, orderId }: { details: OrderDetailsModel; orderId
             {details.id ?? ''}
           </Text>
         </Text>
-        <PathIcon name="watch-later" size={18} color={theme.colors.hint} />
+        <OrderIcon name="watch-later" size={18} color={theme.colors.hint} />
         <Text style={[robotoBold, { color: theme.colors.onSurface }]} testID="order_details.date">
-          {dateText(details.orderDate)}
+          {orderDateText(details.orderDate)}
         </Text>
       </View>
 

@@ -7,6 +7,7 @@ import {
   isFinishedStatus,
   labelColours,
   mapsDirectionsUrl,
+  orderDateText,
   orderMenu,
   phoneUri,
   pickUpCodeText,
@@ -15,6 +16,7 @@ import {
   trackingBody,
   wantsNextPage,
 } from './order_rules';
+import { darkRuns, qrMatrix } from './widget/qr_gen';
 
 describe('order status groups', () => {
   it('the menu loads running, complete and cancelled orders, ids in the order they are sent', () => {
@@ -42,6 +44,19 @@ describe('order status groups', () => {
     ['no name', null, 'null'],
   ])('a row with %s shows %p', (_case, name, shown) => {
     expect(statusName(name)).toBe(shown);
+  });
+});
+
+describe('orderDateText', () => {
+  it.each([
+    ['2024-05-06 13:45:12', '06 May 2024 13:45'],
+    ['2024-12-31 23:59:59.000000', '31 Dec 2024 23:59'],
+    ['2024-02-30 08:05:00', '01 Mar 2024 08:05'],
+    ['0099-01-02 00:00:00', '02 Jan 0099 00:00'],
+    ['2024-05-06T13:45:12Z', '2024-05-06T13:45:12Z'],
+    [null, ''],
+  ])('%p shows %p', (date, shown) => {
+    expect(orderDateText(date)).toBe(shown);
   });
 });
 
@@ -165,5 +180,22 @@ describe('trackingBody', () => {
       ['ready_for_pickup', 'ready_to_pick', false],
       ['received_order_success', 'done', true],
     ]);
+  });
+});
+
+describe('the pick-up QR code', () => {
+  it('takes the smallest version at correction L, and nothing for a text too long for any', async () => {
+    // 12 bytes fit version 1 (21 modules a side); 2,953 bytes are the most version 40 holds.
+    expect((await qrMatrix('500355512345'))?.length).toBe(21);
+    expect((await qrMatrix('x'.repeat(2953)))?.length).toBe(177);
+    expect(await qrMatrix('x'.repeat(2954))).toBeNull();
+  });
+
+  it.each<[number[], [number, number][]]>([
+    [[1, 1, 0, 1, 0, 0, 1, 1, 1], [[0, 2], [3, 1], [6, 3]]],
+    [[0, 0, 0], []],
+    [[1], [[0, 1]]],
+  ])('draws %p as the runs %p', (row, runs) => {
+    expect(darkRuns(row)).toEqual(runs);
   });
 });

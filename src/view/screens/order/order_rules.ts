@@ -30,6 +30,27 @@ export function orderIdNumber(id: string | null): number | null {
   return Number.isSafeInteger(number) ? number : null;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The back end's "yyyy-MM-dd HH:mm:ss" as "dd MMM yyyy HH:mm" (05 Mar 2024 14:07), as
+ * `DateConverter.dateTimeStringToDateTime` writes it, without the date library, which would
+ * otherwise be shared with the checkout's group and load with the first page. A text not in that
+ * form is shown as sent.
+ */
+export function orderDateText(date: string | null | undefined): string {
+  if (date === null || date === undefined) return '';
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(date);
+  if (!match) return date;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  // Field by field, rolling a day or month past its range into the next, as the converter does.
+  const moment = new Date(0);
+  moment.setFullYear(year, month - 1, day);
+  moment.setHours(hour, minute, second, 0);
+  return `${two(moment.getDate())} ${MONTHS[moment.getMonth()]} ${String(moment.getFullYear()).padStart(4, '0')} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+}
+
 /** Delivered (6) and completed (7) orders show their status in green. */
 export function isFinishedStatus(statusId: number | null | undefined): boolean {
   return statusId === 7 || statusId === 6;

@@ -8,9 +8,9 @@ import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoRegular } from '@/util/styles';
-import { PathIcon } from '@/view/base/icons/path_icon';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 
+import { OrderIcon } from './widget/order_icon';
 import { orderMenu, OrderStatusGroups } from './order_rules';
 import { OrderView } from './widget/order_view';
 
@@ -60,7 +60,7 @@ export function OrderScreen() {
                 hitSlop={8}
                 onPress={() => setMenuOpen((open) => !open)}
               >
-                <PathIcon name="filter-list" size={32} color={fixedColors.white} />
+                <OrderIcon name="filter-list" size={32} color={fixedColors.white} />
               </Pressable>
             ) : null}
           </View>

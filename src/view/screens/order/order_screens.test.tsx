@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import QRCodeSvg from 'react-native-qrcode-svg';
 import type { ReactElement } from 'react';
 
 import { getOverlaySnapshot } from '@/core/overlay_store';
@@ -22,6 +21,7 @@ import { OrderDetailsScreen } from './order_details_screen';
 import { OrderHistoryScreen } from './order_history_screen';
 import { OrderScreen } from './order_screen';
 import { OrderTrackingScreen } from './order_tracking_screen';
+import { darkRuns, qrMatrix } from './widget/qr_gen';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 
@@ -213,13 +213,15 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByTestId('order_details.confirm.button')).toBeNull();
   });
 
-  it('draws the pick-up QR of the id and the phone as one byte-mode segment, only for a ready pick-up', async () => {
+  it('draws the pick-up QR of the id and the phone, only for a ready pick-up', async () => {
     const pickUp = { order_type: { id: 2, name: 'ຮັບເອງ' }, order_status: { id: 4, name: 'Ready' } };
     await setUp({ answers: { [DETAILS]: [detailsWith(pickUp), detailsWith({ ...pickUp, order_type: { id: 1, name: 'ຈັດສົ່ງ' } })] } });
     const view = renderWithProviders(<OrderDetailsScreen orderId={5002} />);
     await settle();
-    const qr = view.UNSAFE_getByType(QRCodeSvg);
-    expect(qr.props).toEqual(expect.objectContaining({ value: [{ data: '500255512345', mode: 'byte' }], ecl: 'L', size: 180, backgroundColor: 'transparent' }));
+    await settle();
+    const expected = await qrMatrix('500255512345');
+    const modules = screen.getByTestId('order_details.qr.modules');
+    expect(modules.children).toHaveLength((expected ?? []).reduce((runs, row) => runs + darkRuns(row).length, 0));
     // A pick-up shows no delivery code and no store name.
     expect(screen.queryByTestId('order_details.delivery_code')).toBeNull();
     expect(screen.queryByTestId('order_details.store.name')).toBeNull();

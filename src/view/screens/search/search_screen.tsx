@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image } from 'expo-image';
 
 import { CategoryController } from '@/controller/category_controller';
 import { ProductSearchController } from '@/controller/product_search_controller';
@@ -12,10 +13,11 @@ import { fixedColors, mix, useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { robotoBold, robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
-import { PathIcon } from '@/view/base/icons/path_icon';
 
 import { ItemView } from './widget/item_view';
 import { SearchField } from './widget/search_field';
+
+const filterList = require('../../../../assets/image/filter_list.png');
 
 /** Leaving the page closes the panel and forgets the pre-search category; the result filter stays. */
 function resetOnLeave(): void {
@@ -135,7 +137,7 @@ export function SearchScreen() {
             }}
             style={styles.filterButton}
           >
-            <PathIcon name="filter-list" size={26} color={theme.colors.primary} />
+            <Image source={filterList} style={styles.filterIcon} tintColor={theme.colors.primary} contentFit="contain" />
           </Pressable>
           {searchController.isCategoryVisible ? <CategoryPanel /> : null}
           {searchController.isLoading ? <ActivityIndicator testID="search.loading" color={theme.colors.primary} /> : <ItemView />}
@@ -152,6 +154,7 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', padding: 8 },
   column: { width: '100%', maxWidth: 1170, gap: 8 },
   filterButton: { alignSelf: 'flex-start', padding: 4 },
+  filterIcon: { width: 26, height: 26 },
   panel: { gap: 6 },
   chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8, alignSelf: 'flex-start' },
 });

@@ -1,4 +1,4 @@
-import Svg, { Line } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * The dashes of a step's connector: 5 long every 10 from the top, while a counter that starts at
@@ -16,15 +16,21 @@ export function dashSegments(): [number, number][] {
 
 const STROKE = 2;
 
-/** The dashed vertical connector under a step, in the step's colour. */
+/**
+ * The dashed vertical connector under a step, in the step's colour, on its own left edge. Plain
+ * boxes draw the dashes: the drawing library stays with the groups that need it.
+ */
 export function LineDashedPainter({ color, testID }: { color: string; testID?: string }) {
-  const segments = dashSegments();
-  const height = segments[segments.length - 1][1];
   return (
-    <Svg width={STROKE} height={height} testID={testID} style={{ overflow: 'visible' }}>
-      {segments.map(([from, to]) => (
-        <Line key={from} x1={STROKE / 2} y1={from} x2={STROKE / 2} y2={to} stroke={color} strokeWidth={STROKE} />
+    <View testID={testID} style={styles.painter}>
+      {dashSegments().map(([from, to]) => (
+        <View key={from} style={[styles.dash, { top: from, height: to - from, backgroundColor: color }]} />
       ))}
-    </Svg>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  painter: { width: STROKE, height: 0, overflow: 'visible' },
+  dash: { position: 'absolute', left: -STROKE / 2, width: STROKE },
+});

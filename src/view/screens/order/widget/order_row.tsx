@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toNamed } from '@/core/navigation';
 import { useTr } from '@/core/translate';
 import type { Order } from '@/data/model/response/current_order_model';
-import { DateConverter } from '@/helper/date_converter';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { RouteHelper } from '@/helper/route_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
@@ -13,19 +12,9 @@ import { robotoBold, robotoRegular } from '@/util/styles';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
 
 import { OrderDetailsScreen } from '../order_details_screen';
-import { isFinishedStatus, orderIdNumber, statusName } from '../order_rules';
+import { isFinishedStatus, orderDateText, orderIdNumber, statusName } from '../order_rules';
 
 const tracking = require('../../../../../assets/image/tracking.png');
-
-/** The order date as "dd MMM yyyy HH:mm"; a date the back end did not write in its form is shown as sent. */
-function orderDateText(date: string | null): string {
-  if (date === null) return '';
-  try {
-    return DateConverter.dateTimeStringToDateTime(date);
-  } catch {
-    return date;
-  }
-}
 
 /** A card's height: 60 of logo and 8 above and below it, or on a desktop-wide screen 10. */
 const cardHeight = (isDesktop: boolean) => (isDesktop ? 80 : 76);

@@ -1,20 +1,38 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
-import type { Order } from '@/data/model/response/current_order_model';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { NoDataScreen } from '@/view/base/no_data_screen';
-import { endTolerance } from '@/view/base/paginated_list_view';
 
 import { wantsNextPage } from '../order_rules';
 
 import { orderRowHeight, OrderRow } from './order_row';
 import { OrderShimmer } from './order_shimmer';
+
+/** Scroll positions are fractional; less than a pixel short of the end counts as the end. */
+const END_TOLERANCE = 1;
+/** Rows are mounted this many screens above and below the one on show. */
+const SCREENS_AROUND = 2;
+
+/** The rows to mount, first included and last not, for the list's scroll position. */
+export function mountedRange(offset: number, viewHeight: number, rowHeight: number, count: number): [number, number] {
+  const first = Math.max(0, Math.floor((offset - viewHeight * SCREENS_AROUND) / rowHeight));
+  const last = Math.min(count, Math.ceil((offset + viewHeight * (SCREENS_AROUND + 1)) / rowHeight));
+  return [Math.min(first, last), last];
+}
 
 /** Asks for the next page of the list in `statusIds` when the end is reached and one is left. */
 export function loadNextPageAtEnd(statusIds: readonly number[]): void {
@@ -41,11 +59,10 @@ export interface OrderListProps {
   testID: string;
 }
 
-const keyOf = (order: Order, index: number) => `${order.id ?? 'order'}.${index}`;
-
 /**
  * The order list of `OrderController`: the shimmer while a reload runs, the empty view without
- * orders, else the rows, windowed, with a pull that reloads page 1 and the next page at the end.
+ * orders, else the rows with a pull that reloads page 1 and the next page at the end. Rows have a
+ * fixed height, so only the few screens around the one on show are mounted, however long the list.
  */
 export function OrderList({ statusIds, forTab, starting, testID }: OrderListProps) {
   const tr = useTr();
@@ -53,11 +70,9 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
   const orderController = useController(OrderController);
   const { isDesktop } = useResponsiveHelper();
   const [refreshing, setRefreshing] = useState(false);
+  const [view, setView] = useState({ offset: 0, height: 690 });
   const rowHeight = orderRowHeight(isDesktop);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Order> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
+  const list = orderController.runningOrderList;
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -70,16 +85,18 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const maxScrollExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (maxScrollExtent - nativeEvent.contentOffset.y < endTolerance) loadNextPageAtEnd(statusIds);
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      setView({ offset: contentOffset.y, height: layoutMeasurement.height });
+      const maxScrollExtent = contentSize.height - layoutMeasurement.height;
+      if (maxScrollExtent - contentOffset.y < END_TOLERANCE) loadNextPageAtEnd(statusIds);
     },
     [statusIds],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: Order; index: number }) => <OrderRow order={item} forTab={forTab} testID={`${testID}.row.${index}`} />,
-    [forTab, testID],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setView((current) => (current.height === height ? current : { ...current, height }));
+  }, []);
 
   const ground = forTab ? { backgroundColor: fixedColors.shadowLight } : null;
   if (starting || orderController.runningOrdersLoading) {
@@ -89,31 +106,25 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
       </View>
     );
   }
-  if (orderController.runningOrderList.length === 0) {
+  if (list.length === 0) {
     return (
       <View style={[styles.fill, ground]} testID={`${testID}.empty`}>
         <NoDataScreen text={tr('no_order_found')} />
       </View>
     );
   }
+  const [first, last] = mountedRange(view.offset, view.height, rowHeight, list.length);
   return (
     <View style={[styles.fill, ground]}>
-      <FlatList
+      <ScrollView
         testID={testID}
-        data={orderController.runningOrderList}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
         onScroll={onScroll}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         alwaysBounceVertical
         showsVerticalScrollIndicator
-        // A few screens' worth of rows are mounted, however long the list grows.
-        windowSize={7}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        contentContainerStyle={styles.content}
-        style={styles.fill}
         refreshControl={
           <RefreshControl
             testID={`${testID}.refresh`}
@@ -123,14 +134,27 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
             tintColor={theme.colors.primary}
           />
         }
-      />
+      >
+        <View style={[styles.rows, { height: list.length * rowHeight }]}>
+          {list.slice(first, last).map((order, at) => {
+            const index = first + at;
+            return (
+              <View key={`${order.id ?? 'order'}.${index}`} style={[styles.slot, { top: index * rowHeight, height: rowHeight }]}>
+                <OrderRow order={order} forTab={forTab} testID={`${testID}.row.${index}`} />
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { width: '100%', maxWidth: 1170, alignSelf: 'center', flexGrow: 1 },
+  content: { flexGrow: 1, alignItems: 'center' },
+  rows: { width: '100%', maxWidth: 1170 },
+  slot: { position: 'absolute', left: 0, right: 0 },
 });
 
 /** The orders tab's list of the status group in force. */
