@@ -82,17 +82,19 @@ test.describe('stores loaded at 18, 102', () => {
 
   test('the in-store search covers its store alone, and starts empty when opened from another store', async ({ page }) => {
     await openSearch(page);
-    await openRoute(page, '/store?id=9&page=store');
+    await openRoute(page, '/store?id=7&page=store');
     await page.getByTestId('store_app_bar.search.button').click();
     await expect(page.getByTestId('store_search.page')).toBeVisible();
     await page.getByTestId('store_search.field.input').fill('rice');
     await page.getByTestId('store_search.field.input').press('Enter');
     await expect(page.getByTestId('store_search.block.0.cell.0.name')).toHaveText('Jasmine rice 5 kg');
     await expect(page.getByTestId('store_search.block.0.cell.1.placeholder')).toBeVisible();
-    expect(await searches()).toEqual(['{"offset":1,"limit":50,"store_id_list":[9],"prod_name":"rice","category_id":0}']);
+    expect(await searches()).toEqual(['{"offset":1,"limit":50,"store_id_list":[7],"prod_name":"rice","category_id":0}']);
 
     await page.getByTestId('store_search.back.button').click();
-    await openRoute(page, '/store?id=7&page=store');
+    await page.getByTestId('store_app_bar.back.button').click();
+    await expect(page.getByTestId('store_app_bar')).toHaveCount(0);
+    await openRoute(page, '/store?id=0&page=store');
     await page.getByTestId('store_app_bar.search.button').click();
     await expect(page.getByTestId('store_search.none')).toHaveText(lo.no_item_found);
   });

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
-import { back, offAllNamed, toNamed } from '@/core/navigation';
+import { addBrowserHistoryListener, back, offAllNamed, toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr as trNow, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
@@ -83,13 +83,28 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
   const openedByRoute = orderModel === null;
   useEffect(() => {
     if (!openedByRoute || !navigation) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
+    const leave = () => {
+      leaving.current = true;
+      offAllNamed(RouteHelper.initial);
+    };
+    const removeBack = navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;
       if (leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
       event.preventDefault();
-      leaving.current = true;
-      offAllNamed(RouteHelper.initial);
+      leave();
     });
+    // The browser's back may reach the navigator as a new page stack rather than a back step;
+    // once the navigator has followed it, the dashboard replaces whatever it made.
+    const removeBrowser = addBrowserHistoryListener(() => {
+      if (leaving.current || !navigation.isFocused()) return;
+      setTimeout(() => {
+        if (!leaving.current) leave();
+      }, 0);
+    });
+    return () => {
+      removeBack();
+      removeBrowser();
+    };
   }, [openedByRoute, navigation]);
 
   const close = () => {
