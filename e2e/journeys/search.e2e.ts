@@ -92,9 +92,10 @@ test.describe('stores loaded at 18, 102', () => {
     expect(await searches()).toEqual(['{"offset":1,"limit":50,"store_id_list":[7],"prod_name":"rice","category_id":0}']);
 
     await page.getByTestId('store_search.back.button').click();
-    await page.getByTestId('store_app_bar.back.button').click();
-    await expect(page.getByTestId('store_app_bar')).toHaveCount(0);
+    await expect(page.getByTestId('store_search.page')).toHaveCount(0);
+    // The address opens the other store in place of the first.
     await openRoute(page, '/store?id=0&page=store');
+    await expect(page.getByTestId('store_app_bar')).toHaveCount(1);
     await page.getByTestId('store_app_bar.search.button').click();
     await expect(page.getByTestId('store_search.none')).toHaveText(lo.no_item_found);
   });

@@ -94,16 +94,15 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
       leave();
     });
     // The browser's back may reach the navigator as a new page stack rather than a back step;
-    // once the navigator has followed it, the dashboard replaces whatever it made.
+    // once the navigator has followed it and this page has gone, the dashboard replaces what it made.
+    let browserBack = false;
     const removeBrowser = addBrowserHistoryListener(() => {
-      if (leaving.current || !navigation.isFocused()) return;
-      setTimeout(() => {
-        if (!leaving.current) leave();
-      }, 0);
+      if (!leaving.current && navigation.isFocused()) browserBack = true;
     });
     return () => {
       removeBack();
       removeBrowser();
+      if (browserBack && !leaving.current) leave();
     };
   }, [openedByRoute, navigation]);
 
