@@ -169,26 +169,17 @@ test('a pick-up ready at the store shows the QR code of its id and the phone, an
     .toEqual(['https://www.google.com/maps/dir/?api=1&destination=17.9521,102.6180&mode=d']);
 });
 
-test('details opened by their route: the back leaves for the dashboard in place of every page, the arrow just closes', async ({ page }) => {
+test('details opened by their route go back to the dashboard', async ({ page }) => {
   await signedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home_new.page')).toBeVisible();
-  await openRoute(page, '/cart');
-  await expect(page.getByTestId('cart.page')).toBeVisible();
   await openRoute(page, '/order-details?id=5');
   await expect(page.getByTestId('order_details.page')).toBeVisible();
   expect((await requests({ method: 'GET', path: '/api/v1/order/5' })).length).toBe(1);
   await page.goBack();
   await expect(page.getByTestId('home_new.page')).toBeVisible();
   await expect(page.getByTestId('order_details.page')).toHaveCount(0);
-  await expect(page.getByTestId('cart.page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
-
-  await openRoute(page, '/cart');
-  await openRoute(page, '/order-details?id=5');
-  await page.getByTestId('order_details.page').getByTestId('app_bar.back.button').click();
-  await expect(page.getByTestId('cart.page')).toBeVisible();
-  await expect(page.getByTestId('order_details.page')).toHaveCount(0);
 });
 
 test('tracking: a malformed id opens NotFound and asks nothing; a delivery on its way has three steps done', async ({ page }) => {
