@@ -4,8 +4,8 @@
 // `npm run bench -- --hermes` adds the phone bundle (Hermes bytecode of the Android export).
 // The device cart's figures (bench/cart.ts, in Node) follow the web figures; `npm run bench -- --cart`
 // prints them alone, without a browser or an export. The product grid's (bench/grid.ts, in Node
-// under Jest) come last; `npm run bench -- --grid` prints them alone. `npm run bench --
-// --composition` prints what each JavaScript file of the app's web export is made of, by package
+// under Jest) follow, then the order list's (bench/orders.ts); `npm run bench -- --grid` and
+// `npm run bench -- --orders` print them alone. `npm run bench -- --composition` prints what each JavaScript file of the app's web export is made of, by package
 // and source folder, and stops.
 // Read bench/README.md for what the figures mean.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -23,6 +23,7 @@ import { WebServer } from '../e2e/stand_in/web_server';
 import { exportComposition, printComposition } from './bundle_composition';
 import { cartFigures, printCartFigures } from './cart';
 import { gridFigures, printGridFigures } from './grid';
+import { orderListFigures, printOrderListFigures } from './orders';
 import { coldRun, type BenchPage, type ColdRun } from './cold_run';
 import {
   bareProject,
@@ -226,6 +227,7 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: String(DEFAULT_RUNS) },
       cart: { type: 'boolean', default: false },
       grid: { type: 'boolean', default: false },
+      orders: { type: 'boolean', default: false },
       composition: { type: 'boolean', default: false },
     },
   });
@@ -235,6 +237,10 @@ async function main(): Promise<void> {
   }
   if (options.grid) {
     printGridFigures(await gridFigures());
+    return;
+  }
+  if (options.orders) {
+    printOrderListFigures(await orderListFigures());
     return;
   }
   if (options.composition) {
@@ -307,6 +313,7 @@ async function main(): Promise<void> {
     printSummary([...webFigures(app, bare), ...(phone ? hermesFigures(phone.app, phone.bare) : [])]);
     printCartFigures(await cartFigures());
     printGridFigures(await gridFigures());
+    printOrderListFigures(await orderListFigures());
     if (errorsSeen.size > 0) {
       console.log('\nErrors in the pages while measuring (the figures do not show a working start):');
       for (const error of errorsSeen) console.log(`  ${error}`);

@@ -21,6 +21,8 @@ export type AppSettings = {
   geocoderUrl: string;
   /** The Google Maps key of the phone builds (Android and iOS map views); empty: no key. */
   googleMapsApiKey: string;
+  /** The host of the map directions a pick-up order links to (https://<host>/maps/dir/…). */
+  mapsHost: string;
   /**
    * Lets the lottery switch open an http address. Off unless set: only the local stand-in serves
    * http, and `npm run web` and the end-to-end run turn it on for it.
@@ -81,6 +83,7 @@ export function readSettings(env: Env): AppSettings {
     supportPhone: text(env, 'SUPPORT_PHONE', '02055555555'),
     geocoderUrl: text(env, 'GEOCODER_URL', 'http://127.0.0.1:4500'),
     googleMapsApiKey: textOrEmpty(env, 'GOOGLE_MAPS_API_KEY', ''),
+    mapsHost: text(env, 'MAPS_HOST', 'www.google.com'),
     allowHttpWebStore: flag(env, 'ALLOW_HTTP_WEB_STORE', false),
     appScheme: text(env, 'APP_SCHEME', 'pelmarall'),
     appLinkHost: text(env, 'APP_LINK_HOST', 'link.pelmarall.example'),

@@ -78,4 +78,5 @@ afterEach(() => {
   (require('../src/platform/app_version/fake') as typeof import('../src/platform/app_version/fake')).appVersionFake.reset();
   (require('../src/platform/push/fake') as typeof import('../src/platform/push/fake')).pushFake.reset();
   (require('../src/platform/local_notifications/fake') as typeof import('../src/platform/local_notifications/fake')).localNotificationsFake.reset();
+  (require('../src/platform/barcode_scanner/fake') as typeof import('../src/platform/barcode_scanner/fake')).barcodeScannerFake.reset();
 });

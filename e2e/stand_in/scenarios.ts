@@ -88,6 +88,8 @@ export type ScenarioState = {
   chat: ChatState;
   /** The microfinance back end (fixtures/kuvo.json, and the province whose districts answer late). */
   kuvo: KuvoState;
+  /** What POST /api/v1/product/search finds: items by name or "barcode", each listed in every store searched. */
+  searchItems: Record<string, unknown>[];
   /** Answers that override an endpoint, for failures a journey wants to provoke. */
   overrides: Record<string, CannedReply>;
   /**
@@ -177,6 +179,7 @@ function defaultScenario(): ScenarioState {
     banks: fixture('banks') as { id: number; bank_name: string }[],
     chat: chatWith(3),
     kuvo: { ...(fixture('kuvo') as Omit<KuvoState, 'slowProvince' | 'slowMs'>), slowProvince: null, slowMs: 0 },
+    searchItems: fixture('search_items') as Record<string, unknown>[],
     overrides: {},
     delays: {},
   };
@@ -222,6 +225,12 @@ export const scenarios: Record<string, () => ScenarioState> = {
   order_no_credit: () => ({ ...defaultScenario(), orderOutcome: 'no_credit' }),
   /** The customer has no orders yet. */
   no_orders: () => ({ ...defaultScenario(), orders: [], orderDetails: {} }),
+  /** 51 running orders (ids 8000 to 8050, newest first): two pages of the running list. */
+  many_orders: () => {
+    const [first] = fixture('orders') as Record<string, unknown>[];
+    const orders = Array.from({ length: 51 }, (_, i) => ({ ...first, id: String(8050 - i) }));
+    return { ...defaultScenario(), orders };
+  },
   /**
    * Twelve stores near the point, every one with a cell of its own (the first as a store of id 5
    * rather than the id-0 entry of "default"), so the mart's strip shows only the first ten.

@@ -10,6 +10,7 @@ import { geocoderRoutes } from './geocoder_routes';
 import { kuvoRoutes } from './kuvo_routes';
 import { mainGuard, mainRoutes } from './main_routes';
 import { orderRoutes } from './order_routes';
+import { searchRoutes } from './search_routes';
 import { realtimeRoutes } from './realtime_routes';
 import { SessionStore } from './session_store';
 import { StandInServer } from './stand_in_server';
@@ -30,7 +31,7 @@ export type StandIns = {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const store = new SessionStore();
   const servers = [
-    new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes, ...chatRoutes], mainGuard),
+    new StandInServer('main', store, [...controlRoutes, ...mainRoutes, ...orderRoutes, ...chatRoutes, ...searchRoutes], mainGuard),
     // The microfinance back end's seven endpoints and its pictures.
     new StandInServer('kuvo', store, kuvoRoutes),
     new StandInServer('realtime', store, realtimeRoutes),

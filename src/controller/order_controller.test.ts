@@ -1,5 +1,5 @@
 import type { DialogOptions } from '@/core/overlay_store';
-import { registerDialogFor } from '@/core/ui_requests';
+import { registerDialogFor, registerMessages, type Message } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiResponse, type ApiClient } from '@/data/api/api_client';
 import { Cart, PlaceOrderBody } from '@/data/model/body/place_order_body';
@@ -114,9 +114,14 @@ function ordersSetUp(answers: Record<string, Answer[]> = {}) {
   const controller = new OrderController(new OrderRepo(client as unknown as ApiClient), { checkApi } as unknown as ApiChecker, () => ({}) as never);
   const dialogs: [string, DialogOptions | undefined][] = [];
   registerDialogFor('orderFailed', ({ message }, options) => dialogs.push([message, options]));
+  const messages: Message[] = [];
+  registerMessages((message) => {
+    messages.push(message);
+    return messages.length;
+  });
   let rebuilds = 0;
   controller.subscribe(() => rebuilds++);
-  return { controller, calls, checkApi, dialogs, rebuilds: () => rebuilds };
+  return { controller, calls, checkApi, dialogs, messages, rebuilds: () => rebuilds };
 }
 
 const ORDER = 'POST /api/v1/order';
@@ -442,10 +447,12 @@ describe('OrderController order details', () => {
     ['a refusal goes to the checker', answer(404, 'Not Found', { errors: [{ code: 'order', message: 'Order not found' }] }), 1],
     ['a 200 that does not read', ok({ ...orderDetails, id: 5002 }), 0],
   ])('%s: no details, the loader off', async (_case, failure, checked) => {
-    const { controller, checkApi } = ordersSetUp({ [DETAILS]: [failure] });
+    const { controller, checkApi, messages } = ordersSetUp({ [DETAILS]: [failure] });
     await expect(controller.getOrderDetails('5002')).resolves.toBeNull();
     expect([controller.orderDetails, controller.isLoading]).toEqual([null, false]);
     expect(checkApi).toHaveBeenCalledTimes(checked);
+    // A refusal is told in the red bar; an answer that does not read has no text to tell.
+    expect(messages.map((message) => [message.text, message.isError])).toEqual(checked ? [['Not Found', true]] : []);
   });
 
   it('keeps the details of the latest load when an older one answers last', async () => {
@@ -475,5 +482,23 @@ describe('OrderController order details', () => {
     await controller.orderConfirm('5002');
     expect(calls).toHaveLength(3);
     expect(checkApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap confirms once; a failed confirmation says why and may be tried again', async () => {
+    const CONFIRM = 'PUT /api/v1/order/5002/update-status';
+    const held = deferred<ApiResponse>();
+    const { controller, calls, messages } = ordersSetUp({
+      [CONFIRM]: [held.promise, ok({ message: 'Order status updated' })],
+      [DETAILS]: [ok(orderDetails)],
+    });
+    const first = controller.orderConfirm('5002');
+    await controller.orderConfirm('5002');
+    expect(calls).toEqual([['PUT', '/api/v1/order/5002/update-status', { status_id: 7 }]]);
+    held.resolve(answer(500, 'Server Error', {}));
+    await first;
+    expect(messages.map((message) => message.text)).toEqual(['Server Error']);
+
+    await controller.orderConfirm('5002');
+    expect(calls.filter(([method]) => method === 'PUT')).toHaveLength(2);
   });
 });

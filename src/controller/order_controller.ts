@@ -75,6 +75,8 @@ export class OrderController extends Controller {
   private _orderDetailsRequest = 0;
   /** Bumped by each order-list reload: a page asked before it belongs to the list it emptied. */
   private _orderListGeneration = 0;
+  /** A receipt confirmation is on its way. */
+  private _isConfirming = false;
 
   constructor(
     readonly orderRepo: OrderRepo,
@@ -337,15 +339,31 @@ export class OrderController extends Controller {
     if (request !== this._orderDetailsRequest) return details;
     this._isLoading = false;
     this._orderDetails = details;
+    // The details screen keeps its spinner; the red bar tells why.
+    if (response.statusCode !== 200) showMessage(failureText(response), { isError: true });
     this.update();
     return details;
   }
 
-  /** Tells the back end the order arrived; on success its details load again. */
+  /**
+   * Tells the back end the order arrived; on success its details load again, on failure the red
+   * bar shows why. A call while one is on its way sends nothing (a double tap confirms once).
+   */
   async orderConfirm(orderId: string): Promise<void> {
-    const response = await this.orderRepo.orderConfirm(orderId);
-    if (response.statusCode === 200) void this.getOrderDetails(orderId);
-    else this.apiChecker.checkApi(response);
+    if (this._isConfirming) return;
+    this._isConfirming = true;
+    let response: ApiResponse;
+    try {
+      response = await this.orderRepo.orderConfirm(orderId);
+    } finally {
+      this._isConfirming = false;
+    }
+    if (response.statusCode === 200) {
+      void this.getOrderDetails(orderId);
+    } else {
+      this.apiChecker.checkApi(response);
+      showMessage(failureText(response), { isError: true });
+    }
     this.update();
   }
 

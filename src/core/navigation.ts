@@ -277,6 +277,17 @@ function pathFromState(state: NavigationState | PartialState<NavigationState>): 
   return '/';
 }
 
+/**
+ * In the browser, calls `listener` when the browser's back or forward moves through the history,
+ * before the navigator follows it; elsewhere never. Answers the removal of the listener.
+ */
+export function addBrowserHistoryListener(listener: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
+  // A capturing listener on the window runs before the navigator's own.
+  window.addEventListener('popstate', listener, true);
+  return () => window.removeEventListener('popstate', listener, true);
+}
+
 /** The page the app opens on: in the browser the address it was opened with, elsewhere `fallback`. */
 export function initialRouteName(fallback: string): string {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return fallback;

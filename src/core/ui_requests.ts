@@ -21,6 +21,8 @@ export interface ScreenArguments {
   updateProfile: { isNewUser: boolean };
   /** The support page: a call or the live chat (the mart's contact picture). */
   contact: Record<string, never>;
+  /** The order history, which the profile's menu pushes. */
+  orderHistory: Record<string, never>;
 }
 
 export type ScreenKey = keyof ScreenArguments;

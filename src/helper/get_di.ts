@@ -15,7 +15,7 @@ import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
 import { NotificationController } from '@/controller/notification_controller';
 import { OrderController } from '@/controller/order_controller';
-import { ProductSearchController } from '@/controller/product_search_controller';
+import type { ProductSearchController } from '@/controller/product_search_controller';
 import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
@@ -37,6 +37,7 @@ import { ItemRepo } from '@/data/repository/item_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { NotificationRepo } from '@/data/repository/notification_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
+import type { SearchRepo } from '@/data/repository/search_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import { StoreRepo } from '@/data/repository/store_repo';
 import { UserRepo } from '@/data/repository/user_repo';
@@ -47,9 +48,9 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { loadTranslationTables } from './translation_loader';
 import { WriteFailureNotice } from './write_failure_notice';
 
-/** The marketplace reload, from the marketplace's lazy group (fetched here if it is not yet). */
+/** The marketplace reload, which comes with the marketplace's lazy group (fetched here if it is not yet). */
 async function reloadMarketplace(): Promise<void> {
-  const { HomeScreen } = await import('@/view/groups/marketplace');
+  const { HomeScreen } = await import('@/view/screens/home/home_screen');
   await HomeScreen.loadData();
 }
 
@@ -111,8 +112,6 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
   // The wish list: a failed answer goes to the checker like every other.
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
-  // The search's results, so far only emptied by the store page.
-  registry.lazyPut(ProductSearchController, () => new ProductSearchController());
   registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker), () => find(CartController)));
   registry.lazyPut(NotificationController, () => new NotificationController(find(NotificationRepo), find(ApiChecker)));
   registry.lazyPut(UserController, () => new UserController(find(UserRepo), find(ApiChecker)));
@@ -146,4 +145,15 @@ export function registerChat({ ChatRepo, ChatController }: ChatClasses): void {
   // The conversations; the chat reads the session and the profile.
   registry.lazyPut(ChatRepo, () => new ChatRepo(find(ApiClient)));
   registry.lazyPut(ChatController, () => new ChatController(find(ChatRepo), () => find(AuthController), () => find(UserController)));
+}
+
+/** The marketplace group's own classes. */
+export type MarketplaceClasses = { SearchRepo: typeof SearchRepo; ProductSearchController: typeof ProductSearchController };
+
+export function registerMarketplace({ SearchRepo, ProductSearchController }: MarketplaceClasses): void {
+  const find = registry.find.bind(registry);
+  // The product search: its endpoint, and the results that the search page and the in-store
+  // search share (the stores it covers come from the store controller).
+  registry.lazyPut(SearchRepo, () => new SearchRepo(find(ApiClient)));
+  registry.lazyPut(ProductSearchController, () => new ProductSearchController(find(SearchRepo), find(ApiChecker), () => find(StoreController)));
 }

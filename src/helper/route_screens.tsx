@@ -20,10 +20,15 @@ import {
   ImageViewerScreen,
   MapScreen,
   NotificationScreen,
+  OrderDetailsScreen,
+  OrderScreen,
   OrderSuccessfulScreen,
+  OrderTrackingScreen,
   PickMapScreen,
   ProfileScreen,
+  SearchScreen,
   SignInScreen,
+  StoreItemSearchScreen,
   StoreRoutePage,
   UpdateProfileScreen,
 } from '@/view/groups/lazy_screens';
@@ -85,6 +90,18 @@ export function renderRoutePage(page: RoutePage): ReactElement {
       return <NotificationScreen />;
     case 'ChatScreen':
       return <ChatScreen fromNotification={page.fromNotification} />;
+    // The orders tab as a page, one order's details by id (a notification's), and its tracking.
+    case 'OrderScreen':
+      return <OrderScreen />;
+    case 'OrderDetailsScreen':
+      return <OrderDetailsScreen orderId={page.orderId} />;
+    case 'OrderTrackingScreen':
+      return <OrderTrackingScreen orderID={page.orderID} />;
+    // The product search, and the search of the store whose page opened it.
+    case 'SearchScreen':
+      return <SearchScreen />;
+    case 'StoreItemSearchScreen':
+      return <StoreItemSearchScreen />;
     default:
       return <NotFound />;
   }

@@ -80,6 +80,8 @@ export const fixedColors = {
   shadowLight: '#EEEEEE',
   shadowDark: '#424242',
   shadowGrey: '#E0E0E0',
+  /** The order details' green labels (completed, paid). */
+  labelGreen: '#23CB60',
 } as const;
 
 export const lightTokens: ThemeTokens = {

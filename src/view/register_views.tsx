@@ -16,6 +16,7 @@ import {
   CouponNotUsableAlert,
   ItemDetailsScreen,
   LoginVerificationScreen,
+  OrderHistoryScreen,
   ResetLocationDialog,
   StorePinGate,
   UpdateProfileScreen,
@@ -55,6 +56,7 @@ export function registerViews(): void {
   registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);
   registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
   registerScreen('contact', () => <ContactScreen />);
+  registerScreen('orderHistory', () => <OrderHistoryScreen />);
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
   registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));

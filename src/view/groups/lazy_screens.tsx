@@ -15,7 +15,7 @@ function registered<G extends { registerGroup?: () => void }>(group: G): G {
 }
 
 const signIn = () => import('./sign_in');
-const marketplace = () => import('./marketplace');
+const marketplace = () => import('./marketplace').then(registered);
 // The cart and checkout group.
 const cartCheckout = () => import('./cart_checkout').then(registered);
 // The profile and addresses group, with the map library.
@@ -24,6 +24,8 @@ const profile = () => import('./profile');
 const chat = () => import('./chat').then(registered);
 // The microfinance group: both microfinance homes and what they open.
 const microfinance = () => import('./microfinance');
+// The orders group, with the QR library.
+const orders = () => import('./orders');
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
@@ -41,6 +43,9 @@ export const ItemDetailsScreen = lazyScreen(marketplace, (group) => group.ItemDe
 export const StorePinGate = lazyScreen(marketplace, (group) => group.StorePinGate);
 // The mart home, which the hub's mart tile pushes.
 export const MartScreen = lazyScreen(marketplace, (group) => group.MartScreen);
+// The product search and the in-store search.
+export const SearchScreen = lazyScreen(marketplace, (group) => group.SearchScreen);
+export const StoreItemSearchScreen = lazyScreen(marketplace, (group) => group.StoreItemSearchScreen);
 
 // The cart and checkout group.
 export const CartScreen = lazyScreen(cartCheckout, (group) => group.CartScreen);
@@ -79,3 +84,8 @@ export function openKuvoHome(): Promise<void> {
     });
   return kuvoHomeOpening;
 }
+// The orders group: the orders tab, the history, one order's details and its tracking.
+export const OrderScreen = lazyScreen(orders, (group) => group.OrderScreen);
+export const OrderHistoryScreen = lazyScreen(orders, (group) => group.OrderHistoryScreen);
+export const OrderDetailsScreen = lazyScreen(orders, (group) => group.OrderDetailsScreen);
+export const OrderTrackingScreen = lazyScreen(orders, (group) => group.OrderTrackingScreen);

@@ -1,6 +1,7 @@
 // The marketplace group: stores, categories, items and their pictures (StoreScreen,
 // CategoryItemScreen, ItemDetailsScreen, ImageViewerScreen, SearchScreen, StoreItemSearchScreen) and
 // the wish list's tab (FavouriteScreen).
+export { registerMarketplaceClasses as registerGroup } from '@/helper/groups/marketplace';
 export { ImageViewerScreen } from '@/view/base/image_viewer_screen';
 export { FavouriteScreen } from '@/view/screens/favourite/favourite_screen';
 // The category page and the store pages.
@@ -15,3 +16,6 @@ export { ItemDetailsScreen } from '@/view/screens/item/item_details_screen';
 // The mart home, and the marketplace reload that a language switch runs.
 export { MartScreen } from '@/view/screens/mart/mart_screen';
 export { HomeScreen } from '@/view/screens/home/home_screen';
+// The product search and the in-store search.
+export { SearchScreen } from '@/view/screens/search/search_screen';
+export { StoreItemSearchScreen } from '@/view/screens/store/store_item_search_screen';

@@ -43,13 +43,13 @@ async function setUp({ signedIn = false, cart = [] as string[] } = {}) {
   return { loadHub: jest.spyOn(HomeNewScreen, 'loadData').mockResolvedValue() };
 }
 
-/** The hub, the favourites and the cart are tabs 0 to 2, the profile tab 4; the orders tab shows NotFound for now. */
+/** The hub, the favourites, the cart and the orders are tabs 0 to 3, the profile tab 4. */
 const hub = () => screen.queryByTestId('home_new.page');
 const notFoundPages = () => screen.queryAllByTestId('not_found.page');
 
-/** The favourites and cart pages come with their lazy groups, so a check waits for them (longer under load). */
+/** The favourites, cart and orders pages come with their lazy groups, so a check waits for them (longer under load). */
 async function expectOnlyTabPage(tab: number): Promise<void> {
-  const pages = ['home_new.page', 'favourite.page', 'cart.page'];
+  const pages = ['home_new.page', 'favourite.page', 'cart.page', 'order.page'];
   if (tab === 4) {
     // The profile tab: a guest's not-logged-in view, else the profile (loading here, without a back end).
     const signedIn = registry.find(AuthController).isLoggedIn();
@@ -57,14 +57,10 @@ async function expectOnlyTabPage(tab: number): Promise<void> {
     expect(await within(screen.getByTestId('dashboard.tab.4')).findByTestId(page, {}, { timeout: 10_000 })).toBeTruthy();
     expect(hub()).toBeNull();
     expect(notFoundPages()).toHaveLength(0);
-  } else if (tab < pages.length) {
+  } else {
     expect(await within(screen.getByTestId(`dashboard.tab.${tab}`)).findByTestId(pages[tab], {}, { timeout: 10_000 })).toBeTruthy();
     for (const other of pages.filter((_, at) => at !== tab)) expect(screen.queryAllByTestId(other)).toHaveLength(0);
     expect(notFoundPages()).toHaveLength(0);
-  } else {
-    expect(hub()).toBeNull();
-    expect(notFoundPages()).toHaveLength(1);
-    expect(within(screen.getByTestId(`dashboard.tab.${tab}`)).getByTestId('not_found.page')).toBeTruthy();
   }
 }
 
@@ -125,7 +121,7 @@ describe('DashboardScreen tabs', () => {
   it.each([
     [2, 'dashboard.nav.cart.button'],
     [3, 'dashboard.nav.order.button'],
-  ])('opens on tab %i with its item selected, showing its page (NotFound for the orders, not part of the app yet)', async (pageIndex, item) => {
+  ])('opens on tab %i with its item selected, showing its page', async (pageIndex, item) => {
     await setUp();
     render(<Harness pageIndex={pageIndex} />);
     await expectOnlyTabPage(pageIndex);

@@ -13,8 +13,7 @@ import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoMedium } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
-import { NotFound } from '@/view/base/not_found';
-import { CartScreen, FavouriteScreen, ProfileScreen } from '@/view/groups/lazy_screens';
+import { CartScreen, FavouriteScreen, OrderScreen, ProfileScreen } from '@/view/groups/lazy_screens';
 import { HomeNewScreen } from '@/view/screens/home_new/home_new_screen';
 
 import { BottomCartNavItem } from './widgets/bottom_cart_nav_item';
@@ -26,8 +25,7 @@ type PlainNavItem = Omit<BottomNavItemProps, 'isSelected' | 'onTap'>;
 
 /**
  * The five tabs, in tab order: the home hub, the wish list, the cart (as a tab), the running
- * orders and the profile, each with its item of the bottom bar. A tab whose screen is not part
- * of the app yet shows NotFound.
+ * orders and the profile, each with its item of the bottom bar.
  */
 const tabs: readonly { page: () => ReactElement; item: PlainNavItem | 'cart' | 'profile' }[] = [
   {
@@ -40,7 +38,7 @@ const tabs: readonly { page: () => ReactElement; item: PlainNavItem | 'cart' | '
   },
   { page: () => <CartScreen fromNav />, item: 'cart' },
   {
-    page: () => <NotFound />,
+    page: () => <OrderScreen />,
     item: { testID: 'dashboard.nav.order.button', icon: 'shopping-bag', title: 'order' },
   },
   { page: () => <ProfileScreen />, item: 'profile' },

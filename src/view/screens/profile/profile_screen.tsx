@@ -9,6 +9,7 @@ import { offAllNamed, to, toNamed } from '@/core/navigation';
 import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
+import { toScreen } from '@/core/ui_requests';
 import { useController } from '@/core/use_controller';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
@@ -18,7 +19,6 @@ import { robotoBold, robotoRegular } from '@/util/styles';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { DeleteDialog } from '@/view/base/delete_dialog';
 import { FastNetworkImage, isImageAddress } from '@/view/base/fast_network_image';
-import { NotFound } from '@/view/base/not_found';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 
 import { BankAccountScreen } from './bank_account_screen';
@@ -86,8 +86,7 @@ export function ProfileScreen() {
 
   const rows = [
     { key: 'shipping_address', icon: 'map', onTap: () => toNamed(RouteHelper.address) },
-    // The order history arrives with the order lists.
-    { key: 'purchase_history', icon: 'list', onTap: () => to(<NotFound />) },
+    { key: 'purchase_history', icon: 'list', onTap: () => toScreen('orderHistory', {}) },
     { key: 'bank_account', icon: 'account-balance', onTap: () => to(<BankAccountScreen />) },
     { key: 'edit_profile', icon: 'edit', onTap: () => toNamed(RouteHelper.updateProfile), colour: ColorResources.getHarlequin() },
     { key: 'coupon', icon: 'card-giftcard', onTap: () => toNamed(RouteHelper.coupon) },

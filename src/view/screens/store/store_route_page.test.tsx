@@ -10,6 +10,7 @@ import { ApiResponse } from '@/data/api/api_client';
 import { StoreModel } from '@/data/model/response/store_model';
 import { StoreRepo } from '@/data/repository/store_repo';
 import { init } from '@/helper/get_di';
+import { registerMarketplaceClasses } from '@/helper/groups/marketplace';
 import { storageFake } from '@/platform/storage/fake';
 
 import product from '../../../../test/fixtures/product.json';
@@ -22,6 +23,7 @@ const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(bo
 async function setUp() {
   storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));
   await init();
+  registerMarketplaceClasses();
   setCurrentLocale('en', 'US');
   const paths: string[] = [];
   jest.spyOn(registry.find(StoreRepo).apiClient, 'getData').mockImplementation((path: string) => {

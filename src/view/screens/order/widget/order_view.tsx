@@ -1,0 +1,163 @@
+import { useCallback, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { OrderController } from '@/controller/order_controller';
+import { registry } from '@/core/registry';
+import { useTr } from '@/core/translate';
+import { useController } from '@/core/use_controller';
+import { useResponsiveHelper } from '@/helper/responsive_helper';
+import { fixedColors, useAppTheme } from '@/theme/tokens';
+import { NoDataScreen } from '@/view/base/no_data_screen';
+
+import { wantsNextPage } from '../order_rules';
+
+import { orderRowHeight, OrderRow } from './order_row';
+import { OrderShimmer } from './order_shimmer';
+
+/** Scroll positions are fractional; less than a pixel short of the end counts as the end. */
+const END_TOLERANCE = 1;
+/** Rows are mounted this many screens above and below the one on show. */
+const SCREENS_AROUND = 2;
+
+/** The rows to mount, first included and last not, for the list's scroll position. */
+export function mountedRange(offset: number, viewHeight: number, rowHeight: number, count: number): [number, number] {
+  const first = Math.max(0, Math.floor((offset - viewHeight * SCREENS_AROUND) / rowHeight));
+  const last = Math.min(count, Math.ceil((offset + viewHeight * (SCREENS_AROUND + 1)) / rowHeight));
+  return [Math.min(first, last), last];
+}
+
+/** Asks for the next page of the list in `statusIds` when the end is reached and one is left. */
+export function loadNextPageAtEnd(statusIds: readonly number[]): void {
+  const orderController = registry.find(OrderController);
+  const paging = {
+    listLength: orderController.runningOrderList.length,
+    bottomLoader: orderController.bottomLoader,
+    offset: orderController.offset,
+    totalSize: orderController.totalSize,
+  };
+  if (!wantsNextPage(paging)) return;
+  orderController.offset += 1;
+  orderController.showBottomLoader();
+  void orderController.getRunningOrders(false, orderController.offset, statusIds);
+}
+
+export interface OrderListProps {
+  /** The status group whose reloads and pages the list asks for. */
+  statusIds: readonly number[];
+  /** The tab's list (tracking boxes, its grey ground) or the history's. */
+  forTab: boolean;
+  /** The page's first load has not answered yet. */
+  starting: boolean;
+  testID: string;
+}
+
+/**
+ * The order list of `OrderController`: the shimmer while a reload runs, the empty view without
+ * orders, else the rows with a pull that reloads page 1 and the next page at the end. Rows have a
+ * fixed height, so only the few screens around the one on show are mounted, however long the list.
+ */
+export function OrderList({ statusIds, forTab, starting, testID }: OrderListProps) {
+  const tr = useTr();
+  const theme = useAppTheme();
+  const orderController = useController(OrderController);
+  const { isDesktop } = useResponsiveHelper();
+  const [refreshing, setRefreshing] = useState(false);
+  const [view, setView] = useState({ offset: 0, height: 690 });
+  const rowHeight = orderRowHeight(isDesktop);
+  const list = orderController.runningOrderList;
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await registry.find(OrderController).getRunningOrders(true, 1, statusIds);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [statusIds]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      setView({ offset: contentOffset.y, height: layoutMeasurement.height });
+      const maxScrollExtent = contentSize.height - layoutMeasurement.height;
+      if (maxScrollExtent - contentOffset.y < END_TOLERANCE) loadNextPageAtEnd(statusIds);
+    },
+    [statusIds],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setView((current) => (current.height === height ? current : { ...current, height }));
+  }, []);
+
+  const ground = forTab ? { backgroundColor: fixedColors.shadowLight } : null;
+  if (starting || orderController.runningOrdersLoading) {
+    return (
+      <View style={[styles.fill, ground]}>
+        <OrderShimmer />
+      </View>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <View style={[styles.fill, ground]} testID={`${testID}.empty`}>
+        <NoDataScreen text={tr('no_order_found')} />
+      </View>
+    );
+  }
+  const [first, last] = mountedRange(view.offset, view.height, rowHeight, list.length);
+  return (
+    <View style={[styles.fill, ground]}>
+      <ScrollView
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        showsVerticalScrollIndicator
+        refreshControl={
+          <RefreshControl
+            testID={`${testID}.refresh`}
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      >
+        <View style={[styles.rows, { height: list.length * rowHeight }]}>
+          {list.slice(first, last).map((order, at) => {
+            const index = first + at;
+            return (
+              <View key={`${order.id ?? 'order'}.${index}`} style={[styles.slot, { top: index * rowHeight, height: rowHeight }]}>
+                <OrderRow order={order} forTab={forTab} testID={`${testID}.row.${index}`} />
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center' },
+  rows: { width: '100%', maxWidth: 1170 },
+  slot: { position: 'absolute', left: 0, right: 0 },
+});
+
+/** The orders tab's list of the status group in force. */
+export function OrderView({ statusIds, starting }: { statusIds: readonly number[]; starting: boolean }) {
+  return <OrderList statusIds={statusIds} forTab starting={starting} testID="order.list" />;
+}
