@@ -10,7 +10,7 @@ import { KuvoInformationView } from './kuvo_information_view';
 import { KuvoPaymentView } from './kuvo_payment_view';
 import { KuvoStaticLoanView } from './kuvo_static_loan_view';
 import { KuvoStaticProductView } from './kuvo_static_product_view';
-import { KuvoColors } from './widgets/kuvo_colors';
+import { KuvoColors, kuvoTileCard } from './widgets/kuvo_colors';
 import { KuvoStaticPage } from './widgets/kuvo_static_page';
 
 interface Tile {
@@ -62,21 +62,7 @@ export function KuvoStaticHomeView() {
 const styles = StyleSheet.create({
   grid: { padding: 6 },
   row: { flexDirection: 'row' },
-  tile: {
-    flex: 1,
-    margin: 6,
-    aspectRatio: 1,
-    backgroundColor: KuvoColors.card,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 8,
-    elevation: 2,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  tile: kuvoTileCard,
   pressed: { opacity: 0.7 },
   circle: { width: 100, height: 100, borderRadius: 50 },
   label: { alignSelf: 'stretch', marginTop: 8, color: KuvoColors.text, fontSize: 14, fontWeight: '700', textAlign: 'center' },

@@ -3,11 +3,11 @@
 // (`import()` of the secondary clients' shared chunk), so it stays out of the first load.
 import type { AxiosInstance } from 'axios';
 
-import { afterFirstFrame } from '@/platform/first_frame';
 import { appSettings } from '@/util/app_settings';
 
 import { kuvoBaseAddress } from './api_endpoint';
 import { AppApiError } from './app_api_error';
+import { lazyHttp, type LoadedHttp } from './lazy_http';
 
 export type KuvoResponse = {
   statusCode: number;
@@ -15,11 +15,8 @@ export type KuvoResponse = {
   data: unknown;
 };
 
-type AppHttp = typeof import('./app_api_http');
-
 export class ApiKuvoClient {
   readonly baseUrl: string;
-  private loading: Promise<{ module: AppHttp; http: AxiosInstance }> | null = null;
 
   /** `timeoutMs`: the deadline of one exchange; the 6000 s constant unless a test passes its own. */
   constructor(
@@ -29,19 +26,11 @@ export class ApiKuvoClient {
     this.baseUrl = kuvoBaseAddress(setting);
   }
 
-  private load(): Promise<{ module: AppHttp; http: AxiosInstance }> {
-    this.loading ??= afterFirstFrame().then(() => import('./app_api_http')).then(
-      (module) => ({ module, http: module.createKuvoHttp(this.baseUrl, this.timeoutMs) }),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  /** axios and the instance, loaded once, after the first frame. */
+  private load = lazyHttp((module) => module.createKuvoHttp(this.baseUrl, this.timeoutMs));
 
   private async send(exchange: (http: AxiosInstance) => Promise<{ status: number; data: unknown }>): Promise<KuvoResponse> {
-    let loaded: { module: AppHttp; http: AxiosInstance };
+    let loaded: LoadedHttp;
     try {
       loaded = await this.load();
     } catch (error) {

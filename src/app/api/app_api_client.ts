@@ -2,13 +2,13 @@
 // client it reports failures as typed errors and sends its own set of headers. axios comes with
 // the first request (`import()`), so it stays out of the app's first load; in a browser that fetch
 // waits for the first frame, so the hub's start never shares the network or the thread with it.
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { StorageController } from '@/app/controller/storage_controller';
-import { afterFirstFrame } from '@/platform/first_frame';
 import { appSettings } from '@/util/app_settings';
 
 import { AppApiError } from './app_api_error';
+import { lazyHttp, type LoadedHttp } from './lazy_http';
 
 export { AppApiError, type AppApiErrorKind } from './app_api_error';
 
@@ -18,12 +18,9 @@ export type AppApiResponse = {
   data: unknown;
 };
 
-type AppHttp = typeof import('./app_api_http');
-
 export class AppApiClient {
   // The address is the one set when the client is built, as if axios were set up here.
   private readonly baseUrl = `${appSettings.mainBaseUrl}/api/v1/`;
-  private loading: Promise<{ module: AppHttp; http: AxiosInstance }> | null = null;
 
   constructor(readonly storageController: StorageController) {}
 
@@ -35,24 +32,12 @@ export class AppApiClient {
     return config;
   };
 
-  /**
-   * axios and the instance, loaded once, after the first frame; a failed load (no network for the
-   * chunk) is tried again next time.
-   */
-  private load(): Promise<{ module: AppHttp; http: AxiosInstance }> {
-    this.loading ??= afterFirstFrame().then(() => import('./app_api_http')).then(
-      (module) => ({ module, http: module.createAppHttp(this.baseUrl, this.addHeaders) }),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  /** axios and the instance, loaded once, after the first frame. */
+  private load = lazyHttp((module) => module.createAppHttp(this.baseUrl, this.addHeaders));
 
   /** GET "store/check" (/api/v1/store/check); fails with an `AppApiError`. */
   async get(): Promise<AppApiResponse> {
-    let loaded: { module: AppHttp; http: AxiosInstance };
+    let loaded: LoadedHttp;
     try {
       loaded = await this.load();
     } catch (error) {

@@ -18,3 +18,20 @@ export const KuvoColors = {
   bar: '#1B5E20',
   onBar: '#FFFFFF',
 } as const;
+
+/** The card of a microfinance tile (the served menus' and the static home's): square, raised. */
+export const kuvoTileCard = {
+  flex: 1,
+  margin: 6,
+  aspectRatio: 1,
+  backgroundColor: KuvoColors.card,
+  borderRadius: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 8,
+  elevation: 2,
+  shadowColor: 'black',
+  shadowOpacity: 0.12,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;

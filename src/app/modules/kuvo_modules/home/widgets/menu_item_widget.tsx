@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiEndpoint } from '@/app/api/api_endpoint';
-import { KuvoColors } from '@/kuvo/widgets/kuvo_colors';
+import { KuvoColors, kuvoTileCard } from '@/kuvo/widgets/kuvo_colors';
 import { KuvoNetworkImage } from '@/kuvo/widgets/kuvo_network_image';
 
 export interface KuvoMenuItemWidgetProps {
@@ -33,21 +33,7 @@ export function KuvoMenuItemWidget({ testID, image, name, onTap }: KuvoMenuItemW
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 6,
-    aspectRatio: 1,
-    backgroundColor: KuvoColors.card,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 8,
-    elevation: 2,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: kuvoTileCard,
   pressed: { opacity: 0.7 },
   noIcon: { color: KuvoColors.icon, fontSize: 14 },
   nameBox: { alignSelf: 'stretch', marginTop: 8 },
