@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommunityIcon } from '@/view/base/icons/community_icon';
 
 import { kuvoImage } from './kuvo_images';
+import { KuvoButton } from './widgets/kuvo_button';
 import { KuvoColors } from './widgets/kuvo_colors';
 import { KuvoStaticPage } from './widgets/kuvo_static_page';
 
@@ -59,14 +60,7 @@ export function KuvoPaymentView() {
           </Text>
         </View>
       </View>
-      <Pressable
-        testID="kuvo_payment.confirm.button"
-        role="button"
-        onPress={() => undefined}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>ຢືນຢັນການຊໍາລະ</Text>
-      </Pressable>
+      <KuvoButton testID="kuvo_payment.confirm.button" label="ຢືນຢັນການຊໍາລະ" onPress={() => undefined} />
     </KuvoStaticPage>
   );
 }
@@ -92,13 +86,4 @@ const styles = StyleSheet.create({
   lineValue: { color: KuvoColors.red, fontSize: 14 },
   total: { color: KuvoColors.darkRed, fontWeight: '700' },
   divider: { height: 1, backgroundColor: KuvoColors.divider, marginVertical: 6 },
-  button: {
-    margin: 16,
-    minHeight: 48,
-    borderRadius: 8,
-    backgroundColor: KuvoColors.bar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: KuvoColors.onBar, fontSize: 16, fontWeight: '700' },
 });

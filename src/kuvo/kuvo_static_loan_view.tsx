@@ -1,9 +1,10 @@
 // A sample loan-request form: four fields without checks; the button sends nothing.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommunityIcon, type CommunityIconName } from '@/view/base/icons/community_icon';
 
+import { KuvoButton } from './widgets/kuvo_button';
 import { KuvoColors } from './widgets/kuvo_colors';
 import { KuvoStaticPage } from './widgets/kuvo_static_page';
 
@@ -36,14 +37,7 @@ export function KuvoStaticLoanView() {
           </View>
         </View>
       ))}
-      <Pressable
-        testID="kuvo_static_loan.send.button"
-        role="button"
-        onPress={() => undefined}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>ສົ່ງໃບຄໍາຮ້ອງ</Text>
-      </Pressable>
+      <KuvoButton testID="kuvo_static_loan.send.button" label="ສົ່ງໃບຄໍາຮ້ອງ" onPress={() => undefined} />
     </KuvoStaticPage>
   );
 }
@@ -54,7 +48,4 @@ const styles = StyleSheet.create({
   label: { marginLeft: 24, marginBottom: 8, color: KuvoColors.text, fontSize: 14 },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: KuvoColors.card, borderRadius: 40, paddingHorizontal: 16, minHeight: 48 },
   input: { flex: 1, marginLeft: 12, paddingVertical: 12, fontSize: 14, color: KuvoColors.text, borderWidth: 0 },
-  button: { margin: 16, minHeight: 48, borderRadius: 8, backgroundColor: KuvoColors.bar, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: KuvoColors.onBar, fontSize: 16, fontWeight: '700' },
 });

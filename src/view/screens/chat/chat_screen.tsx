@@ -26,9 +26,10 @@ import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { RouteHelper } from '@/helper/route_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
-import { robotoBold, robotoRegular } from '@/util/styles';
+import { robotoRegular } from '@/util/styles';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { CentredAppBar } from '@/view/base/centred_app_bar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
@@ -44,26 +45,19 @@ export const maxMessageLength = 250;
 function ChatAppBar({ onBack }: { onBack: () => void }) {
   const tr = useTr();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.primary }]} testID="chat.app_bar">
-      <View style={styles.barRow}>
-        <Pressable
-          testID="chat.back.button"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.backButton}
-        >
+    <CentredAppBar
+      title={tr('live_chat')}
+      titleSize={Dimensions.fontSizeLarge}
+      color={theme.colors.primary}
+      testID="chat.app_bar"
+      titleTestID="chat.title"
+      leading={
+        <Pressable testID="chat.back.button" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={onBack} style={styles.backButton}>
           <MaterialIcon name="arrow-back-ios" size={22} color={fixedColors.white} />
         </Pressable>
-        <Text numberOfLines={1} style={[robotoBold, styles.barTitle]} testID="chat.title">
-          {tr('live_chat')}
-        </Text>
-        <View style={styles.backButton} />
-      </View>
-    </View>
+      }
+    />
   );
 }
 
@@ -237,10 +231,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center' },
   column: { flex: 1, maxWidth: '100%' },
-  bar: {},
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   backButton: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', color: fixedColors.white, fontSize: Dimensions.fontSizeLarge },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noMessage: { fontSize: Dimensions.fontSizeDefault },
   messages: { flex: 1 },

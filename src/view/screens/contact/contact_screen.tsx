@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back, toNamed } from '@/core/navigation';
 import { useTr } from '@/core/translate';
@@ -9,6 +8,7 @@ import { appLauncher } from '@/platform/app_launcher';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { appSettings } from '@/util/app_settings';
 import { robotoBold, robotoMedium } from '@/util/styles';
+import { CentredAppBar } from '@/view/base/centred_app_bar';
 import { MaterialIcon, type MaterialIconName } from '@/view/base/icons/material_icon';
 
 // The material palette's green and red 300, in both themes.
@@ -35,20 +35,18 @@ function ContactButton({ testID, icon, label, color, onPress }: { testID: string
 export function ContactScreen() {
   const tr = useTr();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View testID="contact.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable testID="contact.back.button" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={() => back()} style={styles.side}>
+      <CentredAppBar
+        title={tr('pelmarall_contact')}
+        titleSize={18}
+        color={fixedColors.darkGreen}
+        leading={
+          <Pressable testID="contact.back.button" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={() => back()} style={styles.back}>
             <MaterialIcon name="arrow-back" size={24} color={fixedColors.white} />
           </Pressable>
-          <Text numberOfLines={1} style={[robotoBold, styles.title]}>
-            {tr('pelmarall_contact')}
-          </Text>
-          <View style={styles.side} />
-        </View>
-      </View>
+        }
+      />
       <View style={styles.gap} />
       <Text style={[robotoBold, styles.heading, { color: theme.colors.onSurface }]}>{tr('contact_through_two_way')}</Text>
       <View style={styles.row}>
@@ -68,10 +66,7 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: fixedColors.darkGreen },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: fixedColors.white, fontSize: 18 },
+  back: { width: 56, alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center', fontSize: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 28 },
   button: { flex: 1, borderRadius: 40, padding: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

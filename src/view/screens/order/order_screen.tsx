@@ -1,13 +1,13 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controller/auth_controller';
 import { OrderController } from '@/controller/order_controller';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
-import { robotoBold, robotoRegular } from '@/util/styles';
+import { robotoRegular } from '@/util/styles';
+import { CentredAppBar } from '@/view/base/centred_app_bar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 
 import { OrderIcon } from './widget/order_icon';
@@ -22,7 +22,6 @@ import { OrderView } from './widget/order_view';
 export function OrderScreen() {
   const tr = useTr();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   // Read once, as the tab starts.
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   // The first load's placeholder shows from the first frame, before the load has begun.
@@ -45,27 +44,25 @@ export function OrderScreen() {
 
   return (
     <View testID="order.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <View style={styles.side} />
-          <Text numberOfLines={1} style={[robotoBold, styles.title]} testID="order.title">
-            {tr('my_orders')}
-          </Text>
-          <View style={styles.side}>
-            {signedIn ? (
-              <Pressable
-                testID="order.filter.button"
-                accessibilityRole="button"
-                accessibilityLabel="filter"
-                hitSlop={8}
-                onPress={() => setMenuOpen((open) => !open)}
-              >
-                <OrderIcon name="filter-list" size={32} color={fixedColors.white} />
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      </View>
+      <CentredAppBar
+        title={tr('my_orders')}
+        titleSize={20}
+        color={fixedColors.darkGreen}
+        titleTestID="order.title"
+        trailing={
+          signedIn ? (
+            <Pressable
+              testID="order.filter.button"
+              accessibilityRole="button"
+              accessibilityLabel="filter"
+              hitSlop={8}
+              onPress={() => setMenuOpen((open) => !open)}
+            >
+              <OrderIcon name="filter-list" size={32} color={fixedColors.white} />
+            </Pressable>
+          ) : null
+        }
+      />
       <View style={styles.body}>
         {signedIn ? <OrderView statusIds={statusIds} starting={starting} /> : <NotLoggedInScreen />}
         {menuOpen ? (
@@ -95,10 +92,6 @@ export function OrderScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: fixedColors.darkGreen },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: fixedColors.white, fontSize: 20 },
   body: { flex: 1 },
   menu: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import type { TextEditingController } from '@/core/text_editing_controller';
 import { usePageController } from '@/core/use_page_controller';
 import { useScreenUtil } from '@/helper/screen_util';
 import { KuvoAppBar } from '@/kuvo/widgets/kuvo_app_bar';
+import { KuvoButton } from '@/kuvo/widgets/kuvo_button';
 import { KuvoColors } from '@/kuvo/widgets/kuvo_colors';
 import { KuvoPage } from '@/kuvo/widgets/kuvo_page';
 import { CommunityIcon } from '@/view/base/icons/community_icon';
@@ -217,22 +218,13 @@ export function KuvoLoanView() {
         />
         {textInput('village', 'ບ້ານ', home, controller.txtVillage)}
       </View>
-      <Pressable
-        testID="kuvo_loan.submit.button"
-        role="button"
-        aria-disabled={controller.isSending}
-        disabled={controller.isSending}
-        onPress={() => void submit()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
+      <KuvoButton testID="kuvo_loan.submit.button" label="ສົ່ງໃບຄໍາຮ້ອງ" disabled={controller.isSending} onPress={() => void submit()}>
         {controller.isSending ? (
           <View style={styles.spinner}>
             <Spinner testID="kuvo_loan.sending" color={KuvoColors.red} size={25} />
           </View>
-        ) : (
-          <Text style={styles.buttonText}>ສົ່ງໃບຄໍາຮ້ອງ</Text>
-        )}
-      </Pressable>
+        ) : null}
+      </KuvoButton>
       <View style={styles.end} />
     </KuvoPage>
   );
@@ -258,15 +250,6 @@ const styles = StyleSheet.create({
   options: { marginTop: 4, backgroundColor: KuvoColors.card, borderRadius: 8, paddingVertical: 4, elevation: 3 },
   option: { paddingHorizontal: 24, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
-  button: {
-    margin: 16,
-    minHeight: 48,
-    borderRadius: 8,
-    backgroundColor: KuvoColors.bar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: KuvoColors.onBar, fontSize: 16, fontWeight: '700' },
   spinner: { width: 25, height: 25 },
   end: { height: 32 },
 });
