@@ -60,7 +60,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: reactImports, patterns: [viewImports, iconImports] }] },
   },
   {
-    files: ['src/view/**/*.{ts,tsx}', ...lowerLayerViews],
+    files: ['src/view/**/*.{ts,tsx}', 'src/kuvo/**/*.{ts,tsx}', ...lowerLayerViews],
     ignores: ['src/view/base/icons/**', 'src/view/base/spinner.tsx', ...tests],
     rules: { 'no-restricted-imports': ['error', { paths: spinnerImports, patterns: [...backEndImports, iconImports] }] },
   },

@@ -1,17 +1,19 @@
 // Push messages inside the app: every message that arrives in front is shown as a local
 // notification on Android, a chat message's conversation becomes the current one and refreshes
 // the chat and the running orders, and taps open the notification list or the order. No log line
-// carries a message's texts. The chat, the orders and the local notifications are fetched with the
-// first message that needs them, not with the app's first load.
+// carries a message's texts. The chat and the local notifications are fetched with the first message
+// that needs them, not with the app's first load.
 import { AuthController } from '@/controller/auth_controller';
+import { OrderController } from '@/controller/order_controller';
 import { toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { isJsonMap } from '@/data/model/json_model';
 import type { LocalNotificationsAdapter } from '@/platform/local_notifications/types';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
+import { loadChatGroup } from '@/view/groups/lazy_screens';
 
-import { RouteHelper } from './route_helper';
+import { RouteHelper, wholeNumber } from './route_helper';
 
 /** The order statuses a chat message reloads: every running one. */
 export const runningOrderStatuses = [1, 2, 3, 4, 5, 8, 9, 10, 11] as const;
@@ -20,13 +22,6 @@ const PICTURE_ADDRESS = /^https?:\/\//i;
 
 function ignore(task: Promise<unknown>): void {
   task.catch(() => undefined);
-}
-
-/** Digits only within the safe range: an order id, a conversation id. */
-function wholeNumberText(text: string): number | null {
-  if (!/^[0-9]+$/.test(text)) return null;
-  const number = Number(text);
-  return Number.isSafeInteger(number) ? number : null;
 }
 
 /** The integer "conversation_id" of the JSON text in data "message"; null when there is none. */
@@ -71,8 +66,7 @@ export const NotificationHelper = {
     auth.setConversation(conversationId);
     if (!auth.isLoggedIn()) return;
     // The chat's controller comes with its lazy group, which registers it as it arrives.
-    const [chat, { OrderController }] = await Promise.all([import('@/view/groups/chat'), import('@/controller/order_controller')]);
-    chat.registerGroup();
+    const chat = await loadChatGroup();
     ignore(registry.find(chat.ChatController).getMessages(1, conversationId));
     ignore(registry.find(OrderController).getRunningOrders(true, 1, runningOrderStatuses));
   },
@@ -86,7 +80,7 @@ export const NotificationHelper = {
         toNamed(RouteHelper.initial);
         return;
       }
-      const orderId = wholeNumberText(key);
+      const orderId = wholeNumber(key);
       if (orderId === null) return;
       toNamed(RouteHelper.getOrderDetailsRoute(orderId));
     } catch {

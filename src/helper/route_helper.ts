@@ -51,7 +51,7 @@ const notFound: RoutePage = { screen: 'NotFound' };
 export type RouteQuery = ReadonlyMap<string, string>;
 
 /** An id: decimal digits only (no sign, blank or fraction) within the safe integer range. */
-function wholeNumber(value: string): number | null {
+export function wholeNumber(value: string): number | null {
   if (!/^[0-9]+$/.test(value)) return null;
   const number = Number(value);
   return Number.isSafeInteger(number) ? number : null;

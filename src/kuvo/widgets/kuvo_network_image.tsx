@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from '@/view/base/spinner';
 
 import { KuvoColors } from './kuvo_colors';
 
@@ -37,7 +38,7 @@ export function KuvoNetworkImage({ testID, uri, size, radius = 0, fallback }: Ku
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' ? <ActivityIndicator testID={`${testID}.loading`} color={KuvoColors.bar} size="small" /> : null}
+      {state === 'loading' ? <Spinner testID={`${testID}.loading`} color={KuvoColors.bar} size="small" /> : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // What a microfinance page shows in the middle while it loads, when it is empty and on an error.
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from '@/view/base/spinner';
 
 import { KuvoColors } from './kuvo_colors';
 
@@ -9,7 +10,7 @@ export const NO_DATA = 'ບໍ່ພົບຂໍ້ມູນ';
 export function KuvoLoading() {
   return (
     <View testID="kuvo.loading" style={styles.centre}>
-      <ActivityIndicator color={KuvoColors.bar} />
+      <Spinner color={KuvoColors.bar} />
     </View>
   );
 }

@@ -20,8 +20,9 @@ const marketplace = () => import('./marketplace').then(registered);
 const cartCheckout = () => import('./cart_checkout').then(registered);
 // The profile and addresses group, with the map library.
 const profile = () => import('./profile');
-// The chat and notifications group.
-const chat = () => import('./chat').then(registered);
+// The chat and notifications group; the push handling fetches it for the chat's controller.
+export const loadChatGroup = () => import('./chat').then(registered);
+const chat = loadChatGroup;
 // The microfinance group: both microfinance homes and what they open.
 const microfinance = () => import('./microfinance');
 // The orders group, with the QR library.

@@ -13,7 +13,7 @@ import { robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
-import { isAtMaxExtent, pageSize } from '@/view/base/paginated_list_view';
+import { isAtMaxExtent, pageCount } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
 
 import { dayHeaders } from './day_headers';
@@ -34,7 +34,7 @@ function NotificationListView() {
   // Each content shown stores how many notifications it showed.
   useEffect(() => {
     notificationController.saveSeenNotificationCount(list.length);
-  });
+  }, [notificationController, list.length]);
 
   // The next page when the end is reached, one at a time, while the back end has more.
   useEffect(
@@ -42,7 +42,7 @@ function NotificationListView() {
       scrollController.addListener(() => {
         const controller = registry.find(NotificationController);
         if (!isAtMaxExtent(scrollController.pixels, scrollController.maxScrollExtent)) return;
-        if (controller.bottomLoading || controller.offset >= Math.ceil(controller.totalSize / pageSize)) return;
+        if (controller.bottomLoading || controller.offset >= pageCount(controller.totalSize)) return;
         controller.showBottomLoader();
         void controller.getNotificationList(false, controller.offset + 1);
       }),

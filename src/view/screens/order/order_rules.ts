@@ -4,6 +4,7 @@
 import type { TranslationKey } from '@/core/translate';
 import type { OrderDetailsModel } from '@/data/model/response/order_detail_model';
 import { PriceConverter } from '@/helper/price_converter';
+import { wholeNumber } from '@/helper/route_helper';
 
 /** The status ids of each list, sent in this order as the list's filter. */
 export const OrderStatusGroups = {
@@ -25,9 +26,7 @@ export const ORDER_PAGE_SIZE = 50;
 
 /** An order id as the routes take it: decimal digits only; null for anything else. */
 export function orderIdNumber(id: string | null): number | null {
-  if (id === null || !/^[0-9]+$/.test(id)) return null;
-  const number = Number(id);
-  return Number.isSafeInteger(number) ? number : null;
+  return id === null ? null : wholeNumber(id);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
