@@ -10,7 +10,8 @@ import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
 import type { AddressAddModel } from '@/data/model/body/address_add_model';
 import type { MapPoint } from '@/data/model/map_point';
-import { AddressModel, readAddressEntry } from '@/data/model/response/address_model';
+import { readModelList } from '@/data/model/json_model';
+import { AddressModel, isCoordinate, readAddressEntry } from '@/data/model/response/address_model';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { LocationRepo } from '@/data/repository/location_repo';
 import { RouteHelper } from '@/helper/route_helper';
@@ -58,19 +59,6 @@ async function firstPlace(latitude: number, longitude: number): Promise<PlaceRec
     return (await location.reverseGeocode(latitude, longitude))[0] ?? null;
   } catch {
     return null;
-  }
-}
-
-const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** The addresses of a list answer; null when the body is no list of addresses (a failed answer). */
-function readAddressList(body: unknown): AddressModel[] | null {
-  if (!Array.isArray(body)) return null;
-  try {
-    return body.map(readAddressEntry);
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
   }
 }
 
@@ -147,7 +135,7 @@ export class LocationController extends Controller {
   async getAddressList(): Promise<void> {
     const response = await this.locationRepo.getAllAddress();
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
-    const list = response.statusCode === 200 ? readAddressList(response.body) : null;
+    const list = response.statusCode === 200 ? readModelList(response.body, readAddressEntry) : null;
     if (list !== null) {
       this.addressList = list;
       const entry = this.getDefaultAddress();

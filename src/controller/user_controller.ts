@@ -5,7 +5,7 @@ import { showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
 import type { PickedFile } from '@/data/api/multipart_body';
-import { readModelList } from '@/data/model/json_model';
+import { readModelList, readModelOrNull } from '@/data/model/json_model';
 import type { BankAccountAddModel, UserProfile } from '@/data/model/body/user_profile';
 import { BankAccountModel, BankListModel } from '@/data/model/response/bank_account_model';
 import { ResponseModel } from '@/data/model/response/response_model';
@@ -70,13 +70,8 @@ export class UserController extends Controller {
     if (request !== this._request) return new ResponseModel(response.statusCode === 200, response.statusText);
     let result: ResponseModel;
     if (response.statusCode === 200) {
-      try {
-        this._userInfo = UserInfoModel.fromJson(response.body);
-        result = new ResponseModel(true, 'successful');
-      } catch (error) {
-        if (!(error instanceof TypeError)) throw error;
-        result = new ResponseModel(false, null);
-      }
+      this._userInfo = readModelOrNull(response.body, UserInfoModel.fromJson);
+      result = this._userInfo !== null ? new ResponseModel(true, 'successful') : new ResponseModel(false, null);
     } else {
       result = new ResponseModel(false, response.statusText);
       this.apiChecker.checkApi(response);

@@ -96,8 +96,8 @@ afterAll(async () => {
 const paths = (pattern: RegExp) => session.records.map((record) => record.path).filter((path) => pattern.test(path));
 
 const browserBuild: ClientModule = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file the browser's "pubnub" resolves to
-  createChannel: (keyset) => createPubNubChannel(keyset, async () => require('pubnub/dist/web/pubnub.min.js')),
+  // The file the browser's "pubnub" resolves to.
+  createChannel: (keyset) => createPubNubChannel(keyset, () => import('pubnub/dist/web/pubnub.min.js')),
 };
 
 describe.each<[string, () => Promise<ClientModule>]>([

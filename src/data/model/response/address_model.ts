@@ -24,7 +24,8 @@ export class AddressModel extends JsonModel(addressFields, 'an address') {
   }
 }
 
-const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** A coordinate as the map takes it: a finite number. */
+export const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
  * A list entry, as the list load and the edit route read one: an entry whose coordinates are not
