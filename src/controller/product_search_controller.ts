@@ -157,9 +157,7 @@ export class ProductSearchController extends Controller {
 
   /** Empties the results before a new in-store search; the filter stays as it is. */
   onLoad(): void {
-    this.itemSearchList = [];
-    this.allItemSearchList = [];
-    this.update();
+    this.setSearchMode();
   }
 
   searchLoading(value: boolean): void {

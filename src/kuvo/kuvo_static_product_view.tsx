@@ -4,15 +4,15 @@ import { KuvoStaticRow } from './widgets/kuvo_static_row';
 
 /** The six loan products; a row gives touch feedback and opens nothing. */
 export function KuvoStaticProductView() {
-  const count = KuvoStaticProductItem.lstProductItem.length;
+  const products = KuvoStaticProductItem.lstProductItem;
   return (
     <KuvoStaticPage testID="kuvo_static_product.page" title="ຜະລິດຕະພັນສິນເຊື່ອ">
-      {Array.from({ length: count }, (_, index) => (
+      {products.map((product, index) => (
         <KuvoStaticRow
           key={index}
           testID={`kuvo_static_product.row.${index}`}
-          image={KuvoStaticProductItem.lstProductItem[index].image}
-          name={KuvoStaticProductItem.lstProductItem[index].name}
+          image={product.image}
+          name={product.name}
           onPress={() => undefined}
         />
       ))}

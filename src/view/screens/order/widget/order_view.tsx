@@ -16,14 +16,13 @@ import { useController } from '@/core/use_controller';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { NoDataScreen } from '@/view/base/no_data_screen';
+import { isAtMaxExtent } from '@/view/base/paginated_list_view';
 
 import { wantsNextPage } from '../order_rules';
 
 import { orderRowHeight, OrderRow } from './order_row';
 import { OrderShimmer } from './order_shimmer';
 
-/** Scroll positions are fractional; less than a pixel short of the end counts as the end. */
-const END_TOLERANCE = 1;
 /** Rows are mounted this many screens above and below the one on show. */
 const SCREENS_AROUND = 2;
 
@@ -87,8 +86,7 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       setView({ offset: contentOffset.y, height: layoutMeasurement.height });
-      const maxScrollExtent = contentSize.height - layoutMeasurement.height;
-      if (maxScrollExtent - contentOffset.y < END_TOLERANCE) loadNextPageAtEnd(statusIds);
+      if (isAtMaxExtent(contentOffset.y, contentSize.height - layoutMeasurement.height)) loadNextPageAtEnd(statusIds);
     },
     [statusIds],
   );
