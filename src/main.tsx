@@ -15,6 +15,8 @@ import { MyApp } from '@/root_app';
 import { registerViews } from '@/view/register_views';
 
 let started: Promise<TranslationTables> | null = null;
+/** What start-up gave once it has finished. */
+let startedTables: TranslationTables | null = null;
 
 /** Push set-up on phones; any failure is ignored and the app runs without the handlers. */
 async function setUpPush(): Promise<void> {
@@ -46,9 +48,10 @@ function startWithoutSplash(): void {
  * Start-up, in order: the launch link (in the browser the sibling app's token leaves the address
  * bar before anything reads the address), the views that controllers ask for by key, Firebase,
  * the registry and the translation tables, the push set-up. Nothing of this runs as a module is
- * imported, so the order of imports never changes it. The UI bindings are React Native's own and are up before this runs. The global HTTP-client
- * settings of the phones (connections per host, connect and idle time-outs) have no counterpart
- * in React Native's fetch and stay the platform's.
+ * imported, so the order of imports never changes it; the entry (index.ts) calls it just before
+ * the root registers. The UI bindings are React Native's own and are up before this runs. The
+ * global HTTP-client settings of the phones (connections per host, connect and idle time-outs)
+ * have no counterpart in React Native's fetch and stay the platform's.
  */
 export function main(): Promise<TranslationTables> {
   started ??= (async () => {
@@ -58,19 +61,25 @@ export function main(): Promise<TranslationTables> {
     const tables = await init();
     startWithoutSplash();
     await setUpPush();
+    startedTables = tables;
     return tables;
   })();
   return started;
 }
 
-/** The registered root: an empty area until start-up has finished; a failed start shows nothing. */
+/**
+ * The registered root: the app once start-up has finished (at once when it finished before the
+ * first render), an empty area until then; a failed start shows nothing.
+ */
 export function Root() {
-  const [tables, setTables] = useState<TranslationTables | null>(null);
+  const [tables, setTables] = useState<TranslationTables | null>(() => startedTables);
+  const ready = tables !== null;
   useEffect(() => {
+    if (ready) return;
     main().then(setTables, (error: unknown) => {
       console.error('Start-up failed', error instanceof Error ? error.message : 'unknown error');
     });
-  }, []);
+  }, [ready]);
   if (!tables) return <View style={{ flex: 1 }} />;
   return <ScreenUtilInit builder={() => <MyApp languages={tables} />} />;
 }

@@ -3,9 +3,9 @@
 // lookup itself (`useTr`), so a language switch re-renders texts in place and no page remounts.
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Keyboard, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Dimensions, Keyboard, Platform, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controller/auth_controller';
 import { LocalizationController } from '@/controller/localization_controller';
@@ -71,6 +71,17 @@ function ThemedApp() {
   );
 }
 
+/**
+ * The safe area before it is measured. Phones know theirs at start; the browser has none to ask
+ * for, and its insets are 0 (the page does not ask for `viewport-fit=cover`), so the window is the
+ * whole safe area.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export function MyApp(props: MyAppProps) {
   void props.languages;
   // The root app is built again after every change of the screen size, and each build
@@ -82,8 +93,8 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <GestureRootView style={styles.fill}>
-      {/* Known metrics paint the first frame at once instead of after a native measurement. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Known metrics paint the first frame at once instead of after a measurement. */}
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <ThemedApp />
       </SafeAreaProvider>
     </GestureRootView>
