@@ -11,8 +11,12 @@ function start(): void {
   });
   // Required here, not imported: the bundler evaluates an imported module that has side effects
   // where it is imported, at the bundle's top level, and these two must be evaluated in `start`.
+  // Expo's own module of the function: required whole, the package's index would keep every one
+  // of its exports in the bundle.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
+    default: typeof import('expo').registerRootComponent;
+  };
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main, Root } = require('@/main') as typeof import('@/main');
   // Start-up runs before the first render, so the root's first render finds it done; the root
