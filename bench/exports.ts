@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { metroTempDir } from '../scripts/export_web';
+import { splitEntryBundle } from '../scripts/split_entry';
 
 export const root = path.resolve(__dirname, '..');
 export const bareProject = path.join(__dirname, 'bare');
@@ -35,6 +36,8 @@ function exportEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
 /**
  * `expo export -p <platform> --clear` of the project in `cwd` (both projects resolve packages from
  * the repo's node_modules). Without `--clear` Metro's cache can keep an earlier build's settings.
+ * The app's web export then serves its entry bundle in parts, as every web build of it does
+ * (scripts/split_entry.ts); the bare page stays as Expo writes it.
  */
 export function exportProject(options: {
   cwd: string;
@@ -65,6 +68,7 @@ export function exportProject(options: {
   if (result.status !== 0) {
     throw new Error(`The ${options.platform} export of ${options.what} failed (exit ${result.status ?? result.signal})`);
   }
+  if (options.platform === 'web' && path.resolve(options.cwd) === root) splitEntryBundle(options.outputDir);
 }
 
 /** Every file of an export with its size as served and gzipped (zlib's default level, as servers use). */

@@ -12,6 +12,8 @@ import { mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { splitEntryBundle } from './split_entry';
+
 const repoRoot = path.resolve(__dirname, '..');
 
 export type Env = Record<string, string | undefined>;
@@ -38,7 +40,10 @@ export function withoutSettings(env: Env): Env {
   return Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
 }
 
-/** `expo export -p web --clear`; returns the exit status (0 on success). */
+/**
+ * `expo export -p web --clear`, then the app's entry bundle in parts (split_entry.ts); returns
+ * the exit status (0 on success).
+ */
 export function exportWeb({ outputDir, env, projectRoot = repoRoot, quiet = false }: ExportOptions): number {
   const tempDir = metroTempDir(projectRoot);
   mkdirSync(tempDir, { recursive: true });
@@ -52,7 +57,9 @@ export function exportWeb({ outputDir, env, projectRoot = repoRoot, quiet = fals
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },
   );
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  if (path.resolve(projectRoot) === repoRoot) splitEntryBundle(path.resolve(projectRoot, outputDir));
+  return 0;
 }
 
 if (require.main === module) {
