@@ -8,44 +8,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { decodeSegment, encodeValue } from './source_map_vlq';
+
 /** The tag of the entry script in Expo's index.html: the page's last deferred script. */
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/;
 
 export type SourceMap = { mappings: string; [field: string]: unknown };
-
-// Base64 VLQ, as source maps write their mappings.
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`Not a source map segment: ${text}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeValue(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    const digit = rest & 31;
-    rest >>>= 5;
-    text += BASE64[rest > 0 ? digit | 32 : digit];
-  } while (rest > 0);
-  return text;
-}
 
 /**
  * The mappings of generated lines `from` to `to` (exclusive), written as the mappings of a file
