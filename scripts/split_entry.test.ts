@@ -45,7 +45,9 @@ describe('the entry bundle in parts', () => {
 
   it('keeps the code and every mapped place: the parts together are the bundle, the entry runs at the end of the last', () => {
     const { code, map } = bundle(30);
-    const files = splitBundle('index-0123abcd', code, map as unknown as SourceMap, 2);
+    const files = splitBundle('index-0123abcd', code, { ...(map as unknown as SourceMap), debugId: 'a1b2' }, 2);
+    // The bundle's debug id named the whole file: no part carries it.
+    for (const file of files) expect(file.map).not.toHaveProperty('debugId');
 
     expect(files.map((file) => file.name)).toEqual([expect.stringMatching(/^index-1-[0-9a-f]{32}\.js$/), expect.stringMatching(/^index-2-[0-9a-f]{32}\.js$/)]);
     const bodies = files.map((file) => file.code.split('\n').filter((line) => line !== '' && !line.startsWith('//# ')));

@@ -80,7 +80,9 @@ export function splitBundle(baseName: string, code: string, map: SourceMap | nul
     const body = lines.slice(bounds[part], bounds[part + 1]).join('\n');
     const hash = createHash('md5').update(body).digest('hex');
     const name = `${baseName.replace(/-[0-9a-f]+$/, '')}-${part + 1}-${hash}.js`;
-    const partMap = map && { ...map, file: name, mappings: sliceMappings(map.mappings, bounds[part], bounds[part + 1]) };
+    // The bundle's debug id named the whole file; a part has none of its own.
+    const { debugId: _debugId, debug_id: _debug_id, ...fields } = map ?? { mappings: '' };
+    const partMap = map && { ...fields, file: name, mappings: sliceMappings(map.mappings, bounds[part], bounds[part + 1]) };
     files.push({ name, code: map ? `${body}\n//# sourceMappingURL=${name}.map\n` : `${body}\n`, map: partMap });
   }
   return files;
