@@ -85,10 +85,14 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      setView({ offset: contentOffset.y, height: layoutMeasurement.height });
+      // Kept to the row the scroll is in: the list draws again when a row is crossed, not at
+      // every scroll event (the mounted screens around cover the rest of a row).
+      const offset = Math.floor(contentOffset.y / rowHeight) * rowHeight;
+      const height = layoutMeasurement.height;
+      setView((current) => (current.offset === offset && current.height === height ? current : { offset, height }));
       if (isAtMaxExtent(contentOffset.y, contentSize.height - layoutMeasurement.height)) loadNextPageAtEnd(statusIds);
     },
-    [statusIds],
+    [statusIds, rowHeight],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
