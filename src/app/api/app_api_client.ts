@@ -7,16 +7,11 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import type { StorageController } from '@/app/controller/storage_controller';
 import { appSettings } from '@/util/app_settings';
 
-import { AppApiError } from './app_api_error';
-import { lazyHttp, type LoadedHttp } from './lazy_http';
+import { lazyHttp, type HttpResponse } from './lazy_http';
 
 export { AppApiError, type AppApiErrorKind } from './app_api_error';
 
-export type AppApiResponse = {
-  statusCode: number;
-  /** Decoded JSON for a JSON answer, else the answer's text. */
-  data: unknown;
-};
+export type AppApiResponse = HttpResponse;
 
 export class AppApiClient {
   // The address is the one set when the client is built, as if axios were set up here.
@@ -32,24 +27,11 @@ export class AppApiClient {
     return config;
   };
 
-  /** axios and the instance, loaded once, after the first frame. */
-  private load = lazyHttp((module) => module.createAppHttp(this.baseUrl, this.addHeaders));
+  /** Sends on axios and the instance, loaded once, after the first frame. */
+  private send = lazyHttp((module) => module.createAppHttp(this.baseUrl, this.addHeaders));
 
   /** GET "store/check" (/api/v1/store/check); fails with an `AppApiError`. */
-  async get(): Promise<AppApiResponse> {
-    let loaded: LoadedHttp;
-    try {
-      loaded = await this.load();
-    } catch (error) {
-      // The request never left: the code that sends it could not be fetched.
-      const message = error instanceof Error ? error.message : String(error);
-      throw new AppApiError('connectionError', message, undefined, undefined, { cause: error });
-    }
-    try {
-      const response = await loaded.http.get('store/check');
-      return { statusCode: response.status, data: response.data };
-    } catch (error) {
-      throw loaded.module.toAppApiError(error);
-    }
+  get(): Promise<AppApiResponse> {
+    return this.send((http) => http.get('store/check'));
   }
 }

@@ -5,13 +5,27 @@ import type { AxiosInstance } from 'axios';
 
 import { afterFirstFrame } from '@/platform/first_frame';
 
-export type AppHttp = typeof import('./app_api_http');
-export type LoadedHttp = { module: AppHttp; http: AxiosInstance };
+import { AppApiError } from './app_api_error';
 
-/** The loader of one client's axios instance, made by `create` once the chunk is there. */
-export function lazyHttp(create: (module: AppHttp) => AxiosInstance): () => Promise<LoadedHttp> {
-  let loading: Promise<LoadedHttp> | null = null;
-  return () => {
+export type AppHttp = typeof import('./app_api_http');
+
+export type HttpResponse = {
+  statusCode: number;
+  /** Decoded JSON for a JSON answer, else the answer's text. */
+  data: unknown;
+};
+
+/** One request on a client's axios instance. */
+export type HttpExchange = (http: AxiosInstance) => Promise<{ status: number; data: unknown }>;
+
+/**
+ * The sender of one client, over the axios instance that `create` makes once the chunk is there.
+ * Every failure is an `AppApiError`: a chunk that cannot be fetched is a connection error (the
+ * request never left), any other the chunk's reading of the axios error.
+ */
+export function lazyHttp(create: (module: AppHttp) => AxiosInstance): (exchange: HttpExchange) => Promise<HttpResponse> {
+  let loading: Promise<{ module: AppHttp; http: AxiosInstance }> | null = null;
+  const load = () => {
     loading ??= afterFirstFrame()
       .then(() => import('./app_api_http'))
       .then(
@@ -22,5 +36,20 @@ export function lazyHttp(create: (module: AppHttp) => AxiosInstance): () => Prom
         },
       );
     return loading;
+  };
+  return async (exchange) => {
+    let loaded: { module: AppHttp; http: AxiosInstance };
+    try {
+      loaded = await load();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new AppApiError('connectionError', message, undefined, undefined, { cause: error });
+    }
+    try {
+      const response = await exchange(loaded.http);
+      return { statusCode: response.status, data: response.data };
+    } catch (error) {
+      throw loaded.module.toAppApiError(error);
+    }
   };
 }
