@@ -79,19 +79,24 @@ export function decodeAnswer(
   }
 }
 
-/** The client's axios instance on `baseURL`; `addHeaders` writes its own headers on every request. */
-export function createAppHttp(
-  baseURL: string,
-  addHeaders: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>,
-): AxiosInstance {
-  const http = create({
+/** An instance on `baseURL` as both clients have it: JSON bodies, answers decoded here, only 2xx a success. */
+function createJsonHttp(baseURL: string, timeout: number): AxiosInstance {
+  return create({
     baseURL,
-    timeout: RECEIVE_TIMEOUT_MS,
+    timeout,
     headers: { 'Content-Type': 'application/json' },
     responseType: 'text',
     transformResponse: [decodeAnswer],
     validateStatus: (status) => status >= 200 && status <= 299,
   });
+}
+
+/** The client's axios instance on `baseURL`; `addHeaders` writes its own headers on every request. */
+export function createAppHttp(
+  baseURL: string,
+  addHeaders: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>,
+): AxiosInstance {
+  const http = createJsonHttp(baseURL, RECEIVE_TIMEOUT_MS);
 
   const logger = new HttpConsoleLogger();
   // axios runs request hooks last-registered first, answer hooks in order: so the header
@@ -110,14 +115,7 @@ export function createAppHttp(
  * `timeoutMs` is the one deadline of an exchange (the constant by default; tests pass a short one).
  */
 export function createKuvoHttp(baseURL: string, timeoutMs: number = RECEIVE_TIMEOUT_MS): AxiosInstance {
-  const http = create({
-    baseURL,
-    timeout: timeoutMs,
-    headers: { 'Content-Type': 'application/json' },
-    responseType: 'text',
-    transformResponse: [decodeAnswer],
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
+  const http = createJsonHttp(baseURL, timeoutMs);
 
   const logger = new HttpConsoleLogger({ responseBody: false });
   const passOn = <T>(value: T): T => value;
