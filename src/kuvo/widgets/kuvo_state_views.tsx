@@ -1,6 +1,7 @@
 // What a microfinance page shows in the middle while it loads, when it is empty and on an error.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ViewStateBuilder, type ViewStateBuilderProps } from '@/core/view_state_builder';
 import { Spinner } from '@/view/base/spinner';
 
 import { KuvoColors } from './kuvo_colors';
@@ -35,3 +36,16 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { color: KuvoColors.text, fontSize: 14, textAlign: 'center' },
 });
+
+/** A microfinance page's states: `onSuccess` for the data, the section's own views for the rest. */
+export function KuvoStateBuilder<T>({ controller, onSuccess }: Pick<ViewStateBuilderProps<T>, 'controller' | 'onSuccess'>) {
+  return (
+    <ViewStateBuilder
+      controller={controller}
+      onLoading={() => <KuvoLoading />}
+      onEmpty={() => <KuvoEmpty />}
+      onError={(message) => <KuvoError message={message} />}
+      onSuccess={onSuccess}
+    />
+  );
+}

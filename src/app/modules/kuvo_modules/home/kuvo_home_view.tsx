@@ -5,10 +5,9 @@ import { MyCustomDialog } from '@/app/utils/my_custom_dialog';
 import { to } from '@/core/navigation';
 import { registerDialogFor } from '@/core/ui_requests';
 import { usePageController } from '@/core/use_page_controller';
-import { ViewStateBuilder } from '@/core/view_state_builder';
 import { KuvoAppBar } from '@/kuvo/widgets/kuvo_app_bar';
 import { KuvoPage } from '@/kuvo/widgets/kuvo_page';
-import { KuvoEmpty, KuvoError, KuvoLoading } from '@/kuvo/widgets/kuvo_state_views';
+import { KuvoStateBuilder } from '@/kuvo/widgets/kuvo_state_views';
 
 import { KuvoLoanBinding } from '../loan/kuvo_loan_binding';
 import { KuvoLoanView } from '../loan/kuvo_loan_view';
@@ -39,11 +38,8 @@ export function KuvoHomeView() {
   const controller = usePageController(KuvoHomeController);
   return (
     <KuvoPage testID="kuvo_home.page" fixedBar={<KuvoAppBar title="Pelmar Microfinance" />}>
-      <ViewStateBuilder
+      <KuvoStateBuilder
         controller={controller}
-        onLoading={() => <KuvoLoading />}
-        onEmpty={() => <KuvoEmpty />}
-        onError={(message) => <KuvoError message={message} />}
         onSuccess={(model) => (
           <View testID="kuvo_home.grid" style={styles.grid}>
             {pairs(model.manus).map((row, rowIndex) => (

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageController } from '@/core/use_page_controller';
-import { ViewStateBuilder } from '@/core/view_state_builder';
 import { KuvoAppBar } from '@/kuvo/widgets/kuvo_app_bar';
 import { KuvoColors } from '@/kuvo/widgets/kuvo_colors';
 import { KuvoPage } from '@/kuvo/widgets/kuvo_page';
-import { KuvoEmpty, KuvoError, KuvoLoading } from '@/kuvo/widgets/kuvo_state_views';
+import { KuvoEmpty, KuvoStateBuilder } from '@/kuvo/widgets/kuvo_state_views';
 
 import { KuvoProductDetailController } from './kuvo_product_detail_controller';
 
@@ -14,11 +13,8 @@ export function KuvoProductDetailView() {
   const controller = usePageController(KuvoProductDetailController);
   return (
     <KuvoPage testID="kuvo_product_detail.page" fixedBar={<KuvoAppBar title="ລາຍລະອຽດການກູ້ຢືມ" centred />}>
-      <ViewStateBuilder
+      <KuvoStateBuilder
         controller={controller}
-        onLoading={() => <KuvoLoading />}
-        onEmpty={() => <KuvoEmpty />}
-        onError={(message) => <KuvoError message={message} />}
         onSuccess={({ productDetail }) => (
           // A 200 answer without a detail has nothing to show.
           productDetail === null ? (

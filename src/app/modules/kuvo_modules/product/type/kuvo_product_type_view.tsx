@@ -1,10 +1,9 @@
 import { to } from '@/core/navigation';
 import { usePageController } from '@/core/use_page_controller';
-import { ViewStateBuilder } from '@/core/view_state_builder';
 import { KuvoAppBar } from '@/kuvo/widgets/kuvo_app_bar';
 import { KuvoListRow } from '@/kuvo/widgets/kuvo_list_row';
 import { KuvoPage } from '@/kuvo/widgets/kuvo_page';
-import { KuvoEmpty, KuvoError, KuvoLoading } from '@/kuvo/widgets/kuvo_state_views';
+import { KuvoStateBuilder } from '@/kuvo/widgets/kuvo_state_views';
 
 import { KuvoRowImage } from '../../widgets/kuvo_row_image';
 import { KuvoProductDetailBinding } from '../detail/kuvo_product_detail_binding';
@@ -17,11 +16,8 @@ export function KuvoProductTypeView() {
   const controller = usePageController(KuvoProductTypeController);
   return (
     <KuvoPage testID="kuvo_product_type.page" fixedBar={<KuvoAppBar title="ປະເພດການກູ້ຢືມ" centred />}>
-      <ViewStateBuilder
+      <KuvoStateBuilder
         controller={controller}
-        onLoading={() => <KuvoLoading />}
-        onEmpty={() => <KuvoEmpty />}
-        onError={(message) => <KuvoError message={message} />}
         onSuccess={(model) => (
           <>
             {model.productTypes.map((type, index) => (
