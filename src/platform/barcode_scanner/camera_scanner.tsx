@@ -33,12 +33,7 @@ function ScannerView({ options, session }: { options: ScanOptions; session: Scan
   const [torch, setTorch] = useState(options.autoEnableFlash);
   // Closed without a code (back key, page change): a cancel.
   useEffect(() => () => session.cancel(), [session]);
-  const finish = (code: string | null) => {
-    if (session.isSettled) return;
-    if (code === null) session.cancel();
-    else session.code(code);
-    closeDialog();
-  };
+  const finish = (code: string | null) => session.finish(code, closeDialog);
   return (
     <View testID="barcode_scanner.page" style={{ width, height, backgroundColor: 'black' }}>
       <CameraView

@@ -12,12 +12,7 @@ function CodeEntryDialog({ options, session }: { options: ScanOptions; session: 
   const [text, setText] = useState('');
   // Closed without a code (Escape, page change): a cancel.
   useEffect(() => () => session.cancel(), [session]);
-  const finish = (code: string | null) => {
-    if (session.isSettled) return;
-    if (code === null) session.cancel();
-    else session.code(code);
-    closeDialog();
-  };
+  const finish = (code: string | null) => session.finish(code, closeDialog);
   return (
     <View testID="barcode_scanner.dialog" style={styles.dialog}>
       <TextInput

@@ -9,14 +9,18 @@ export class ScanSession {
     private readonly reject: (error: BarcodeScanError) => void,
   ) {}
 
-  get isSettled(): boolean {
-    return this.settled;
-  }
-
   code(text: string): void {
     if (this.settled) return;
     this.settled = true;
     this.resolve(text);
+  }
+
+  /** Ends the scan with `code` (null: a cancel) and closes its view; nothing once settled. */
+  finish(code: string | null, closeView: () => void): void {
+    if (this.settled) return;
+    if (code === null) this.cancel();
+    else this.code(code);
+    closeView();
   }
 
   /** A cancel; also what a view that closes without a code ends with. */
