@@ -2,59 +2,32 @@
 // cards mounted, and the JS heap grows under 20% from 100 to 1,000 products. Measured in Node under
 // Jest (bench/grid/grid_figures.tsx), where React Native's own list code decides what is mounted;
 // nothing is timed. No browser and no ports.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { GridFigure } from './grid/grid_figures';
+import { figureUnderJest } from './jest_figures';
 
-const root = path.resolve(__dirname, '..');
 const MOUNTED_GOAL = 60;
 const HEAP_GROWTH_GOAL = 0.2;
 
 /** Each figure in a Jest run of its own: a fresh process, so the heaps compare like with like. */
 export async function gridFigures(): Promise<GridFigure[]> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'pelmarall-grid-'));
-  const out = path.join(dir, 'figure.json');
   const figures: GridFigure[] = [];
-  try {
-    for (const [page, products] of [
-      ['virtualized', 100],
-      ['virtualized', 1000],
-      ['plain', 100],
-      ['plain', 1000],
-    ] as const) {
-      console.log(`Measuring the product grid: ${products} products in a ${page} page…`);
-      const result = spawnSync(
-        process.execPath,
-        [
-          path.join(root, 'node_modules/jest/bin/jest.js'),
-          '--runInBand',
-          '--ci',
-          '--silent',
-          '--testMatch',
-          '<rootDir>/bench/grid/grid_figures.tsx',
-          '--testPathIgnorePatterns',
-          '/node_modules/',
-        ],
-        {
-          cwd: root,
-          env: { ...process.env, GRID_FIGURES_OUT: out, GRID_PAGE: page, GRID_PRODUCTS: String(products) },
-          stdio: ['ignore', 'ignore', 'pipe'],
-          encoding: 'utf8',
-        },
-      );
-      if (result.status !== 0) {
-        process.stderr.write(result.stderr);
-        throw new Error(`the grid figures did not run (exit ${result.status ?? result.signal})`);
-      }
-      figures.push(JSON.parse(readFileSync(out, 'utf8')) as GridFigure);
-    }
-    return figures;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+  for (const [page, products] of [
+    ['virtualized', 100],
+    ['virtualized', 1000],
+    ['plain', 100],
+    ['plain', 1000],
+  ] as const) {
+    console.log(`Measuring the product grid: ${products} products in a ${page} page…`);
+    figures.push(
+      figureUnderJest<GridFigure>({
+        file: 'bench/grid/grid_figures.tsx',
+        outVariable: 'GRID_FIGURES_OUT',
+        env: { GRID_PAGE: page, GRID_PRODUCTS: String(products) },
+        what: 'the grid figures',
+      }),
+    );
   }
+  return figures;
 }
 
 export function printGridFigures(figures: GridFigure[]): void {

@@ -1,43 +1,18 @@
 // The order list's figure: with 1,000 orders scrolled to the end the orders tab keeps only a few
 // screens of rows mounted. Measured in Node under Jest (bench/orders/order_list_figures.tsx), where
 // React Native's own list code decides what is mounted; nothing is timed. No browser and no ports.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+import { figureUnderJest } from './jest_figures';
 import type { OrderListFigure } from './orders/order_list_figures';
 
-const root = path.resolve(__dirname, '..');
 const MOUNTED_GOAL = 80;
 
 export async function orderListFigures(): Promise<OrderListFigure> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'pelmarall-orders-'));
-  const out = path.join(dir, 'figure.json');
-  try {
-    console.log('Measuring the order list: 1,000 orders…');
-    const result = spawnSync(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/jest/bin/jest.js'),
-        '--runInBand',
-        '--ci',
-        '--silent',
-        '--testMatch',
-        '<rootDir>/bench/orders/order_list_figures.tsx',
-        '--testPathIgnorePatterns',
-        '/node_modules/',
-      ],
-      { cwd: root, env: { ...process.env, ORDER_FIGURES_OUT: out }, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
-    );
-    if (result.status !== 0) {
-      process.stderr.write(result.stderr);
-      throw new Error(`the order list figures did not run (exit ${result.status ?? result.signal})`);
-    }
-    return JSON.parse(readFileSync(out, 'utf8')) as OrderListFigure;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  console.log('Measuring the order list: 1,000 orders…');
+  return figureUnderJest<OrderListFigure>({
+    file: 'bench/orders/order_list_figures.tsx',
+    outVariable: 'ORDER_FIGURES_OUT',
+    what: 'the order list figures',
+  });
 }
 
 export function printOrderListFigures(figure: OrderListFigure): void {
