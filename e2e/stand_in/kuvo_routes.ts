@@ -3,22 +3,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Reply, Route, RouteContext } from './stand_in_server';
+import { pause, type Reply, type Route, type RouteContext } from './stand_in_server';
 
 const imageDir = path.join(__dirname, 'fixtures', 'kuvo_images');
-
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    if (ms <= 0 || signal.aborted) return resolve();
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done);
-  });
-}
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
 const required = (name: string): Reply => ({ status: 400, body: { msg: `${name} is required` } });

@@ -128,9 +128,9 @@ function parseBody(data: Buffer, contentType: string | undefined): Pick<Recorded
 }
 
 /** Waits out a delay, or less when the client goes away first. */
-function pause(ms: number, signal: AbortSignal): Promise<void> {
+export function pause(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    if (signal.aborted) return resolve();
+    if (ms <= 0 || signal.aborted) return resolve();
     const timer = setTimeout(done, ms);
     function done() {
       clearTimeout(timer);
