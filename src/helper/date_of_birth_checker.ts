@@ -1,5 +1,6 @@
 // The age rule of the profile form, on calendar days alone: the time of day and the zone take no
 // part, so a birthday counts from its own local midnight.
+import { fourDigitYear, twoDigits } from '@/util/date_text';
 
 /** A day of the calendar: year, month (1 to 12) and day of the month. */
 export interface CalendarDay {
@@ -13,16 +14,14 @@ export function calendarDayOf(date: Date): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** "yyyy-MM-dd", the year padded to 4 digits (0999-01-05). */
 export function isoDayText(day: CalendarDay): string {
-  return `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`;
+  return `${fourDigitYear(day.year)}-${twoDigits(day.month)}-${twoDigits(day.day)}`;
 }
 
 /** "dd/MM/yyyy", as the form shows a date of birth. */
 export function dayMonthYearText(day: CalendarDay): string {
-  return `${two(day.day)}/${two(day.month)}/${String(day.year).padStart(4, '0')}`;
+  return `${twoDigits(day.day)}/${twoDigits(day.month)}/${fourDigitYear(day.year)}`;
 }
 
 export class DateOfBirthChecker {

@@ -7,6 +7,7 @@ import { ErrorResponse } from '@/data/model/response/error_response';
 import { JsonText } from '@/helper/json_text';
 import { AppConstants } from '@/util/app_constants';
 import { appSettings } from '@/util/app_settings';
+import { localDayText, twoDigits } from '@/util/date_text';
 
 import { readFileBytes, type MultipartBody, type PickedFile } from './multipart_body';
 
@@ -427,10 +428,8 @@ function concat(chunks: Uint8Array[]): Uint8Array<ArrayBuffer> {
 
 /** Local date and time, "2024-05-06 13:45:12.123", followed by ".png". */
 function uploadFileName(moment: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const date = `${String(moment.getFullYear()).padStart(4, '0')}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
-  const time = `${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
-  return `${date} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}.png`;
+  const time = `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
+  return `${localDayText(moment)} ${time}.${String(moment.getMilliseconds()).padStart(3, '0')}.png`;
 }
 
 /** Standard reason phrases, for answers that arrive without one. */

@@ -2,12 +2,12 @@
 // "1990-03-07T10:00:00.000Z", "…+07:00"). It keeps the calendar of its text: a time without a
 // zone is local, one with a zone is held in UTC, so the date written back is the date that was
 // read, whatever the phone's zone.
+import { fourDigitYear, twoDigits } from '@/util/date_text';
+
 import type { JsonKind } from './json_model';
 
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ Tt](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 export class IsoDateTime {
   private constructor(
@@ -64,7 +64,7 @@ export class IsoDateTime {
 
   /** "yyyy-MM-dd" of its own calendar fields (1990-03-07). */
   dateText(): string {
-    return `${String(this.year).padStart(4, '0')}-${two(this.month)}-${two(this.day)}`;
+    return `${fourDigitYear(this.year)}-${twoDigits(this.month)}-${twoDigits(this.day)}`;
   }
 }
 

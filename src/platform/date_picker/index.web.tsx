@@ -1,9 +1,10 @@
 import { createElement, type ChangeEvent, type MouseEvent } from 'react';
 
+import { localDayText } from '@/util/date_text';
+
 import type { DatePickerAdapter, DatePickerLayerProps } from './types';
 
-const two = (value: number) => String(value).padStart(2, '0');
-const inputDay = (date: Date) => `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+const inputDay = localDayText;
 
 /** The browser's date input, invisible over the field; its value is "yyyy-mm-dd" or "" when cleared. */
 function DatePickerLayer({ firstDate, lastDate, onPicked, testID = 'date_picker' }: DatePickerLayerProps) {

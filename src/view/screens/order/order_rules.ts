@@ -5,6 +5,7 @@ import type { TranslationKey } from '@/core/translate';
 import type { OrderDetailsModel } from '@/data/model/response/order_detail_model';
 import { PriceConverter } from '@/helper/price_converter';
 import { wholeNumber } from '@/helper/route_helper';
+import { fourDigitYear, shortMonthNames, twoDigits } from '@/util/date_text';
 
 /** The status ids of each list, sent in this order as the list's filter. */
 export const OrderStatusGroups = {
@@ -29,9 +30,6 @@ export function orderIdNumber(id: string | null): number | null {
   return id === null ? null : wholeNumber(id);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The back end's "yyyy-MM-dd HH:mm:ss" as "dd MMM yyyy HH:mm" (05 Mar 2024 14:07), as
  * `DateConverter.dateTimeStringToDateTime` writes it, without the date library, which would
@@ -47,7 +45,7 @@ export function orderDateText(date: string | null | undefined): string {
   const moment = new Date(0);
   moment.setFullYear(year, month - 1, day);
   moment.setHours(hour, minute, second, 0);
-  return `${two(moment.getDate())} ${MONTHS[moment.getMonth()]} ${String(moment.getFullYear()).padStart(4, '0')} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+  return `${twoDigits(moment.getDate())} ${shortMonthNames[moment.getMonth()]} ${fourDigitYear(moment.getFullYear())} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
 }
 
 /** Delivered (6) and completed (7) orders show their status in green. */
