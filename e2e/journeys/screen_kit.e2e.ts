@@ -1,5 +1,5 @@
-// The shared screen kit as a person meets it: a route whose query does not decode, and message bars
-// that wait their turn instead of replacing each other.
+// The shared screen kit as a person meets it: a route whose query does not decode, and a message
+// bar that a repeated tap does not queue again.
 import { expect, test } from '../support';
 
 test('a checkout not opened from the cart opens straight into "Page Not Found"', async ({ page, webOrigin }) => {
@@ -20,7 +20,7 @@ test('a malformed query opens "Page Not Found" and sends nothing', async ({ page
   expect(sent.filter((url) => url.includes('5abc'))).toEqual([]);
 });
 
-test('two message bars show one after the other', async ({ page }) => {
+test('a message repeated while it shows is not queued again', async ({ page }) => {
   await page.goto('/sign-in?page=/main');
   await page.getByTestId('sign_in.phone.input').pressSequentially('20555555');
   await page.getByTestId('sign_in.send_otp.button').click();
@@ -34,10 +34,9 @@ test('two message bars show one after the other', async ({ page }) => {
   await verify.click();
   await expect(verify).toBeEnabled();
 
-  // Still one bar: the second waits for the first's 3 s, then takes its place for 3 s more.
-  await expect(bars).toHaveCount(1);
-  await page.waitForTimeout(3300);
-  await expect(bars).toHaveCount(1);
+  // The second refusal says what the bar on show says: it goes after its own 3 s, with nothing behind it.
   await expect(bars).toContainText('Invalid OTP');
   await expect(bars).toHaveCount(0, { timeout: 4000 });
+  await page.waitForTimeout(500);
+  await expect(bars).toHaveCount(0);
 });

@@ -60,6 +60,8 @@ test('a guest signs in with phone and code, lands on the dashboard and stays sig
   await expect(page).toHaveURL(`${webOrigin}/`);
   await expect(page.getByTestId('verify.page')).toHaveCount(0);
   await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  // The wrong code's report went with its page.
+  await expect(page.getByTestId('snack_bar.error')).toHaveCount(0);
   await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
   await expect(page.getByTestId('dashboard.nav.sign_in.button')).toHaveCount(0);
 

@@ -14,10 +14,12 @@ import {
   handleBackKey,
   handleBarrierTap,
   showDialog as showDialogEntry,
+  showSnackBar as showSnackBarEntry,
   subscribeOverlay,
   type DialogEntry,
   type DialogOptions,
   type SnackBarEntry,
+  type SnackBarOptions,
 } from './overlay_store';
 
 export {
@@ -25,7 +27,6 @@ export {
   closeDialog,
   hideCurrentSnackBar,
   isDialogOpen,
-  showSnackBar,
   type DialogOptions,
   type SnackBarOptions,
 } from './overlay_store';
@@ -33,13 +34,38 @@ export {
 // The page each open dialog was shown on, by dialog id.
 const dialogOwners = new Map<number, string | undefined>();
 
-/** Shows a dialog over the current page; a tap outside closes it unless `barrierDismissible` is false. */
+function currentPage(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/**
+ * Shows a dialog over the current page; a tap outside closes it unless `barrierDismissible` is
+ * false. With a `key`, nothing opens while a dialog of that key is open.
+ */
 export function showDialog(element: ReactNode, options?: DialogOptions): void {
-  const before = getOverlaySnapshot().dialogs.length;
-  showDialogEntry(element, options);
-  const added = getOverlaySnapshot().dialogs[before];
-  const owner = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  if (added) dialogOwners.set(added.id, owner);
+  if (!showDialogEntry(element, options)) return;
+  const { dialogs } = getOverlaySnapshot();
+  dialogOwners.set(dialogs[dialogs.length - 1].id, currentPage());
+}
+
+export interface PageSnackBarOptions extends SnackBarOptions {
+  /**
+   * The bar reports on the current page, and goes when that page leaves the stack. A step that
+   * reports and then leaves shows its bar after the navigation, on the page it leads to.
+   */
+  leavesWithPage?: boolean;
+}
+
+// The page each bar that reports on a page was queued on, by bar id.
+const barOwners = new Map<number, string>();
+
+/** Queues a message bar; answers its id in the queue. */
+export function showSnackBar(options: PageSnackBarOptions): number {
+  const { leavesWithPage, ...bar } = options;
+  const id = showSnackBarEntry(bar);
+  const page = leavesWithPage ? currentPage() : undefined;
+  if (page !== undefined && !barOwners.has(id)) barOwners.set(id, page);
+  return id;
 }
 
 function routeKeys(): Set<string> {
@@ -59,6 +85,12 @@ navigationRef.addListener('state', () => {
   if (orphaned) closeAllDialogs();
   for (const id of [...dialogOwners.keys()]) {
     if (!getOverlaySnapshot().dialogs.some((dialog) => dialog.id === id)) dialogOwners.delete(id);
+  }
+  // The reports of a page that has gone do not stay over the next one.
+  for (const [id, page] of [...barOwners]) {
+    if (live.has(page) && getOverlaySnapshot().snackBars.some((bar) => bar.id === id)) continue;
+    barOwners.delete(id);
+    dismissSnackBar(id);
   }
 });
 

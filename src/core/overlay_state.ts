@@ -15,6 +15,11 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Entrance and exit: a short fade (default) or a 500 ms linear scale-and-fade. */
   transition?: DialogTransition;
+  /**
+   * What the dialog is, for dialogs a tap opens: while one with the same key is open, another is
+   * not opened; one still fading out is taken away at once, so the page never holds two.
+   */
+  key?: string;
 }
 
 export interface DialogEntry {
@@ -24,6 +29,7 @@ export interface DialogEntry {
   readonly backDismissible: boolean;
   readonly barrierColor: string;
   readonly transition: DialogTransition;
+  readonly key?: string;
   /** Set once the dialog is closed; it stays rendered, inert, while its exit runs. */
   readonly closing: boolean;
 }
@@ -44,6 +50,8 @@ export interface SnackBarOptions {
   margin?: Partial<SnackBarMargin>;
   borderRadius?: number;
   testID?: string;
+  /** What the bar says: a bar with the same key on show or waiting is not queued again. */
+  key?: string;
 }
 
 export interface SnackBarEntry {
@@ -54,6 +62,7 @@ export interface SnackBarEntry {
   readonly margin: SnackBarMargin;
   readonly borderRadius: number;
   readonly testID?: string;
+  readonly key?: string;
 }
 
 export interface OverlaySnapshot {
@@ -107,7 +116,14 @@ export class OverlayState {
 
   // Dialogs.
 
-  showDialog(element: ReactNode, options: DialogOptions): void {
+  /** Answers whether the dialog was opened (false: one with its key is open already). */
+  showDialog(element: ReactNode, options: DialogOptions): boolean {
+    const { key } = options;
+    if (key !== undefined) {
+      const same = this.snapshot.dialogs.filter((dialog) => dialog.key === key);
+      if (same.some((dialog) => !dialog.closing)) return false;
+      if (same.length > 0) this.dropNow(new Set(same.map((dialog) => dialog.id)));
+    }
     const entry: DialogEntry = {
       id: nextId++,
       element,
@@ -115,9 +131,21 @@ export class OverlayState {
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? defaultBarrier,
       transition: options.transition ?? 'fade',
+      key,
       closing: false,
     };
     this.publish({ ...this.snapshot, dialogs: [...this.snapshot.dialogs, entry] });
+    return true;
+  }
+
+  /** Removes closing dialogs before their exit has run. */
+  private dropNow(ids: ReadonlySet<number>): void {
+    for (const id of ids) {
+      const timer = this.exitTimers.get(id);
+      if (timer !== undefined) this.timers.stop(timer);
+      this.exitTimers.delete(id);
+    }
+    this.publish({ ...this.snapshot, dialogs: this.snapshot.dialogs.filter((dialog) => !ids.has(dialog.id)) });
   }
 
   isDialogOpen(): boolean {
@@ -185,7 +213,12 @@ export class OverlayState {
     }, head.durationMs);
   }
 
-  showSnackBar(options: SnackBarOptions): void {
+  /** Answers the id of the queued bar, or of the bar with the same key already on show or waiting. */
+  showSnackBar(options: SnackBarOptions): number {
+    if (options.key !== undefined) {
+      const same = this.snapshot.snackBars.find((bar) => bar.key === options.key);
+      if (same) return same.id;
+    }
     const entry: SnackBarEntry = {
       id: nextId++,
       content: options.content,
@@ -194,10 +227,12 @@ export class OverlayState {
       margin: { left: 10, top: 10, right: 10, bottom: 10, ...options.margin },
       borderRadius: options.borderRadius ?? 5,
       testID: options.testID,
+      key: options.key,
     };
     const wasEmpty = this.snapshot.snackBars.length === 0;
     this.publish({ ...this.snapshot, snackBars: [...this.snapshot.snackBars, entry] });
     if (wasEmpty) this.startHeadTimer();
+    return entry.id;
   }
 
   dismissSnackBar(id: number): void {

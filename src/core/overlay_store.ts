@@ -24,8 +24,9 @@ export const getOverlaySnapshot = (): OverlaySnapshot => overlayState.getSnapsho
 
 // Dialogs.
 
-export function showDialog(element: ReactNode, options: DialogOptions = {}): void {
-  overlayState.showDialog(element, options);
+/** Answers whether the dialog was opened (false: one with its key is open already). */
+export function showDialog(element: ReactNode, options: DialogOptions = {}): boolean {
+  return overlayState.showDialog(element, options);
 }
 
 export function isDialogOpen(): boolean {
@@ -57,8 +58,9 @@ export function handleBarrierTap(id: number): void {
 
 // Message bars: one shows at a time, the others wait in order.
 
-export function showSnackBar(options: SnackBarOptions): void {
-  overlayState.showSnackBar(options);
+/** Answers the bar's id in the queue (that of the same bar already queued, for a repeated key). */
+export function showSnackBar(options: SnackBarOptions): number {
+  return overlayState.showSnackBar(options);
 }
 
 /** Removes bar `id`; when it was on show, the next one in the queue shows. */

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
-import { getOverlaySnapshot, type SnackBarEntry } from '@/core/overlay_store';
+import { clearSnackBars, getOverlaySnapshot, type SnackBarEntry } from '@/core/overlay_store';
 import { openDialog, showMessage } from '@/core/ui_requests';
 
 import { showCustomSnackBar } from './base/custom_snackbar';
@@ -25,8 +25,9 @@ describe('registerViews', () => {
   ])('draws a message asked for by text exactly as the app\'s message bar draws %s', (_case, options) => {
     showCustomSnackBar('ບັນທຶກແລ້ວ', options);
     const drawn = look(getOverlaySnapshot().snackBars[0]);
+    clearSnackBars();
     const id = showMessage('ບັນທຶກແລ້ວ', options);
-    const [, asked] = getOverlaySnapshot().snackBars;
+    const [asked] = getOverlaySnapshot().snackBars;
     expect(id).toBe(asked.id);
     expect(look(asked)).toEqual(drawn);
   });

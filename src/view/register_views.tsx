@@ -2,13 +2,12 @@
 // controller asks for is drawn. Start-up (src/main.tsx) calls `registerViews`. A screen of a lazy
 // group is registered as its lazy component: its group is fetched when the screen is pushed.
 import { showDialog } from '@/core/overlay';
-import { getOverlaySnapshot } from '@/core/overlay_store';
 import { useTr } from '@/core/translate';
 import { registerDialog, registerDialogFor, registerMessages, registerScreen } from '@/core/ui_requests';
 
 import { CustomAlertMessage } from './base/custom_alert_message';
 import { lazyScreen } from './base/lazy_screen';
-import { showCustomSnackBar } from './base/custom_snackbar';
+import { queueCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
 import {
   AddressScreen,
@@ -29,11 +28,6 @@ const PermissionDialog = lazyScreen(
   (module) => module.PermissionDialog,
   { fallback: null },
 );
-
-function lastQueuedBarId(): number | null {
-  const bars = getOverlaySnapshot().snackBars;
-  return bars.length > 0 ? bars[bars.length - 1].id : null;
-}
 
 function NoStoreNearbyAlert() {
   const tr = useTr();
@@ -57,28 +51,28 @@ export function registerViews(): void {
   registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
   registerScreen('contact', () => <ContactScreen />);
   registerScreen('orderHistory', () => <OrderHistoryScreen />);
-  registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, options));
-  registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, options));
-  registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, options));
+  // Each dialog goes by its key: asked for again while it is open, it opens no second one.
+  registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, { ...options, key: 'locationPermission' }));
+  registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, { ...options, key: 'noStoreNearby' }));
+  registerDialog('resetLocation', (options) => showDialog(<ResetLocationDialog />, { ...options, key: 'resetLocation' }));
   // A guest's login alert, else the PIN dialog; a tap outside closes neither.
   registerDialogFor('storePin', ({ store }, options) =>
-    showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options }),
+    showDialog(<StorePinGate store={store} />, { barrierDismissible: false, ...options, key: 'storePin' }),
   );
   // A refused order; only its button closes it.
   registerDialogFor('orderFailed', ({ message }, options) =>
-    showDialog(<OrderFailedDialog message={message} />, { barrierDismissible: false, ...options }),
+    showDialog(<OrderFailedDialog message={message} />, { barrierDismissible: false, ...options, key: 'orderFailed' }),
   );
   // A OnePay payment that could not start; only its button closes it.
   registerDialogFor('cannotLoadPaymentApi', ({ message }, options) =>
-    showDialog(<CannotLoadPaymentApiDialog message={message} />, { barrierDismissible: false, ...options }),
+    showDialog(<CannotLoadPaymentApiDialog message={message} />, { barrierDismissible: false, ...options, key: 'cannotLoadPaymentApi' }),
   );
   // A tap outside does not close it.
   registerDialogFor('couponNotUsable', (args, options) =>
-    showDialog(<CouponNotUsableAlert {...args} />, { barrierDismissible: false, ...options }),
+    showDialog(<CouponNotUsableAlert {...args} />, { barrierDismissible: false, ...options, key: 'couponNotUsable' }),
   );
   registerMessages(({ text, isError, look, durationMs }) => {
     if (look === 'connection') return showConnectionBar(text, isError, durationMs);
-    showCustomSnackBar(text, { isError });
-    return lastQueuedBarId();
+    return queueCustomSnackBar(text, { isError });
   });
 }

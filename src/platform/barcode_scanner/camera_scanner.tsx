@@ -67,7 +67,7 @@ export async function scanWithCamera(options: ScanOptions): Promise<string> {
   if (!granted) throw new BarcodeScanError('permission_denied');
   return new Promise<string>((resolve, reject) => {
     const session = new ScanSession(resolve, reject);
-    showDialog(<ScannerView options={options} session={session} />, { barrierDismissible: false, backDismissible: true });
+    showDialog(<ScannerView options={options} session={session} />, { barrierDismissible: false, backDismissible: true, key: 'barcode_scanner' });
   });
 }
 

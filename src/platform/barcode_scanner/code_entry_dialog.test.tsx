@@ -48,3 +48,31 @@ describe('the browser code entry', () => {
     expect((error as BarcodeScanError).reason).toBe('cancelled');
   });
 });
+
+describe('the browser scanner adapter', () => {
+  it('opens one code entry however often it is asked while one is open or still loading', async () => {
+    const { barcodeScanner } = require('./index.web') as typeof import('./index.web');
+    render(<OverlayHost />);
+    const settle = (scan: Promise<string>) => scan.then((code) => ({ code }), (error: { reason: string }) => ({ reason: error.reason }));
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    await act(async () => {
+      first = settle(barcodeScanner.scan(options));
+      second = settle(barcodeScanner.scan(options));
+      await second;
+    });
+    await expect(second).resolves.toEqual({ reason: 'busy' });
+    expect(screen.getAllByTestId('barcode_scanner.cancel.button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('barcode_scanner.cancel.button'));
+    await expect(first).resolves.toEqual({ reason: 'cancelled' });
+    // Settled, the next scan opens again.
+    let third!: Promise<unknown>;
+    await act(async () => {
+      third = settle(barcodeScanner.scan(options));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getAllByTestId('barcode_scanner.cancel.button')).toHaveLength(1);
+    fireEvent(screen.getByTestId('barcode_scanner.code.input'), 'submitEditing');
+    await expect(third).resolves.toEqual({ code: '' });
+  });
+});

@@ -46,7 +46,7 @@ function CodeEntryDialog({ options, session }: { options: ScanOptions; session: 
 export function enterCode(options: ScanOptions): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     const session = new ScanSession(resolve, reject);
-    showDialog(<CodeEntryDialog options={options} session={session} />, { barrierDismissible: false, backDismissible: true });
+    showDialog(<CodeEntryDialog options={options} session={session} />, { barrierDismissible: false, backDismissible: true, key: 'barcode_scanner' });
   });
 }
 

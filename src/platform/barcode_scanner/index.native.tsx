@@ -1,3 +1,4 @@
+import { oneScanAtATime } from './scan_session';
 import { BarcodeScanError, type BarcodeScannerAdapter } from './types';
 
 export { BarcodeScanError };
@@ -5,7 +6,7 @@ export type { BarcodeFormat, ScanOptions } from './types';
 
 // The camera and its view are fetched with the first scan, never with the app's first load.
 export const barcodeScanner: BarcodeScannerAdapter = {
-  scan: async (options) => {
+  scan: oneScanAtATime(async (options) => {
     let scanner: typeof import('./camera_scanner');
     try {
       scanner = await import('./camera_scanner');
@@ -13,5 +14,5 @@ export const barcodeScanner: BarcodeScannerAdapter = {
       throw new BarcodeScanError('unavailable');
     }
     return scanner.scanWithCamera(options);
-  },
+  }),
 };

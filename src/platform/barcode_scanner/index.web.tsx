@@ -1,3 +1,4 @@
+import { oneScanAtATime } from './scan_session';
 import { BarcodeScanError, type BarcodeScannerAdapter } from './types';
 
 export { BarcodeScanError };
@@ -5,7 +6,7 @@ export type { BarcodeFormat, ScanOptions } from './types';
 
 // Browsers here have no barcode detector, so the code is typed into a small dialog instead.
 export const barcodeScanner: BarcodeScannerAdapter = {
-  scan: async (options) => {
+  scan: oneScanAtATime(async (options) => {
     let dialog: typeof import('./code_entry_dialog');
     try {
       dialog = await import('./code_entry_dialog');
@@ -13,5 +14,5 @@ export const barcodeScanner: BarcodeScannerAdapter = {
       throw new BarcodeScanError('unavailable');
     }
     return dialog.enterCode(options);
-  },
+  }),
 };

@@ -1,4 +1,4 @@
-import { BarcodeScanError } from './types';
+import { BarcodeScanError, type ScanOptions } from './types';
 
 /** One scan's outcome, settled once: by a code, by a cancel, or by its view going away. */
 export class ScanSession {
@@ -29,4 +29,21 @@ export class ScanSession {
     this.settled = true;
     this.reject(new BarcodeScanError('cancelled'));
   }
+}
+
+/**
+ * One scanner view at a time: a scan asked for while another is open, or still fetching its view,
+ * fails with "busy" instead of opening a second view over the first.
+ */
+export function oneScanAtATime(scan: (options: ScanOptions) => Promise<string>): (options: ScanOptions) => Promise<string> {
+  let open = false;
+  return async (options) => {
+    if (open) throw new BarcodeScanError('busy');
+    open = true;
+    try {
+      return await scan(options);
+    } finally {
+      open = false;
+    }
+  };
 }

@@ -28,7 +28,8 @@ export interface ScanOptions {
   android: { aspectTolerance: number; useAutoFocus: boolean };
 }
 
-export type BarcodeScanFailure = 'cancelled' | 'permission_denied' | 'unavailable';
+/** `busy`: a scan was asked for while another was still open (or opening). */
+export type BarcodeScanFailure = 'cancelled' | 'permission_denied' | 'unavailable' | 'busy';
 
 /** The scanner's own failure: the customer cancelled, the camera was refused or cannot be used. */
 export class BarcodeScanError extends Error {

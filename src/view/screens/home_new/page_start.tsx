@@ -28,7 +28,7 @@ export async function getUpdate(isMounted: () => boolean): Promise<void> {
   // Rarely shown, so its code is fetched only then.
   const { StoreUpdateDialog } = await import('./widgets/store_update_dialog');
   if (!isMounted()) return;
-  showDialog(<StoreUpdateDialog storeUrl={status.appStoreLink} />, { barrierDismissible: false });
+  showDialog(<StoreUpdateDialog storeUrl={status.appStoreLink} />, { barrierDismissible: false, key: 'store_update' });
 }
 
 /** The hub's link handling: the sibling app's sign-in (SplashController.handleLink). */

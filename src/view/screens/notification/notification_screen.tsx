@@ -85,7 +85,7 @@ function NotificationListView() {
             <Pressable
               testID={`notification.card.${index}`}
               accessibilityRole="button"
-              onPress={() => showDialog(<NotificationDialog notificationModel={notification} />)}
+              onPress={() => showDialog(<NotificationDialog notificationModel={notification} />, { key: 'notification' })}
               style={[styles.card, { backgroundColor: theme.colors.card, shadowColor: cardShadowColor }]}
             >
               <Text numberOfLines={1} style={[robotoMedium, styles.title, { color: theme.colors.onSurface }]}>

@@ -82,6 +82,7 @@ export function ProfileScreen() {
   const openDeletion = () =>
     showDialog(
       <DeleteDialog title={tr('do_you_want_to_delete')} description={tr('if_you_delete_your_account')} yesAction={() => void deleteAccount()} />,
+      { key: 'delete_account' },
     );
 
   const rows = [

@@ -3,7 +3,7 @@ import { useContext, useEffect } from 'react';
 import { AppState, Image, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 
 import { SplashController } from '@/controller/splash_controller';
-import { getOverlaySnapshot, showSnackBar } from '@/core/overlay_store';
+import { showSnackBar } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { robotoRegular } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
@@ -15,16 +15,16 @@ const logo = require('../../../../assets/images/pelmar_all_logo.png');
  * red for no connection and green for a connection. Answers the queued bar's id.
  */
 export function showConnectionBar(text: string, isError: boolean, durationMs = 3000): number | null {
-  showSnackBar({
+  const testID = isError ? 'splash.no_connection.bar' : 'splash.connected.bar';
+  return showSnackBar({
     content: <Text style={[robotoRegular, styles.barText]}>{text}</Text>,
     backgroundColor: isError ? MessageColors.red : MessageColors.green,
     durationMs,
     margin: { left: 0, top: 0, right: 0, bottom: 0 },
     borderRadius: 0,
-    testID: isError ? 'splash.no_connection.bar' : 'splash.connected.bar',
+    testID,
+    key: `${testID}:${text}`,
   });
-  const bars = getOverlaySnapshot().snackBars;
-  return bars.length > 0 ? bars[bars.length - 1].id : null;
 }
 
 /** The first page: defaults, the cart, the connection reports, then the dashboard. */

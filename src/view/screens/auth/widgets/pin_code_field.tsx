@@ -117,6 +117,7 @@ export function PinCodeField({ value, onChanged }: PinCodeFieldProps) {
           change(code);
         }}
       />,
+      { key: 'paste_code' },
     );
   };
 

@@ -72,7 +72,7 @@ export function PaymentButtons() {
     }
     showDialog(
       <LottoCustomAlert child={<Text style={[robotoBold, styles.warning]}>{trNow('pickup_can_not_select_cash_on_delivery')}</Text>} />,
-      { barrierDismissible: false },
+      { barrierDismissible: false, key: 'checkout_warning' },
     );
   };
 

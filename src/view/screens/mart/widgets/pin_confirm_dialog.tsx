@@ -39,7 +39,7 @@ function checkStorePin(storeId: number, store: StoreModel, typed: string): void 
     toNamed(RouteHelper.getStoreRoute(storeId, 'store'), { arguments: <StoreScreen store={store} /> });
     return;
   }
-  showDialog(<HomeCustomAlertWidget />, { barrierDismissible: false });
+  showDialog(<HomeCustomAlertWidget />, { barrierDismissible: false, key: 'pin_incorrect' });
 }
 
 /** Six cells over one hidden number-pad input; the cell at the typing position is ringed red while focused. */

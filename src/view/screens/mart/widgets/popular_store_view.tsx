@@ -45,7 +45,7 @@ function tapStore(store: StoreModel): void {
   const id = store.id ?? 0;
   if (id === microfinanceStoreId) {
     if (registry.find(AuthController).isLoggedIn()) to(<KuvoStaticHomeView />);
-    else showDialog(<LoginAlertDialog />, { barrierDismissible: false });
+    else showDialog(<LoginAlertDialog />, { barrierDismissible: false, key: 'login_alert' });
     return;
   }
   // The gate that "/store" of such a store passes too: a guest's login alert, else the PIN dialog.

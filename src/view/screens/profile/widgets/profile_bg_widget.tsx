@@ -37,7 +37,7 @@ function logout(): void {
 
 /** The logout icon's question, from the profile tab and the edit screen alike. */
 function openLogout(): void {
-  showDialog(<ConfirmationDialog iconAsset={logOutIcon} description={trNow('are_you_sure_to_logout')} logOutLayout yesAction={logout} />);
+  showDialog(<ConfirmationDialog iconAsset={logOutIcon} description={trNow('are_you_sure_to_logout')} logOutLayout yesAction={logout} />, { key: 'logout' });
 }
 
 export interface ProfileBgWidgetProps {
