@@ -4,18 +4,25 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import type { CartController } from '@/controller/cart_controller';
 import { LocationController } from '@/controller/location_controller';
+import { OrderController } from '@/controller/order_controller';
 import { UserController } from '@/controller/user_controller';
 import { isDialogOpen, showDialog } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { registerMessages, registerScreen, type Message, type ScreenArguments } from '@/core/ui_requests';
 import { ApiChecker } from '@/data/api/api_checker';
-import { ApiClient } from '@/data/api/api_client';
+import { ApiClient, ApiResponse } from '@/data/api/api_client';
+import { Cart, PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
+import { LocationRepo } from '@/data/repository/location_repo';
+import { OrderRepo } from '@/data/repository/order_repo';
 import { UserRepo } from '@/data/repository/user_repo';
+import { authSiblings } from '@/helper/get_di';
 import { pushFake } from '@/platform/push/fake';
+import { realtimeFake } from '@/platform/realtime/fake';
 
 import { json, reply, setUpLocalServer, type RecordedRequest } from '../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
@@ -60,7 +67,7 @@ function setUp(stored: { secure?: Record<string, string>; preferences?: Record<s
   const secure = new MemorySecureStorage(stored.secure);
   const api = new ApiClient(preferences.asStore(), secure.asStore(), { baseUrl: baseUrl ?? server.baseUrl, apiKey: 'test-api-key' });
   const repo = new AuthRepo(api, preferences.asStore(), secure.asStore(), new CartRepo(api, preferences.asStore()));
-  const controller = new AuthController(repo);
+  const controller = new AuthController(repo, authSiblings());
   return { preferences, secure, api, repo, controller };
 }
 
@@ -196,7 +203,7 @@ describe('login', () => {
 });
 
 describe('clearSharedData', () => {
-  it('ends the session on the device and keeps what outlives it', async () => {
+  it('ends the session on the device, the chat conversation with it, and keeps what outlives it', async () => {
     const { controller, secure, preferences } = setUp(signedIn);
     const notified = jest.fn();
     controller.subscribe(notified);
@@ -207,9 +214,8 @@ describe('clearSharedData', () => {
     expect(secure.read('pelmarall_token')).toBeNull();
     expect(secure.read('zirezizode_token')).toBe('sibling-token');
     expect(preferences.getStringList('pelmarall_cart_list')).toEqual([]);
-    for (const key of ['pelmarall_user_address', 'phone', 'default_index']) expect(preferences.containsKey(key)).toBe(false);
-    expect(preferences.getInt('conversation_id')).toBe(12);
-    expect(controller.conversationId).toBe(12);
+    for (const key of ['pelmarall_user_address', 'phone', 'default_index', 'conversation_id']) expect(preferences.containsKey(key)).toBe(false);
+    expect(controller.conversationId).toBe(0);
     expect(preferences.getString('pelmarall_language_code')).toBe('en');
     expect(preferences.getInt('pelmarall_notification_count')).toBe(4);
     expect(pushFake.callNames()).toEqual(['deleteToken']);
@@ -304,6 +310,87 @@ describe('forgetting the customer', () => {
     await user.getBankAccount();
     expect(controller.isLoggedIn()).toBe(false);
     expect([user.userInfo, user.bankAccount, user.bankId]).toEqual([null, [], 0]);
+  });
+});
+
+describe('the session passing from one customer', () => {
+  const ADDRESSES = '/api/v1/deli-address';
+  const CHANNEL = 'uuid-M1-U1';
+
+  /** A sibling-app token for the customer of this phone number. */
+  function siblingToken(phoneNumber: string): string {
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    return `${part({ alg: 'HS256' })}.${part({ phone_number: phoneNumber })}.c2ln`;
+  }
+
+  const orderBody = () =>
+    new PlaceOrderBody({
+      cart: [new Cart({ variationId: 10010, qty: 1, price: 5000, discount: 0 })],
+      couponDiscountAmount: 0,
+      orderAmount: 5000,
+      orderTypeId: 1,
+      paymentMethodId: 2,
+      storeId: 7,
+      discountAmount: 0,
+      taxAmount: 0,
+      deliveryAddressId: 3,
+      paymentStatusId: 1,
+      deliveryCost: 0,
+      coupon: null,
+    });
+
+  /**
+   * Signed in as 20555555, as the app wires it: a OnePay payment awaiting the bank on CHANNEL, and
+   * the address list asked for, its answer held until `answerAddresses`.
+   */
+  async function customerWithPaymentAndAddressesOnTheirWay() {
+    const subject = setUp(signedIn);
+    const checker = new ApiChecker(() => subject.controller.clearSharedData());
+    const location = registry.put(LocationController, new LocationController(new LocationRepo(subject.api, subject.preferences.asStore()), checker));
+    jest.spyOn(location, 'getCurrentLocation').mockResolvedValue(null);
+    const cart = { cartList: [], clearCartList: jest.fn() };
+    const order = registry.put(OrderController, new OrderController(new OrderRepo(subject.api), checker, () => cart as unknown as CartController));
+    let answerAddresses: (() => void) | null = null;
+    server.handle((request, response) => {
+      if (request.url === ADDRESSES) answerAddresses = () => json(200, [{ id: 3, address_type: 'home', latitude: 17.9, longitude: 102.6 }])(request, response);
+      else if (request.url === '/api/v1/order') json(200, { order_id: '6001', order_amount: 5000 })(request, response);
+      else if (request.url === '/api/v1/onepay') json(200, { onepay: 'QR', uuid: 'U1', mcid: 'M1' })(request, response);
+      else if (request.url === '/api/v1/auth/zirezizode-to-pelmarall') json(200, { token: 'other-session' })(request, response);
+      else json(200, {})(request, response);
+    });
+    await order.placeOrderForOnline(orderBody());
+    await eventually(() => realtimeFake.subscribedChannels.length === 1);
+    const addressesLoaded = location.getAddressList();
+    await eventually(() => answerAddresses !== null);
+    return { ...subject, checker, location, order, answerAddresses: () => answerAddresses?.(), addressesLoaded };
+  }
+
+  type Subject = Awaited<ReturnType<typeof customerWithPaymentAndAddressesOnTheirWay>>;
+  it.each<[string, (subject: Subject) => unknown]>([
+    ['a logout', ({ controller }) => controller.clearSharedData()],
+    ['the forced logout', ({ checker }) => checker.checkApi(new ApiResponse(401, 'Unauthorized', '', ''))],
+    ['a sibling-app link of another customer', ({ controller }) => controller.zirezizodeLoginToPelmarall(siblingToken('+8562077788899'))],
+  ])('%s leaves nothing of the last customer: addresses, payment or conversation', async (_case, pass) => {
+    const subject = await customerWithPaymentAndAddressesOnTheirWay();
+
+    await pass(subject);
+    subject.answerAddresses();
+    await subject.addressesLoaded;
+
+    // The list asked for the last customer never arrives for the next.
+    expect(subject.location.addressList).toEqual([]);
+    // Their payment's subscription is over: a late confirmation reports nothing.
+    expect(realtimeFake.callsOf('unsubscribe').map((call) => call.channel)).toEqual([CHANNEL]);
+    expect(realtimeFake.publish(CHANNEL, JSON.stringify({ fccref: 'REF1' }))).toBe(0);
+    expect(subject.preferences.containsKey('conversation_id')).toBe(false);
+    expect(subject.controller.conversationId).toBe(0);
+
+    // The same cart is a new order of the next session, not the last customer's unpaid one.
+    await subject.order.placeOrderForOnline(orderBody());
+    await eventually(() => realtimeFake.subscribedChannels.length === 1);
+    const sentNow = server.requests.map((request) => `${request.method} ${request.url}`);
+    expect(sentNow.filter((request) => request === 'POST /api/v1/order')).toHaveLength(2);
+    expect(sentNow.filter((request) => request.startsWith('PUT '))).toEqual([]);
   });
 });
 

@@ -1,9 +1,6 @@
-import { LocationController } from '@/controller/location_controller';
-import { UserController } from '@/controller/user_controller';
-import { WishListController } from '@/controller/wish_list_controller';
+import type { LocationController } from '@/controller/location_controller';
 import { Controller } from '@/core/controller';
 import { back } from '@/core/navigation';
-import { registry } from '@/core/registry';
 import { tr, trText } from '@/core/translate';
 import { showMessage, toScreen } from '@/core/ui_requests';
 import type { ApiResponse } from '@/data/api/api_client';
@@ -74,13 +71,28 @@ async function askPushPermission(): Promise<PushAuthorization> {
   }
 }
 
+/** What the session reaches beyond its own stores; the wiring point hands it over. */
+export interface AuthSiblings {
+  /**
+   * Makes everything held in memory for the signed-in customer forget it: loaded lists, open
+   * payments and their subscriptions, answers still on their way.
+   */
+  forgetLoadedCustomer(): void;
+  /** The addresses and the position fix. */
+  locationController(): LocationController;
+}
+
 /** The customer's session, and the small state of the sign-in screens. */
 export class AuthController extends Controller {
   private _isLoading = false;
   private _acceptTerms = true;
   private _verificationCode = '';
 
-  constructor(readonly authRepo: AuthRepo) {
+  constructor(
+    readonly authRepo: AuthRepo,
+    /** Handed over by the wiring point; without them, ending a session ends only what is stored. */
+    private readonly siblings: AuthSiblings | null = null,
+  ) {
     super();
   }
 
@@ -142,14 +154,24 @@ export class AuthController extends Controller {
     return this.authRepo.isLoggedIn();
   }
 
-  /** Ends the session on the device (logout, forced logout); the stored writes run on. */
+  /**
+   * Ends the session on the device (logout, forced logout); the stored writes run on. The cart in
+   * memory stays: the logout empties it itself, the forced logout keeps it.
+   */
   clearSharedData(): boolean {
     // Listeners are told first; views read the cleared state when they rebuild.
     this.update();
-    // No next customer on this device sees what was loaded for this one.
-    this.forgetLoadedCustomer();
-    this.authRepo.clearSharedData();
+    this.endSession();
     return true;
+  }
+
+  /**
+   * Forgets everything of the signed-in customer: what is held in memory first, so no answer
+   * still on its way lands after the session, then the stored session and the customer's values.
+   */
+  private endSession(): void {
+    this.siblings?.forgetLoadedCustomer();
+    this.authRepo.clearSharedData();
   }
 
   clearSharedAddress(): boolean {
@@ -203,13 +225,14 @@ export class AuthController extends Controller {
       // Another customer (or one whose number cannot be read) keeps nothing of the last one: not
       // the loaded addresses, nor the stored phone number, for which the lottery token is issued.
       if (JwtPayload.localPhone(token) !== this.getUserNumber()) {
-        this.forgetLoadedCustomer();
+        this.siblings?.forgetLoadedCustomer();
         this.authRepo.clearCustomerValues();
       }
       runOn(this.authRepo.saveUserToken(session));
       void this.updateToken();
       // A fresh fix, and the stores near it, for the customer just signed in.
-      runOn((async () => registry.find(LocationController).getCurrentLocation(true))());
+      const siblings = this.siblings;
+      if (siblings !== null) runOn((async () => siblings.locationController().getCurrentLocation(true))());
       return new ResponseModel(true, 'success');
     } finally {
       this._isLoading = false;
@@ -225,22 +248,6 @@ export class AuthController extends Controller {
   /** The sibling app's token from the last link; "" when none is stored. */
   getPPlusToken(): string {
     return this.authRepo.getZireziZodeToken();
-  }
-
-  /**
-   * Forgets what was loaded for the signed-in customer: the address list, the wish list, the
-   * profile, the bank accounts and the chosen bank. Controllers not built yet hold nothing to
-   * forget.
-   */
-  forgetLoadedCustomer(): void {
-    if (registry.isBuilt(LocationController)) registry.find(LocationController).clearUserAddressList();
-    this.forgetWishList();
-    if (registry.isBuilt(UserController)) registry.find(UserController).forgetCustomer();
-  }
-
-  /** The wish list is the customer's: a sign-out, a deletion or another session drops it. */
-  private forgetWishList(): void {
-    if (registry.isBuilt(WishListController)) registry.find(WishListController).clearWishList();
   }
 
   setConversation(id: number): void {
@@ -274,9 +281,7 @@ export class AuthController extends Controller {
     const response = await this.authRepo.deleteAccount();
     let result: ResponseModel;
     if (response.statusCode === 200) {
-      this.forgetLoadedCustomer();
-      this.authRepo.clearSharedData();
-      this.authRepo.clearSharedAddress();
+      this.endSession();
       back();
       result = new ResponseModel(true, isObject(response.body) ? textOf(response.body.msg) : null);
     } else {

@@ -276,6 +276,8 @@ describe('CartController', () => {
     controller.setQuantity(true, 0, 4);
     expect(storedList()).toEqual(controller.cartList.map(text));
     expect(storedList()).toHaveLength(2);
+    // The sign-out's writes and this one land here, not in the next case's store.
+    await settle();
   });
 
   describe('saving', () => {

@@ -14,6 +14,7 @@ import { LocationRepo } from '@/data/repository/location_repo';
 import { locationFake, placeRecord } from '@/platform/location/fake';
 import type { LocationPermission } from '@/platform/location/types';
 
+import { deferred } from '../../test/deferred';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
 import { FIX_TIMEOUT_MS, LocationController, placeLine, streetLine } from './location_controller';
 
@@ -193,6 +194,26 @@ describe('LocationController.getAddressList', () => {
     expect(controller.userLatLng).toBe(point);
     expect(checkApi.mock.calls).toEqual(checked ? [[failure]] : []);
     expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  type Overtaken = [string, ApiResponse, (controller: LocationController) => unknown, number[]];
+  it.each<Overtaken>([
+    ['a sign-out', ok(threeAddresses), (controller) => controller.clearUserAddressList(), []],
+    ['a sign-out, its refusal not checked', new ApiResponse(401, 'Unauthorized', { msg: 'x' }, '{"msg":"x"}'), (controller) => controller.clearUserAddressList(), []],
+    ['a newer load', ok(threeAddresses), (controller) => controller.getAddressList(), [9]],
+  ])('drops an answer overtaken by %s', async (_case, late, overtake, ids) => {
+    const held = deferred<ApiResponse>();
+    const { controller, getData, checkApi } = setUp({}, ok([entry(9, 'home', 1, 2)]));
+    getData.mockImplementationOnce(() => held.promise);
+    const first = controller.getAddressList();
+
+    await overtake(controller);
+    held.resolve(late);
+    await first;
+
+    expect(controller.addressList.map((address) => address.id)).toEqual(ids);
+    expect(controller.userLatLng).toEqual(ids.length === 0 ? null : { latitude: 1, longitude: 2 });
+    expect(checkApi).not.toHaveBeenCalled();
   });
 
   it.each<[string, number | undefined, number | null]>([
@@ -394,7 +415,8 @@ describe('LocationController.addAddress and updateAddress', () => {
     expect(controller.isLoading).toBe(false);
     expect(loading[0]).toBe(true);
     expect(getData).toHaveBeenCalledTimes(success ? 1 : 0);
-    expect(setAddressIndex.mock.calls).toEqual(success ? [[0, true]] : []);
+    // Nothing held before the add: of the two new entries, the last.
+    expect(setAddressIndex.mock.calls).toEqual(success ? [[1, true]] : []);
     expect(controller.addressList.map((address) => address.id)).toEqual(success ? [7, 8] : []);
     await Promise.resolve();
     expect(saved(preferences)).toEqual(
@@ -410,6 +432,21 @@ describe('LocationController.addAddress and updateAddress', () => {
           }
         : null,
     );
+  });
+
+  // Addresses 7 and 8 held before the add.
+  it.each<[string, unknown, number[], number]>([
+    ['the entry of the answered id', { id: 9 }, [7, 9, 8], 1],
+    ['without an id, the entry whose id was not held', {}, [9, 7, 8], 0],
+    ['an answered id the list lacks, the entry whose id was not held', { id: 50 }, [7, 9, 8], 1],
+    ['without an id, the last entry whose id was not held', null, [10, 7, 9, 8], 2],
+    ['no new entry in the list, the last one', {}, [7, 8], 1],
+  ])('an add makes the new address the checkout\'s: %s', async (_case, body, reloaded, added) => {
+    const { controller, setAddressIndex } = setUpSaving(ok(body), reloaded.map(listEntry));
+    controller.addressList = [7, 8].map((id) => AddressModel.fromJson(listEntry(id)));
+    await controller.addAddress(formBody());
+    expect(controller.addedAddressIndex).toBe(added);
+    expect(setAddressIndex.mock.calls).toEqual([[added, true]]);
   });
 
   it.each<[string, ApiResponse, boolean, string | null]>([

@@ -10,7 +10,7 @@ import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
 import type { AddressAddModel } from '@/data/model/body/address_add_model';
 import type { MapPoint } from '@/data/model/map_point';
-import { readModelList } from '@/data/model/json_model';
+import { isJsonMap, readModelList } from '@/data/model/json_model';
 import { AddressModel, isCoordinate, readAddressEntry } from '@/data/model/response/address_model';
 import { ResponseModel } from '@/data/model/response/response_model';
 import type { LocationRepo } from '@/data/repository/location_repo';
@@ -85,6 +85,13 @@ export interface CheckPermissionOptions {
 /** The three address types; each is also the translation key of its label. */
 const ADDRESS_TYPES: readonly string[] = ['home', 'office', 'others'];
 
+/** The id an add answer gives the new address ("id" of its body); null when it gives none. */
+function answeredId(body: unknown): number | null {
+  if (!isJsonMap(body)) return null;
+  const id = body.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
 /** The camera of a fix and of the store map's card. */
 const closeUp = (target: MapPoint): CameraPosition => ({ target, zoom: 17, bearing: 0, tilt: 0 });
 
@@ -120,6 +127,11 @@ export class LocationController extends Controller {
   mapController: MapController | null = null;
   /** Cleared by `setAddAddressData`, so that the next camera stop (the jump it causes) is skipped. */
   acceptCameraIdle = true;
+  /** Where the last successful add's address stands in `addressList`; -1 when it is not there. */
+  addedAddressIndex = -1;
+  // Counts list loads (and forgettings): an answer overtaken by a newer load, or one asked for the
+  // customer who has since signed out, is dropped.
+  private _addressListRequest = 0;
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -130,10 +142,14 @@ export class LocationController extends Controller {
 
   /**
    * Loads the customer's addresses. A 200 answer that reads replaces the list whole, and the
-   * default entry's point becomes `userLatLng`; any other answer leaves both as they were.
+   * default entry's point becomes `userLatLng`; any other answer leaves both as they were. An
+   * answer overtaken by a newer load or by a sign-out is dropped, the checker not asked either:
+   * it speaks of a session that is no longer the current one.
    */
   async getAddressList(): Promise<void> {
+    const request = ++this._addressListRequest;
     const response = await this.locationRepo.getAllAddress();
+    if (request !== this._addressListRequest) return;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     const list = response.statusCode === 200 ? readModelList(response.body, readAddressEntry) : null;
     if (list !== null) {
@@ -216,8 +232,12 @@ export class LocationController extends Controller {
     return this.locationRepo.saveUserAddress(JSON.stringify(address.toJson()));
   }
 
-  /** Forgets the loaded address list, so no view shows one customer's addresses to the next. */
+  /**
+   * Forgets the loaded address list, so no view shows one customer's addresses to the next, nor
+   * a checkout sends one of them; a list still on its way is dropped too.
+   */
   clearUserAddressList(): void {
+    this._addressListRequest += 1;
     if (this.addressList.length === 0) return;
     this.addressList = [];
     this.update();
@@ -270,10 +290,12 @@ export class LocationController extends Controller {
   }
 
   /**
-   * Adds an address. 200 or 201 reloads the list, keeps the body's place as the saved address
-   * and makes entry 0 the checkout's address; "Out of coverage!" is told in the customer's words.
+   * Adds an address. 200 or 201 reloads the list, makes the new entry (`addedAddressIndex`) the
+   * checkout's address and keeps the body's place as the saved address; "Out of coverage!" is
+   * told in the customer's words.
    */
   async addAddress(body: AddressAddModel): Promise<ResponseModel> {
+    const knownIds = new Set(this.addressList.map((address) => address.id));
     this.isLoading = true;
     this.update();
     let response: ApiResponse;
@@ -285,8 +307,9 @@ export class LocationController extends Controller {
     let result: ResponseModel;
     if (response.statusCode === 200 || response.statusCode === 201) {
       await this.getAddressList();
+      this.addedAddressIndex = this.indexOfAdded(answeredId(response.body), knownIds);
+      registry.find(OrderController).setAddressIndex(this.addedAddressIndex, true);
       await this.saveBodyAddress(body);
-      registry.find(OrderController).setAddressIndex(0, true);
       result = new ResponseModel(true, 'add_address_successfully');
     } else if (response.statusText === 'Out of coverage!') {
       result = new ResponseModel(false, tr('service_not_available_in_this_area'));
@@ -311,6 +334,21 @@ export class LocationController extends Controller {
       this.isLoading = false;
       this.update();
     }
+  }
+
+  /**
+   * The new address in the reloaded list: the entry of the answered id, else the last entry whose
+   * id the list did not hold before the add, else the last entry (the back end appends).
+   */
+  private indexOfAdded(id: number | null, knownIds: ReadonlySet<number | null>): number {
+    const list = this.addressList;
+    const answered = id === null ? -1 : list.findIndex((address) => address.id === id);
+    if (answered !== -1) return answered;
+    for (let index = list.length - 1; index >= 0; index -= 1) {
+      const entryId = list[index].id;
+      if (entryId !== null && !knownIds.has(entryId)) return index;
+    }
+    return list.length - 1;
   }
 
   /**
@@ -405,8 +443,9 @@ export class LocationController extends Controller {
       if (!isWanted()) return 'dropped';
     }
     if (permission === 'denied') {
-      showMessage(tr('you_have_to_allow'));
+      // Reported on the page the refusal leads to.
       if (!options.stayOnRefusal) offNamed(RouteHelper.initial);
+      showMessage(tr('you_have_to_allow'));
       return 'refused';
     }
     if (permission === 'deniedForever') {

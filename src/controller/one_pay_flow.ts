@@ -76,8 +76,9 @@ function orderLinesOf(cart: readonly Cart[] | null): string {
  * Where a OnePay payment stands. `starting`: its OnePay request, subscription and link are under
  * way. `unstarted`: that failed; the order waits unpaid. `awaiting`: subscribed, the bank's
  * message is awaited. `updating`: a reference is being reported. `paid`: the back end took it.
+ * `forgotten`: its customer signed out; nothing of it runs on.
  */
-type PaymentStage = 'starting' | 'unstarted' | 'awaiting' | 'updating' | 'paid';
+type PaymentStage = 'starting' | 'unstarted' | 'awaiting' | 'updating' | 'paid' | 'forgotten';
 
 /** One OnePay payment of one placed order, with the realtime client of its own channel. */
 class OnePayPayment {
@@ -100,6 +101,8 @@ export class OnePayFlow {
   private readonly payments = new Map<string, OnePayPayment>();
   /** The latest OnePay order not yet paid: a tap with the same body resumes it rather than ordering again. */
   private openPayment: OnePayPayment | null = null;
+  /** Bumped when the customer goes: an order or payment update answered after that is dropped. */
+  private customer = 0;
 
   constructor(
     private readonly host: OnePayHost,
@@ -109,6 +112,21 @@ export class OnePayFlow {
   /** Another method is the customer's new intent: a later OnePay tap places a new order. */
   forgetOpenPayment(): void {
     this.openPayment = null;
+  }
+
+  /**
+   * The customer signed out or another one signed in: every payment of theirs is forgotten and
+   * its client leaves its channel, so a late confirmation reports nothing under the next session
+   * and the same cart places a new order. Answers still on their way are dropped.
+   */
+  forgetCustomer(): void {
+    this.customer += 1;
+    this.openPayment = null;
+    for (const payment of this.payments.values()) {
+      payment.stage = 'forgotten';
+      this.closeChannel(payment);
+    }
+    this.payments.clear();
   }
 
   /**
@@ -125,7 +143,10 @@ export class OnePayFlow {
     if (open !== null && open.bodyText === bodyText) return this.resumePayment(open);
     this.openPayment = null;
 
+    const customer = this.customer;
     const result = await hooks.send(body, (response) => {
+      // The one who ordered has gone: the next customer hears nothing of that order.
+      if (customer !== this.customer) return new ResponseModel(false, null);
       if (response.statusCode === 200) {
         const order = readOrder(response.body);
         if (order === null || order.orderId === null) {
@@ -175,6 +196,7 @@ export class OnePayFlow {
     this.hooks.refresh(true);
     try {
       const response = await this.host.orderRepo.onePay(payment.order.orderAmount ?? 0);
+      if (this.isForgotten(payment)) return;
       const answer = response.statusCode === 200 ? readOnePayAnswer(response.body) : null;
       if (answer === null) {
         payment.stage = 'unstarted';
@@ -185,17 +207,21 @@ export class OnePayFlow {
       try {
         // The realtime client and its SDK load with the first payment, never with the app.
         const { realtime } = await import('@/platform/realtime');
+        if (this.isForgotten(payment)) return;
         const channel = realtime.createChannel();
         payment.channel = channel;
         payment.channelName = channelName;
         await channel.subscribe(channelName, (message) => this.onPaymentMessage(payment, message));
       } catch {
+        // Forgotten meanwhile, its client is gone already.
+        if (this.isForgotten(payment)) return;
         payment.channel?.destroy();
         payment.channel = null;
         payment.stage = 'unstarted';
         openDialogFor('cannotLoadPaymentApi', { message: tr('connection_to_api_server_failed') }, { barrierDismissible: false });
         return;
       }
+      if (this.isForgotten(payment)) return;
       payment.link = `onepay://qr/${answer.onepay}`;
       // A confirmation may have come in already.
       if ((payment.stage as PaymentStage) === 'paid') return;
@@ -218,11 +244,11 @@ export class OnePayFlow {
   /**
    * A normal message on the payment's own channel whose payload is a text holding a JSON object
    * with a text "fccref" reports that reference for our order; anything else is ignored, and so
-   * is every message while a report runs or once the payment is paid. The message proves nothing:
-   * the back end checks the reference with the bank.
+   * is every message while a report runs or once the payment is paid or forgotten. The message
+   * proves nothing: the back end checks the reference with the bank.
    */
   private onPaymentMessage(payment: OnePayPayment, message: RealtimeMessage): void {
-    if (payment.stage === 'updating' || payment.stage === 'paid') return;
+    if (payment.stage === 'updating' || payment.stage === 'paid' || payment.stage === 'forgotten') return;
     if (message.kind !== 'message' || message.channel !== payment.channelName) return;
     const reference = paymentReference(message.payload);
     const orderId = payment.order.orderId;
@@ -241,7 +267,10 @@ export class OnePayFlow {
    * the status text, and the next message on the channel tries again.
    */
   async updatePayment(orderId: string, reference: string): Promise<void> {
+    const customer = this.customer;
     const response = await this.host.orderRepo.updatePayment(orderId, reference);
+    // Answered after its customer went: neither their cart nor their success page is the next one's.
+    if (customer !== this.customer) return;
     const payment = this.payments.get(orderId);
     if (response.statusCode === 200) {
       if (payment !== undefined) this.endPayment(payment);
@@ -254,11 +283,20 @@ export class OnePayFlow {
 
   private endPayment(payment: OnePayPayment): void {
     payment.stage = 'paid';
+    this.closeChannel(payment);
+    if (payment.order.orderId !== null) this.payments.delete(payment.order.orderId);
+    if (this.openPayment === payment) this.openPayment = null;
+  }
+
+  /** The payment's client leaves its channel and is dropped. */
+  private closeChannel(payment: OnePayPayment): void {
     if (payment.channel !== null && payment.channelName !== null) payment.channel.unsubscribe(payment.channelName);
     payment.channel?.destroy();
     payment.channel = null;
-    if (payment.order.orderId !== null) this.payments.delete(payment.order.orderId);
-    if (this.openPayment === payment) this.openPayment = null;
+  }
+
+  private isForgotten(payment: OnePayPayment): boolean {
+    return payment.stage === 'forgotten';
   }
 
   /**

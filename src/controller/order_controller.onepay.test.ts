@@ -379,3 +379,75 @@ describe('OnePay: one order per intent', () => {
     expect(posts('/api/v1/order')).toHaveLength(2);
   });
 });
+
+describe('OnePay: the customer goes', () => {
+  it('forgets the awaited payment: its client leaves the channel, a late confirmation reports nothing, the same cart orders anew', async () => {
+    const { controller, posts, puts, links } = await awaiting({ [ORDER]: [placed('6001'), placed('6002')], [ONEPAY]: [payment(), payment('U-2', 'MC01', 'QR-TEXT-2')] });
+
+    controller.forgetCustomer();
+
+    expect(realtimeFake.callsOf('unsubscribe').map((call) => call.channel)).toEqual([CHANNEL]);
+    expect(realtimeFake.callsOf('destroy')).toHaveLength(1);
+    expect(realtimeFake.publish(CHANNEL, CONFIRMATION)).toBe(0);
+    await settle();
+    expect(puts()).toEqual([]);
+
+    // The next customer's tap with the same cart is a new order, not the last one's link.
+    await controller.placeOrderForOnline(bodyOf(1));
+    await settle();
+    expect(posts('/api/v1/order')).toHaveLength(2);
+    expect(links()).toEqual(['onepay://qr/QR-TEXT-1', 'onepay://qr/QR-TEXT-2']);
+    expect(realtimeFake.subscribedChannels).toEqual(['uuid-MC01-U-2']);
+  });
+
+  it('ends every payment still awaited, not only the latest', async () => {
+    const { controller } = await awaiting({ [ORDER]: [placed('6001'), placed('6002')], [ONEPAY]: [payment(), payment('U-2')] });
+    await controller.placeOrderForOnline(bodyOf(2));
+    await settle();
+    expect(realtimeFake.subscribedChannels).toEqual([CHANNEL, 'uuid-MC01-U-2']);
+    controller.forgetCustomer();
+    expect(realtimeFake.subscribedChannels).toEqual([]);
+  });
+
+  type InFlight = [string, (held: Promise<ApiResponse>) => Record<string, Answer[]>, ApiResponse];
+  it.each<InFlight>([
+    ['the order answer: no payment is asked for', (held) => ({ [ORDER]: [held], [ONEPAY]: [payment()] }), placed()],
+    ['a refused order: no dialog', (held) => ({ [ORDER]: [held] }), answer(400, 'Bad Request', { errors: [{ code: 'c', message: 'closed' }] })],
+    ['the OnePay answer: no subscription, no link', (held) => ({ [ORDER]: [placed()], [ONEPAY]: [held] }), payment()],
+    ['a refused OnePay request: no dialog', (held) => ({ [ORDER]: [placed()], [ONEPAY]: [held] }), answer(500, 'Server Error', {})],
+  ])('an answer on its way when the customer goes is dropped: %s', async (_case, script, late) => {
+    const held = deferred<ApiResponse>();
+    const { controller, posts, links, dialogs, messages } = setUp(script(held.promise));
+    const placing = controller.placeOrderForOnline(bodyOf(1));
+    await settle();
+
+    controller.forgetCustomer();
+    const asked = posts('/api/v1/onepay').length;
+    held.resolve(late);
+    await placing;
+    await settle();
+
+    expect(posts('/api/v1/onepay')).toHaveLength(asked);
+    expect(realtimeFake.calls).toEqual([]);
+    expect(links()).toEqual([]);
+    expect([dialogs, messages]).toEqual([[], []]);
+    expect([controller.isLoading, controller.isPlacingOrder, controller.isStartingPayment]).toEqual([false, false, false]);
+  });
+
+  it.each<[string, ApiResponse]>([
+    ['accepted', ok({ message: 'updated' })],
+    ['refused', answer(500, 'Server Error', { message: 'Server Error' })],
+  ])('a payment update %s after the customer went empties no cart, opens no page and says nothing', async (_case, late) => {
+    const held = deferred<ApiResponse>();
+    const { controller, cart, pages, messages } = await awaiting({ [update('6001')]: [held.promise] });
+    realtimeFake.publish(CHANNEL, CONFIRMATION);
+
+    controller.forgetCustomer();
+    held.resolve(late);
+    await settle();
+
+    expect(cart.clearCartList).not.toHaveBeenCalled();
+    expect(pages).not.toHaveBeenCalled();
+    expect(messages).toEqual([]);
+  });
+});

@@ -18,6 +18,7 @@ import { SplashRepo } from '@/data/repository/splash_repo';
 import { connectivityFake } from '@/platform/connectivity/fake';
 import { linksFake } from '@/platform/links/fake';
 import { locationFake } from '@/platform/location/fake';
+import { authSiblings } from '@/helper/get_di';
 import { pushFake } from '@/platform/push/fake';
 
 import { json, startLocalServer, withNodeFetch, type Handler, type LocalServer, type RecordedRequest } from '../../test/local_http_server';
@@ -84,7 +85,7 @@ function setUp(stored: { secure?: Record<string, string>; preferences?: Record<s
   const secure = new MemorySecureStorage(stored.secure);
   const prefs = preferences.asStore();
   const api = new ApiClient(prefs, secure.asStore(), { baseUrl, apiKey: 'test-api-key' });
-  const auth = registry.put(AuthController, new AuthController(new AuthRepo(api, prefs, secure.asStore(), new CartRepo(api, prefs))));
+  const auth = registry.put(AuthController, new AuthController(new AuthRepo(api, prefs, secure.asStore(), new CartRepo(api, prefs)), authSiblings()));
   const splash = new SplashController(new SplashRepo(prefs));
   return { preferences, secure, api, auth, splash };
 }

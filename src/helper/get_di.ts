@@ -4,7 +4,7 @@
 import { AppApiClient } from '@/app/api/app_api_client';
 import { StorageController } from '@/app/controller/storage_controller';
 import { UrlService } from '@/app/service/url_service';
-import { AuthController } from '@/controller/auth_controller';
+import { AuthController, type AuthSiblings } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
 import { CartController } from '@/controller/cart_controller';
 import { CategoryController } from '@/controller/category_controller';
@@ -21,7 +21,7 @@ import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
 import { UserController } from '@/controller/user_controller';
 import { WishListController } from '@/controller/wish_list_controller';
-import { registry } from '@/core/registry';
+import { registry, type TypeKey } from '@/core/registry';
 import { setTranslationTables, tr, type TranslationTables } from '@/core/translate';
 import { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient } from '@/data/api/api_client';
@@ -47,6 +47,31 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 
 import { loadTranslationTables } from './translation_loader';
 import { WriteFailureNotice } from './write_failure_notice';
+
+/** The instance of a type once something has looked it up; null before (it holds nothing yet). */
+function built<T>(type: TypeKey<T>): T | null {
+  return registry.isBuilt(type) ? registry.find(type) : null;
+}
+
+/**
+ * The session's siblings. The one list of what the app holds in memory for the signed-in
+ * customer: a sign-out, a forced logout, an account deletion or another customer's sibling-app
+ * link makes each of them forget it (the stored values are the session repository's list).
+ */
+export function authSiblings(): AuthSiblings {
+  return {
+    forgetLoadedCustomer: () => {
+      // The addresses, and a list still on its way: no checkout sends one of them for the next.
+      built(LocationController)?.clearUserAddressList();
+      built(WishListController)?.clearWishList();
+      // The profile, the bank accounts and the chosen bank.
+      built(UserController)?.forgetCustomer();
+      // The open OnePay payments and their subscriptions.
+      built(OrderController)?.forgetCustomer();
+    },
+    locationController: () => registry.find(LocationController),
+  };
+}
 
 /** The marketplace reload, which comes with the marketplace's lazy group (fetched here if it is not yet). */
 async function reloadMarketplace(): Promise<void> {
@@ -100,7 +125,7 @@ export async function init(): Promise<TranslationTables> {
     // A new language reloads the marketplace; only the mart switches it, so its group is there.
     () => new LocalizationController(find(SharedPreferences), find(ApiClient), reloadMarketplace),
   );
-  registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
+  registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo), authSiblings()));
   registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker)));
   registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
   // The categories and the category page's listing.

@@ -63,7 +63,7 @@ describe('ApiChecker.checkApi', () => {
     expect(preferences.getStringList('pelmarall_cart_list')).toEqual([]);
     expect(preferences.containsKey('phone')).toBe(false);
     expect(preferences.containsKey('default_index')).toBe(false);
-    expect(preferences.getInt('conversation_id')).toBe(12);
+    expect(preferences.containsKey('conversation_id')).toBe(false);
     expect(preferences.getString('pelmarall_language_code')).toBe('en');
     expect(notified).toHaveBeenCalled();
     expect(getOverlaySnapshot()).toEqual({ dialogs: [], snackBars: [] });

@@ -61,10 +61,15 @@ export class AuthRepo {
     return true;
   }
 
-  /** Forgets the signed-in customer's phone number and default address index; the writes run on. */
+  /**
+   * Forgets the stored values of the signed-in customer: the phone number, the default address
+   * index and the chat conversation (the next customer's chat must never ask for it). The writes
+   * run on.
+   */
   clearCustomerValues(): void {
     runOn(this.sharedPreferences.remove(AppConstants.userNumber));
     runOn(this.sharedPreferences.remove(AppConstants.defaultIndex));
+    runOn(this.sharedPreferences.remove(AppConstants.conversationId));
   }
 
   clearSharedAddress(): boolean {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { closeDialog, OverlayHost } from '@/core/overlay';
 
 import { enterCode } from './code_entry_dialog';
+import { barcodeScanner } from './index.web';
 import { BarcodeScanError, type ScanOptions } from './types';
 
 const options: ScanOptions = {
@@ -51,7 +52,6 @@ describe('the browser code entry', () => {
 
 describe('the browser scanner adapter', () => {
   it('opens one code entry however often it is asked while one is open or still loading', async () => {
-    const { barcodeScanner } = require('./index.web') as typeof import('./index.web');
     render(<OverlayHost />);
     const settle = (scan: Promise<string>) => scan.then((code) => ({ code }), (error: { reason: string }) => ({ reason: error.reason }));
     let first!: Promise<unknown>;

@@ -15,6 +15,7 @@ import { registry } from '@/core/registry';
 import { setCurrentLocale, tr } from '@/core/translate';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
 import { JsonText } from '@/helper/json_text';
+import { AddressAddModel } from '@/data/model/body/address_add_model';
 import { AddressModel } from '@/data/model/response/address_model';
 import { CartModel } from '@/data/model/response/cart_model';
 import { Product, Store, Variation } from '@/data/model/response/product_model';
@@ -196,6 +197,7 @@ function Navigator() {
     <Stack.Navigator initialRouteName={RouteHelper.initial} screenOptions={testScreenOptions}>
       <Stack.Screen name={RouteHelper.initial} component={Home} />
       <Stack.Screen name={RouteHelper.checkout} component={NamedRoutePage} />
+      <Stack.Screen name={RouteHelper.addAddress} component={NamedRoutePage} />
       <Stack.Screen name={RouteHelper.orderSuccessful} component={NamedRoutePage} />
     </Stack.Navigator>
   );
@@ -341,6 +343,41 @@ describe('CheckoutScreen: the address choice', () => {
     } else {
       expect(value.getByTestId(entry)).toBeTruthy();
     }
+  });
+
+  it('an address added from the checkout is its choice and the default, wherever the list puts it', async () => {
+    const { orderController } = await setUp({ defaultIndex: 0 });
+    const locationController = registry.find(LocationController);
+    const added = { ...addressJson[0], id: 33, address: 'Shop 5', village_name: 'Sisavat' };
+    jest.spyOn(locationController.locationRepo, 'addAddress').mockResolvedValue(ok({ id: 33 }));
+    jest.spyOn(locationController.locationRepo, 'getAllAddress').mockResolvedValue(ok([addressJson[0], added, addressJson[1]]));
+    await chooseDelivery();
+    expect(orderController.addressIndex).toBe(0);
+
+    await press('checkout.add_address.button');
+    await arrive('add_address.page');
+    await press('add_address.save.button');
+    for (let tries = 0; tries < 40 && stack()?.length !== 2; tries += 1) await settle();
+    expect(stack()).toEqual([RouteHelper.initial, RouteHelper.checkout]);
+
+    expect(orderController.addressIndex).toBe(1);
+    expect(locationController.getAddressIndex()).toBe(1);
+    expect(within(screen.getByTestId('checkout.address.value')).getByTestId('checkout.address.entry.1')).toHaveTextContent(/Shop 5/);
+  });
+
+  it('an add whose reload and choice arrive in one go keeps the new entry, not the old choice moved', async () => {
+    const { orderController } = await setUp({ defaultIndex: 0 });
+    const locationController = registry.find(LocationController);
+    const added = { ...addressJson[0], id: 33, address: 'Shop 5' };
+    jest.spyOn(locationController.locationRepo, 'addAddress').mockResolvedValue(ok({}));
+    jest.spyOn(locationController.locationRepo, 'getAllAddress').mockResolvedValue(ok([...addressJson, added]));
+    await chooseDelivery();
+
+    const body = new AddressAddModel({ addressType: 'home', addressDetails: 'Shop 5', address: '', villageName: '', latitude: 17.9, longitude: 102.6 });
+    // One act: the page sees the reloaded list only with the choice already made for it.
+    await act(async () => void (await locationController.addAddress(body)));
+    expect(orderController.addressIndex).toBe(2);
+    expect(within(screen.getByTestId('checkout.address.value')).getByTestId('checkout.address.entry.2')).toHaveTextContent(/Shop 5/);
   });
 
   it('a refresh of the list keeps the customer\'s choice, wherever the address moved', async () => {

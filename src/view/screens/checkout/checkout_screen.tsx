@@ -52,6 +52,7 @@ function defaultAddressIndex(locationController: LocationController): number {
 function showWarning(text: string, warnDeliveryOption = false): void {
   showDialog(<LottoCustomAlert child={<Text style={[robotoBold, styles.warning]}>{text}</Text>} warnDeliveryOption={warnDeliveryOption} />, {
     barrierDismissible: false,
+    key: 'checkout_warning',
   });
 }
 
@@ -66,7 +67,7 @@ function orderCallback(isSuccess: boolean, message: string): void {
     return;
   }
   if (message === 'Bad Request') {
-    showDialog(<NotEnoughCreditDialog />, { barrierDismissible: true, backDismissible: true });
+    showDialog(<NotEnoughCreditDialog />, { barrierDismissible: true, backDismissible: true, key: 'not_enough_credit' });
     return;
   }
   showCustomSnackBar(message);
@@ -234,26 +235,34 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
 /**
  * The address choice starts on the stored default address (none when the stored index is outside
  * the list), set when the list is first there. A later refresh of the list keeps the customer's
- * choice: the same address wherever the new list has it, no choice when it has gone.
+ * choice: the same address wherever the new list has it, no choice when it has gone. A choice
+ * made together with the refresh (the address just added) already points into the new list.
  */
 function useDefaultAddress(): void {
   const locationController = useController(LocationController);
+  const orderController = useController(OrderController);
   const addressList = locationController.addressList;
-  const seen = useRef<readonly AddressModel[] | null>(null);
+  const chosenIndex = orderController.addressIndex;
+  // The list last seen and the choice last seen with it.
+  const seen = useRef<{ list: readonly AddressModel[]; index: number } | null>(null);
 
   useEffect(() => {
-    if (addressList.length === 0 || seen.current === addressList) return;
-    const orderController = registry.find(OrderController);
+    if (addressList.length === 0) return;
     const before = seen.current;
-    seen.current = addressList;
+    if (before !== null && before.list === addressList) {
+      before.index = chosenIndex;
+      return;
+    }
+    seen.current = { list: addressList, index: chosenIndex };
     if (before === null) {
       orderController.setAddressIndex(defaultAddressIndex(locationController), true);
       return;
     }
-    const chosen = before[orderController.addressIndex];
+    if (chosenIndex !== before.index) return;
+    const chosen = before.list[chosenIndex];
     const index = chosen === undefined ? -1 : addressList.findIndex((address) => address.id === chosen.id);
-    if (index !== orderController.addressIndex) orderController.setAddressIndex(index, true);
-  }, [addressList, locationController]);
+    if (index !== chosenIndex) orderController.setAddressIndex(index, true);
+  }, [addressList, chosenIndex, locationController, orderController]);
 }
 
 /** Where a delivery goes: the way to add an address and the choice among the saved ones. */
@@ -309,7 +318,7 @@ function CouponRow({ amounts }: { amounts: CheckoutAmounts }) {
     }
     showDialog(
       <ApplyCouponCodeAlert price={amounts.subtotal} discount={amounts.productDiscount} deliveryCharge={amounts.deliveryCharge} />,
-      { barrierDismissible: false },
+      { barrierDismissible: false, key: 'apply_coupon' },
     );
   };
 

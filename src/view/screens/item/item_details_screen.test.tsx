@@ -14,7 +14,9 @@ import { CartModel } from '@/data/model/response/cart_model';
 import { Product, Variation } from '@/data/model/response/product_model';
 import { StoreModel } from '@/data/model/response/store_model';
 import { ItemRepo } from '@/data/repository/item_repo';
+import { lineAmount } from '@/helper/entry_discount';
 import { init } from '@/helper/get_di';
+import { PriceConverter } from '@/helper/price_converter';
 import { storageFake } from '@/platform/storage/fake';
 import { registerViews } from '@/view/register_views';
 import { StoreScreen } from '@/view/screens/store/store_screen';
@@ -148,6 +150,25 @@ describe('ItemDetailsScreen', () => {
     await open();
     for (let n = 1; n < pluses; n++) tap('item_details.plus.button');
     expect(text('item_details.quantity')).toHaveTextContent(String(pluses));
+    expect(text('item_details.total.amount')).toHaveTextContent(total);
+  });
+
+  // 5,000 with 500 off a unit, three units: with tiers only the tiers give a discount.
+  it.each([
+    ['no tiers: the unit discount on each unit', [], '13,500 ₭'],
+    ['a tier not reached: no discount at all', [tier(10, 1000)], '15,000 ₭'],
+    ['a reached tier instead of the unit discount', [tier(2, 1200)], '13,800 ₭'],
+    ['the last reached tier in list order, once per full tier quantity', [tier(2, 1000), tier(1, 300)], '14,100 ₭'],
+  ])('totals what the cart entry charges: %s', async (_case, tiers, total) => {
+    const { cart } = await setUp({ variations: [variation(88, { price: 5000, discount: 500, stock: 30 })], tiers });
+    await open();
+    tap('item_details.plus.button');
+    tap('item_details.plus.button');
+    expect(text('item_details.total.amount')).toHaveTextContent(total);
+
+    tap('item_details.add.button');
+    expect(cart.cartList).toHaveLength(1);
+    expect(PriceConverter.convertPrice(lineAmount(cart.cartList[0]))).toBe(total);
     expect(text('item_details.total.amount')).toHaveTextContent(total);
   });
 

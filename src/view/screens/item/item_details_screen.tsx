@@ -10,6 +10,7 @@ import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { CartModel } from '@/data/model/response/cart_model';
 import type { Product, Variation } from '@/data/model/response/product_model';
+import { lineAmount } from '@/helper/entry_discount';
 import { PriceConverter } from '@/helper/price_converter';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
@@ -47,12 +48,19 @@ export function shownQuantity(item: ItemController, cart: CartController): numbe
 }
 
 /**
- * The running total: the chosen variation's discounted price times the number on the stepper, so
- * a plus on a product already in the cart shows in the total at once. 0 without variations.
+ * The running total: what the cart charges for the chosen variation with the page's tiers and the
+ * number on the stepper, so a plus on a product already in the cart shows in the total at once.
+ * 0 without variations.
  */
 export function itemTotal(item: ItemController, cart: CartController): number {
   const chosen = chosenVariation(item);
-  return chosen === null ? 0 : (chosen.price - chosen.discount) * shownQuantity(item, cart);
+  if (chosen === null) return 0;
+  return lineAmount({
+    price: chosen.price,
+    quantity: shownQuantity(item, cart),
+    discountAmount: chosen.discount,
+    wholeSale: item.wholesaleList as Variation[],
+  });
 }
 
 /** The entry the add button puts in the cart; it keeps the page's tier list itself. */
@@ -160,7 +168,7 @@ export function ItemDetailsScreen({ product }: ItemDetailsScreenProps) {
             cart.removeAllAndAddToCart(entry);
           }}
         />,
-        { barrierDismissible: false, backDismissible: false },
+        { barrierDismissible: false, backDismissible: false, key: 'replace_cart_store' },
       );
       return;
     }

@@ -104,7 +104,8 @@ function AddressForm({ address, start, village, details, isMounted }: AddressFor
       }
       reloadStoresNearSavedPoint();
       back();
-      void locationController.setDefaultAddressIndex(locationController.addressList.length - 1);
+      // The entry the checkout has just chosen, so the two agree.
+      void locationController.setDefaultAddressIndex(locationController.addedAddressIndex);
       showCustomSnackBar(trNow('new_address_added_successfully'), { isError: false });
       return;
     }
