@@ -408,14 +408,35 @@ describe('OrderController.getRunningOrders', () => {
     ['a 200 without "offset"', ok({ total_size: 3, limit: 50, orders: [] }), 0],
     ['a 200 with an order of the wrong kind', ok({ total_size: 3, limit: 50, offset: 2, orders: [{ id: 5001 }] }), 0],
     ['a 200 that is no object', ok('<html>'), 0],
-  ])('%s: nothing added, the totals kept, every loader off', async (_case, failure, checked) => {
+  ])('%s: nothing added, the totals kept, the offset back at the page answered, every loader off', async (_case, failure, checked) => {
     const { controller, checkApi } = ordersSetUp({ [completePath(1)]: [page(['a1'], 1, 60)], [completePath(2)]: [failure] });
     await controller.getRunningOrders(true, 1, [7, 6]);
     controller.offset = 2;
     controller.showBottomLoader();
     await controller.getRunningOrders(false, 2, [7, 6]);
-    expect([ids(controller), controller.totalSize, controller.offset, controller.bottomLoader, controller.runningOrdersLoading]).toEqual([['a1'], 60, 2, false, false]);
+    expect([ids(controller), controller.totalSize, controller.offset, controller.bottomLoader, controller.runningOrdersLoading]).toEqual([['a1'], 60, 1, false, false]);
     expect(checkApi).toHaveBeenCalledTimes(checked);
+  });
+
+  it('after a failed further page the next one asked is that page again, not the one after', async () => {
+    const { controller, calls } = ordersSetUp({
+      [completePath(1)]: [page(['a1'], 1, 160)],
+      [completePath(2)]: [page(['b1'], 2, 160)],
+      [completePath(3)]: [noConnection(), page(['c1'], 3, 160)],
+    });
+    // As the list views ask a further page: raise the offset, then ask it.
+    const nextPage = () => {
+      controller.offset += 1;
+      controller.showBottomLoader();
+      return controller.getRunningOrders(false, controller.offset, [7, 6]);
+    };
+    await controller.getRunningOrders(true, 1, [7, 6]);
+    await nextPage();
+    await nextPage();
+    expect([ids(controller), controller.offset]).toEqual([['a1', 'b1'], 2]);
+    await nextPage();
+    expect([ids(controller), controller.offset]).toEqual([['a1', 'b1', 'c1'], 3]);
+    expect(calls.map(([, path]) => path.match(/offset=(\d+)/)?.[1])).toEqual(['1', '2', '3', '3']);
   });
 
   it('a failed reload leaves the list empty', async () => {

@@ -58,8 +58,10 @@ export class OrderController extends Controller {
   private _addressIndex = -1;
   private _bottomLoader = false;
   private _totalSize = 0;
-  /** The list views move it on to the page they ask next. */
+  /** The list views move it on to the page they ask next; a failed page puts it back. */
   offset = 1;
+  /** The page number of the last order-list answer, which `offset` falls back to. */
+  private _answeredOffset = 1;
   private _deliveryCostList: readonly DeliveryCost[] = [];
   private _paymentButton = -1;
   private _deliveryOptionWarning = false;
@@ -292,6 +294,14 @@ export class OrderController extends Controller {
     );
   }
 
+  /**
+   * The customer signed out or another one signed in: their OnePay payments are forgotten and
+   * their subscriptions ended (nothing to do before a first OnePay tap fetched the flow).
+   */
+  forgetCustomer(): void {
+    this._onePayFlow?.forgetCustomer();
+  }
+
   private refresh(startingPayment?: boolean): void {
     if (startingPayment !== undefined) this._isStartingPayment = startingPayment;
     this.update();
@@ -301,8 +311,9 @@ export class OrderController extends Controller {
 
   /**
    * Loads a page of the orders in `statusIds`; a reload empties the list first. An answer asked
-   * before a later reload is dropped, so two status groups never mix; a page that cannot be read
-   * adds nothing. The loaders are off once the latest request has answered.
+   * before a later reload is dropped, so two status groups never mix; a further page that fails or
+   * cannot be read adds nothing and puts `offset` back at the last page answered, so the next end
+   * of the list asks the same page again. The loaders are off once the latest request has answered.
    */
   async getRunningOrders(reload: boolean, page: number, statusIds: readonly number[]): Promise<void> {
     if (reload) {
@@ -318,7 +329,11 @@ export class OrderController extends Controller {
     if (model !== null && model.orders !== null && model.totalSize !== null && model.offset !== null) {
       this._totalSize = model.totalSize;
       this.offset = model.offset;
+      this._answeredOffset = model.offset;
       this._runningOrderList = [...this._runningOrderList, ...model.orders];
+    } else if (!reload) {
+      // The views raised `offset` before asking; left raised, the page would never be asked again.
+      this.offset = this._answeredOffset;
     }
     this._runningOrdersLoading = false;
     this._bottomLoader = false;

@@ -164,6 +164,26 @@ describe('OrderHistoryScreen', () => {
   });
 });
 
+describe.each([
+  ['OrderScreen', () => <OrderScreen />, 'order.list', '[1, 2, 3, 4, 5, 8, 10, 11]'],
+  ['OrderHistoryScreen', () => <OrderHistoryScreen />, 'order_history.list', '[7]'],
+])('%s paging', (_name, render, list, ids) => {
+  it('after a failed page 2 the next end of the list asks page 2 again and shows orders 51 to 100', async () => {
+    const { calls } = await setUp({
+      answers: { [listPath(1, ids)]: [page(50, 120, 1)], [listPath(2, ids)]: [new ApiResponse(500, 'Server Error', {}, '{}'), page(50, 120, 2)] },
+    });
+    renderWithProviders(render());
+    await settle();
+    scrollToEnd(list);
+    await settle();
+    expect(screen.queryByTestId(`${list}.row.50`)).toBeNull();
+    scrollToEnd(list);
+    await settle();
+    expect(calls).toEqual([listPath(1, ids), listPath(2, ids), listPath(2, ids)]);
+    expect(screen.getByTestId(`${list}.row.50.id`)).toHaveTextContent(`${tr('order_id')}:7050`);
+  });
+});
+
 describe('OrderDetailsScreen', () => {
   const DETAILS = 'GET /api/v1/order/5002';
   const detailsWith = (changes: Record<string, unknown>) => ok({ ...details, ...changes });

@@ -97,6 +97,25 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('item_view.store.1.item.0')).toBeNull();
   });
 
+  it.each<[string, ApiResponse, () => void]>([
+    ['an answer whose every store has no match', ok({ ...sample, data: sample.data.map((block) => ({ ...block, items: [] })) }), () => undefined],
+    [
+      'a result filter whose category no store has',
+      ok({ ...sample, categories: [...sample.categories, { id: 9, name: 'Drinks' }] }),
+      () => {
+        fireEvent.press(screen.getByTestId('search.filter.button'));
+        fireEvent.press(screen.getByTestId('search.filter.2'));
+      },
+    ],
+  ])('%s shows "no_item_found", not the store names', async (_case, answer, narrow) => {
+    await setUp([answer]);
+    renderWithProviders(<SearchScreen />);
+    await searchFor('rice');
+    narrow();
+    expect(screen.getByTestId('item_view.none')).toHaveTextContent(tr('no_item_found'));
+    expect(screen.queryByTestId('item_view.store.0.name')).toBeNull();
+  });
+
   it('a row opens the product page with the block\'s store; a non-text discount type reads as none', async () => {
     const [first] = sample.data;
     const odd = { ...sample, data: [{ ...first, items: [{ ...first.items[0], discount_type: 1 }] }] };

@@ -48,12 +48,17 @@ function ResultRow({ item, block, testID }: { item: SearchItem; block: SearchDat
   );
 }
 
-/** The search page's results by store: each store's name over its matching products; "no_item_found" without any. */
+/**
+ * The search page's results by store: each store's name over its matching products;
+ * "no_item_found" when no store has any.
+ */
 export function ItemView() {
   const tr = useTr();
   const theme = useAppTheme();
   const { itemSearchList } = useController(ProductSearchController);
-  if (itemSearchList.length === 0) {
+  // The answer has a block for every store searched, and the result filter keeps the blocks it
+  // empties: headings alone would read as results.
+  if (!itemSearchList.some((block) => (block.items ?? []).length > 0)) {
     return (
       <Text style={[robotoBold, styles.none, { color: theme.colors.onSurface }]} testID="item_view.none">
         {tr('no_item_found')}
