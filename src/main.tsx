@@ -3,7 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { CartController } from '@/controller/cart_controller';
 import { SplashController } from '@/controller/splash_controller';
-import { initialRouteName } from '@/core/navigation';
+import { initialRouteName, setHomeRoute } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import type { TranslationTables } from '@/core/translate';
 import { init } from '@/helper/get_di';
@@ -56,6 +56,7 @@ function startWithoutSplash(): void {
 export function main(): Promise<TranslationTables> {
   started ??= (async () => {
     links.start();
+    setHomeRoute(RouteHelper.initial);
     registerViews();
     await firebase.initialize();
     const tables = await init();

@@ -1,9 +1,11 @@
 import type { ApiChecker } from '@/data/api/api_checker';
-import { ApiResponse, type ApiClient } from '@/data/api/api_client';
+import { ApiClient, ApiResponse } from '@/data/api/api_client';
+import { loadStatus } from '@/core/load_state';
+import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { NotificationRepo } from '@/data/repository/notification_repo';
 
 import { deferred } from '../../test/deferred';
-import { MemoryPreferences } from '../../test/memory_stores';
+import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
 import { NotificationController } from './notification_controller';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
@@ -122,5 +124,43 @@ describe('NotificationController paging state', () => {
     expect(controller.getSeenNotificationCount()).toBe(20);
     controller.clearNotification();
     expect(controller.notificationList).toEqual([]);
+  });
+});
+
+describe('a load that never answers', () => {
+  const realFetch = global.fetch;
+  const NO_CONNECTION = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
+  beforeAll(() => {
+    setTranslationTables({ lo_LA: { connection_to_api_server_failed: NO_CONNECTION } });
+    setCurrentLocale('lo', 'LA');
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    global.fetch = realFetch;
+  });
+
+  it('ends in "failed" with the connection text at the client\'s 120 s time-out', async () => {
+    // The back end takes the request and never answers; only the client's abort ends it.
+    global.fetch = jest.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    ) as typeof fetch;
+    const preferences = new MemoryPreferences();
+    const client = new ApiClient(preferences.asStore(), new MemorySecureStorage({ pelmarall_token: 't' }).asStore());
+    const controller = new NotificationController(new NotificationRepo(client, preferences.asStore()), {
+      checkApi: () => undefined,
+    } as unknown as ApiChecker);
+    const section = () =>
+      loadStatus({ loading: controller.isLoading, failure: controller.failure, hasData: controller.notificationList.length > 0 });
+
+    const load = controller.getNotificationList(true, 1);
+    expect(section()).toBe('loading');
+    await jest.advanceTimersByTimeAsync(119_999);
+    expect(section()).toBe('loading');
+    await jest.advanceTimersByTimeAsync(1);
+    await load;
+    expect(section()).toBe('failed');
+    expect(controller.failure?.message).toBe(NO_CONNECTION);
   });
 });

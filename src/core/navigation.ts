@@ -162,13 +162,26 @@ export function offAllNamed(route: string, options?: { arguments?: unknown }): v
   });
 }
 
-/** Closes the topmost dialog when one is open, else pops the current page. */
+// The page a back step leads to when nothing is under the current one.
+let homeRoute: string | null = null;
+
+/** Names the app's home page, where a back step from a page opened by its address leads. */
+export function setHomeRoute(route: string): void {
+  homeRoute = route;
+}
+
+/**
+ * Closes the topmost dialog when one is open, else pops the current page. A page with nothing
+ * under it (opened by its address, or after a reload) gives way to the home page.
+ */
 export function back(): void {
   if (isDialogOpen()) {
     closeDialog();
     return;
   }
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else if (homeRoute !== null && currentRoute() !== homeRoute) offAllNamed(homeRoute);
 }
 
 export interface ToOptions {

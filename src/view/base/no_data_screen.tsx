@@ -6,6 +6,8 @@ import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium } from '@/util/styles';
 
+import { TryAgainButton } from './load_state_view';
+
 const emptyCart = require('../../../assets/image/empty_cart.png');
 const noDataFound = require('../../../assets/image/no_data_found.png');
 
@@ -14,9 +16,11 @@ export interface NoDataScreenProps {
   forCart?: boolean;
   /** Already translated. */
   text: string;
+  /** After a failed load: the "try again" button under the text. */
+  onRetry?: () => void;
 }
 
-export function NoDataScreen({ forCart = false, text }: NoDataScreenProps) {
+export function NoDataScreen({ forCart = false, text, onRetry }: NoDataScreenProps) {
   const tr = useTr();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
@@ -34,6 +38,7 @@ export function NoDataScreen({ forCart = false, text }: NoDataScreenProps) {
         <Text style={[robotoMedium, styles.text, { color: theme.colors.hint }]} testID="no_data_screen.text">
           {forCart ? tr('cart_is_empty') : text}
         </Text>
+        {onRetry ? <TryAgainButton onPress={onRetry} /> : null}
       </View>
     </ScrollView>
   );

@@ -7,10 +7,12 @@ import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
+import type { NotificationData } from '@/data/model/response/notification_model';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { isAtMaxExtent, pageCount } from '@/view/base/paginated_list_view';
@@ -23,7 +25,10 @@ import { NotificationDialog } from './widgets/notification_dialog';
 const headerChipColor = '#C8E6C9';
 const cardShadowColor = '#FFCC80';
 
-/** The signed-in customer's notifications: a spinner while a reload runs, the cards, or "no_notification_found". */
+/**
+ * The signed-in customer's notifications: a spinner while a reload runs, the cards, or
+ * "no_notification_found" (with "try again" when the load failed).
+ */
 function NotificationListView() {
   const tr = useTr();
   const theme = useAppTheme();
@@ -49,14 +54,36 @@ function NotificationListView() {
     [scrollController],
   );
 
-  if (notificationController.isLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="notification.loading" color={theme.colors.primary} />
-      </View>
-    );
-  }
-  if (list.length === 0) return <NoDataScreen text={tr('no_notification_found')} />;
+  const reload = () => void notificationController.getNotificationList(true, 1);
+  return (
+    <LoadStateView
+      loading={notificationController.isLoading}
+      failure={notificationController.failure}
+      // A reload empties the list first, so its spinner shows in place of the cards.
+      hasData={!notificationController.isLoading && list.length > 0}
+      onRetry={reload}
+      renderLoading={() => (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="notification.loading" color={theme.colors.primary} />
+        </View>
+      )}
+      renderEmpty={(retry) => <NoDataScreen text={tr('no_notification_found')} onRetry={retry} />}
+      renderData={() => <NotificationCards list={list} reload={reload} scrollController={scrollController} />}
+    />
+  );
+}
+
+/** The cards under their day headers, pulled to reload. */
+function NotificationCards({
+  list,
+  reload,
+  scrollController,
+}: {
+  list: readonly NotificationData[];
+  reload: () => void;
+  scrollController: ReturnType<typeof useScrollController>;
+}) {
+  const theme = useAppTheme();
   const headers = dayHeaders(list.map((notification) => notification.pushDate));
   return (
     <ScrollView
@@ -68,7 +95,7 @@ function NotificationListView() {
         <RefreshControl
           testID="notification.refresh"
           refreshing={false}
-          onRefresh={() => void notificationController.getNotificationList(true, 1)}
+          onRefresh={reload}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}
         />
