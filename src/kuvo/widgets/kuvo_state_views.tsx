@@ -1,7 +1,9 @@
 // What a microfinance page shows in the middle while it loads, when it is empty and on an error.
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { KuvoStateController } from '@/app/modules/kuvo_modules/kuvo_load';
 import { ViewStateBuilder, type ViewStateBuilderProps } from '@/core/view_state_builder';
+import { TryAgainButton } from '@/view/base/load_state_view';
 import { Spinner } from '@/view/base/spinner';
 
 import { KuvoColors } from './kuvo_colors';
@@ -24,10 +26,13 @@ export function KuvoEmpty() {
   );
 }
 
-export function KuvoError({ message }: { message: string }) {
+export function KuvoError({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <View testID="kuvo.error" style={styles.centre}>
-      <Text style={styles.text}>{message}</Text>
+    <View style={styles.centre}>
+      <Text testID="kuvo.error" style={styles.text}>
+        {message}
+      </Text>
+      {onRetry ? <TryAgainButton testID="kuvo.try_again.button" onPress={onRetry} /> : null}
     </View>
   );
 }
@@ -38,13 +43,16 @@ const styles = StyleSheet.create({
 });
 
 /** A microfinance page's states: `onSuccess` for the data, the section's own views for the rest. */
-export function KuvoStateBuilder<T>({ controller, onSuccess }: Pick<ViewStateBuilderProps<T>, 'controller' | 'onSuccess'>) {
+export function KuvoStateBuilder<T>({
+  controller,
+  onSuccess,
+}: Pick<ViewStateBuilderProps<T>, 'onSuccess'> & { controller: KuvoStateController<T> }) {
   return (
     <ViewStateBuilder
       controller={controller}
       onLoading={() => <KuvoLoading />}
       onEmpty={() => <KuvoEmpty />}
-      onError={(message) => <KuvoError message={message} />}
+      onError={(message) => <KuvoError message={message} onRetry={() => void controller.retry()} />}
       onSuccess={onSuccess}
     />
   );

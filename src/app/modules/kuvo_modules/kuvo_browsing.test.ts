@@ -1,7 +1,9 @@
 import { AppApiError } from '@/app/api/app_api_error';
 import { KuvoMenuItem } from '@/app/models/kuvo_menu_model';
 import { KuvoService } from '@/app/service/kuvo_service';
+import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import type { StateController } from '@/core/view_state';
+import type { KuvoStateController } from './kuvo_load';
 
 import { KuvoHomeController } from './home/kuvo_home_controller';
 import { KuvoProductDetailController } from './product/detail/kuvo_product_detail_controller';
@@ -12,7 +14,7 @@ import { ScriptedKuvoClient } from '../../../../test/scripted_kuvo_client';
 
 type Page = {
   name: string;
-  build: (service: KuvoService) => StateController<unknown>;
+  build: (service: KuvoService) => KuvoStateController<unknown>;
   argument: unknown;
   request: string;
   list: (items: unknown[]) => unknown;
@@ -58,6 +60,13 @@ function open(page: Page) {
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
+const NO_CONNECTION = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
+
+beforeAll(() => {
+  setTranslationTables({ lo_LA: { connection_to_api_server_failed: NO_CONNECTION } });
+  setCurrentLocale('lo', 'LA');
+});
+
 describe.each(pages)('the $name page', (page) => {
   it('asks once as it is set up, loading until the answer', () => {
     const { client, controller } = open(page);
@@ -71,7 +80,8 @@ describe.each(pages)('the $name page', (page) => {
     ['204: empty', (c) => c.answer(page.request, 204, ''), { status: 'empty' }],
     ['201: empty', (c) => c.answer(page.request, 201, page.list([page.item])), { status: 'empty' }],
     ['a status error: its own message', (c) => c.fail(page.request, new AppApiError('badResponse', 'Request failed with status code 404', 404, { msg: 'x' })), { status: 'error', message: 'Request failed with status code 404' }],
-    ['no connection: its own message', (c) => c.fail(page.request, new AppApiError('connectionError', 'Network Error')), { status: 'error', message: 'Network Error' }],
+    ['no connection: the main client\'s connection text', (c) => c.fail(page.request, new AppApiError('connectionError', 'Network Error')), { status: 'error', message: NO_CONNECTION }],
+    ['a time-out: the same', (c) => c.fail(page.request, new AppApiError('timeout', 'timeout of 30000ms exceeded')), { status: 'error', message: NO_CONNECTION }],
     ['an error without a message', (c) => c.fail(page.request, new AppApiError('unknown', '')), { status: 'error', message: 'Unexpected error occurred' }],
     ['an answer that is not an object', (c) => c.answer(page.request, 200, '<html>'), { status: 'error', message: 'Unexpected error occurred' }],
   ])('%s', async (_case, respond, expected) => {
@@ -79,6 +89,17 @@ describe.each(pages)('the $name page', (page) => {
     await respond(client);
     if (expected === 'success') expect(controller.state.status).toBe('success');
     else expect(controller.state).toEqual(expected);
+  });
+
+  it('loads again on "try again" after a failure, and ends on what that load answers', async () => {
+    const { client, controller } = open(page);
+    await client.fail(page.request, new AppApiError('connectionError', 'Network Error'));
+    const retry = controller.retry();
+    expect(client.sent).toEqual([page.request, page.request]);
+    expect(controller.state).toEqual({ status: 'loading' });
+    await client.answer(page.request, 200, page.list([page.item]));
+    await retry;
+    expect(controller.state.status).toBe('success');
   });
 
   it('sets nothing when the answer comes after the page closed', async () => {
