@@ -133,13 +133,17 @@ test('a row opens its details; a delivered order is confirmed at once and shows 
   expect(confirmations.map((request) => request.body)).toEqual([{ status_id: 7 }]);
 });
 
-test('a failed details answer keeps the spinner and shows its text in the red bar', async ({ page }) => {
+test('a failed details answer offers try again and shows its text in the red bar; try again loads them', async ({ page }) => {
   await setScenarioValue('overrides', { 'GET /api/v1/order/5001': { status: 500, body: { errors: [{ code: 'server', message: 'Server Error' }] } } });
   await signedIn(page);
   await openOrdersTab(page);
   await page.getByTestId('order.list.row.0').click();
   await expect(page.getByTestId('snack_bar.error')).toHaveText('Server Error');
-  await expect(page.getByTestId('order_details.loading')).toBeVisible();
+  await expect(page.getByTestId('order_details.loading')).toHaveCount(0);
+  await setScenarioValue('overrides', {});
+  await page.getByTestId('order_details.try_again.button').click();
+  await expect(page.getByTestId('order_details.id')).toHaveText('5001');
+  expect((await requests({ method: 'GET', path: '/api/v1/order/5001' })).length).toBe(2);
 });
 
 test('a pick-up ready at the store shows the QR code of its id and the phone, and links the directions', async ({ page }) => {

@@ -195,6 +195,25 @@ describe('CouponController.getCouponList', () => {
     expect(checkApi).toHaveBeenCalledTimes(checked ? 1 : 0);
   });
 
+  it.each<[string, string | Handler, string | null]>([
+    ['a list', json(200, listSample), null],
+    ['an empty list, which is no failure', json(200, []), null],
+    ['no connection', 'http://127.0.0.1:1', NO_CONNECTION],
+    ['a server error', json(500, { errors: [{ code: 'server', message: 'Database down' }] }), 'Database down'],
+    ['a 200 that is no list', json(200, { coupons: [] }), NO_CONNECTION],
+  ])('%s: the failure kept is %p, cleared as the next load starts', async (_case, answerOrBase, failure) => {
+    const unreachable = typeof answerOrBase === 'string';
+    if (!unreachable) server.handle(answerOrBase);
+    const { controller } = setUp(unreachable ? answerOrBase : undefined);
+    await controller.getCouponList();
+    expect(controller.couponListFailure?.message ?? null).toBe(failure);
+    expect(controller.couponLoading).toBe(false);
+
+    const next = controller.getCouponList();
+    expect([controller.couponListFailure, controller.couponLoading]).toEqual([null, true]);
+    await next;
+  });
+
   it('an empty list empties it', async () => {
     const { controller } = setUp();
     server.handle(json(200, listSample));

@@ -1,5 +1,6 @@
 // The coupons: the list of the coupon page, and the one coupon a checkout applies.
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { TextEditingController } from '@/core/text_editing_controller';
 import { trText } from '@/core/translate';
 import { openDialogFor } from '@/core/ui_requests';
@@ -46,6 +47,7 @@ export class CouponController extends Controller {
   private _couponDiscount = 0;
   private _isLoading = false;
   private _couponLoading = false;
+  private _couponListFailure: LoadFailure | null = null;
   // Count list loads, so an answer overtaken by a newer load is dropped.
   private _listRequest = 0;
   // Counts applies and removals: an apply whose answer comes after a newer apply, or after the
@@ -84,20 +86,30 @@ export class CouponController extends Controller {
     return this._couponLoading;
   }
 
+  /** Why the last list load changed nothing: a failed request or an answer that is no list. */
+  get couponListFailure(): LoadFailure | null {
+    return this._couponListFailure;
+  }
+
   setCouponLoading(value: boolean): void {
     this._couponLoading = value;
     this.update();
   }
 
-  /** Reloads the coupon list; a failed answer goes to the checker and keeps the list before. */
+  /**
+   * Reloads the coupon list; a failed answer goes to the checker, keeps the list before and is kept
+   * as `couponListFailure`.
+   */
   async getCouponList(): Promise<void> {
     const request = ++this._listRequest;
+    this._couponListFailure = null;
     this.setCouponLoading(true);
     const response = await this.couponRepo.getCouponList();
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._listRequest) return;
     const list = response.statusCode === 200 ? readCouponList(response.body) : null;
     if (list !== null) this._couponList = list;
+    this._couponListFailure = loadFailureOf(response, list !== null);
     this.setCouponLoading(false);
   }
 

@@ -1,4 +1,5 @@
 import type { DialogOptions } from '@/core/overlay_store';
+import { tr } from '@/core/translate';
 import { registerDialogFor, registerMessages, type Message } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiResponse, type ApiClient } from '@/data/api/api_client';
@@ -11,6 +12,7 @@ import orderTypes from '../../test/fixtures/order_types.json';
 import paymentMethods from '../../test/fixtures/payment_methods.json';
 import { OrderController } from './order_controller';
 import { deferred } from '../../test/deferred';
+import { MemoryPreferences } from '../../test/memory_stores';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const failed = () => new ApiResponse(1, 'connection_to_api_server_failed', null, null);
@@ -19,7 +21,7 @@ const failed = () => new ApiResponse(1, 'connection_to_api_server_failed', null,
 function setUp(answers: Record<string, (ApiResponse | Promise<ApiResponse>)[]>) {
   const getData = jest.fn((uri: string) => Promise.resolve(answers[uri]?.shift() ?? failed()));
   const checkApi = jest.fn();
-  const controller = new OrderController(new OrderRepo({ getData } as unknown as ApiClient), { checkApi } as unknown as ApiChecker, () => ({}) as never);
+  const controller = new OrderController(new OrderRepo({ getData } as unknown as ApiClient, new MemoryPreferences().asStore()), { checkApi } as unknown as ApiChecker, () => ({}) as never);
   let rebuilds = 0;
   controller.subscribe(() => rebuilds++);
   return { controller, getData, checkApi, rebuilds: () => rebuilds };
@@ -42,7 +44,8 @@ describe.each(lists)('OrderController.%s', (_name, path, sample, load, list) => 
     expect(getData.mock.calls).toEqual([[path]]);
     expect(list(controller).map((entry) => entry.toJson())).toEqual(sample);
     expect(checkApi).not.toHaveBeenCalled();
-    expect(rebuilds()).toBe(1);
+    // Once as the load starts, once with its answer.
+    expect(rebuilds()).toBe(2);
   });
 
   it('an empty array empties the list', async () => {
@@ -63,7 +66,7 @@ describe.each(lists)('OrderController.%s', (_name, path, sample, load, list) => 
     await load(controller);
     expect(list(controller).map((entry) => entry.toJson())).toEqual(sample);
     expect(checkApi.mock.calls).toEqual(checked ? [[failure]] : []);
-    expect(rebuilds()).toBe(2);
+    expect(rebuilds()).toBe(4);
   });
 
   it('drops an answer overtaken by a newer load', async () => {
@@ -74,6 +77,64 @@ describe.each(lists)('OrderController.%s', (_name, path, sample, load, list) => 
     slow.resolve(ok(sample));
     await first;
     expect(list(controller)).toEqual([]);
+  });
+});
+
+type LoadStateCase = [
+  string,
+  string,
+  unknown,
+  number,
+  (controller: OrderController) => Promise<void>,
+  (controller: OrderController) => [loading: boolean, failure: string | null, held: number],
+];
+const FEES = '/api/v1/delivery-cost/pandago';
+const feeSample = { delivery_cost: [{ id: 1, name: 'min', value: '10000', description: null, unit: 'kip' }] };
+const loadStates: LoadStateCase[] = [
+  ['getPaymentMethod', METHODS, paymentMethods, paymentMethods.length, (c) => c.getPaymentMethod(), (c) => [c.isPaymentMethodLoading, c.paymentMethodFailure?.message ?? null, c.paymentMethodList.length]],
+  ['getOrderType', TYPES, orderTypes, orderTypes.length, (c) => c.getOrderType(), (c) => [c.isOrderTypeLoading, c.orderTypeFailure?.message ?? null, c.orderTypeList.length]],
+  ['getDeliveryCost', FEES, feeSample, 1, (c) => c.getDeliveryCost(), (c) => [c.isDeliveryCostLoading, c.deliveryCostFailure?.message ?? null, c.deliveryCostList.length]],
+];
+
+describe.each(loadStates)('OrderController.%s load state', (_name, path, sample, count, load, state) => {
+  it('is loading, and rebuilt so, from the call until the answer', async () => {
+    const held = deferred<ApiResponse>();
+    const { controller, rebuilds } = setUp({ [path]: [held.promise] });
+    const loading = load(controller);
+    expect([state(controller), rebuilds()]).toEqual([[true, null, 0], 1]);
+    held.resolve(ok(sample));
+    await loading;
+    expect(state(controller)).toEqual([false, null, count]);
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['a failed request', failed(), 'connection_to_api_server_failed'],
+    ['an error answer', new ApiResponse(500, 'Server Error', {}, '{}'), 'Server Error'],
+    ['a 200 that does not read', ok('<html>'), 'connection_to_api_server_failed'],
+  ])('%s is kept as its words beside the entries held; the next load clears it', async (_case, failure, words) => {
+    const { controller } = setUp({ [path]: [ok(sample), failure, ok(sample)] });
+    await load(controller);
+    await load(controller);
+    expect(state(controller)).toEqual([false, words, count]);
+    const again = load(controller);
+    expect(state(controller)[1]).toBeNull();
+    await again;
+    expect(state(controller)).toEqual([false, null, count]);
+  });
+
+  it('an overtaken failure neither ends the newer load nor says it failed', async () => {
+    const older = deferred<ApiResponse>();
+    const newer = deferred<ApiResponse>();
+    const { controller } = setUp({ [path]: [older.promise, newer.promise] });
+    const first = load(controller);
+    const second = load(controller);
+    older.resolve(failed());
+    await first;
+    expect(state(controller)).toEqual([true, null, 0]);
+    newer.resolve(ok(sample));
+    await second;
+    expect(state(controller)[0]).toBe(false);
+    expect(state(controller)[1]).toBeNull();
   });
 });
 
@@ -111,7 +172,7 @@ function ordersSetUp(answers: Record<string, Answer[]> = {}) {
     putData: (path: string, body: unknown) => respond('PUT', path, body),
   };
   const checkApi = jest.fn();
-  const controller = new OrderController(new OrderRepo(client as unknown as ApiClient), { checkApi } as unknown as ApiChecker, () => ({}) as never);
+  const controller = new OrderController(new OrderRepo(client as unknown as ApiClient, new MemoryPreferences().asStore()), { checkApi } as unknown as ApiChecker, () => ({}) as never);
   const dialogs: [string, DialogOptions | undefined][] = [];
   registerDialogFor('orderFailed', ({ message }, options) => dialogs.push([message, options]));
   const messages: Message[] = [];
@@ -235,7 +296,7 @@ describe('OrderController.getDeliveryCost', () => {
     await controller.getDeliveryCost();
     expect(controller.deliveryCostList.map((fee) => fee.value)).toEqual(['10000', '30000']);
     expect(calls).toEqual([['GET', '/api/v1/delivery-cost/pandago']]);
-    expect(rebuilds()).toBe(1);
+    expect(rebuilds()).toBe(2);
     await controller.getDeliveryCost();
     expect(controller.deliveryCostList).toEqual([]);
   });
@@ -416,6 +477,8 @@ describe('OrderController.getRunningOrders', () => {
     await controller.getRunningOrders(false, 2, [7, 6]);
     expect([ids(controller), controller.totalSize, controller.offset, controller.bottomLoader, controller.runningOrdersLoading]).toEqual([['a1'], 60, 1, false, false]);
     expect(checkApi).toHaveBeenCalledTimes(checked);
+    // The list stays on show; the failure is there for its bar.
+    expect(controller.orderListFailure).not.toBeNull();
   });
 
   it('after a failed further page the next one asked is that page again, not the one after', async () => {
@@ -445,6 +508,35 @@ describe('OrderController.getRunningOrders', () => {
     await controller.getRunningOrders(true, 1, [7, 6]);
     expect([ids(controller), controller.runningOrdersLoading]).toEqual([[], false]);
   });
+
+  it.each<[string, ApiResponse, string | null]>([
+    ['an empty page is empty, not failed', ok({ total_size: 0, limit: 50, offset: 1, orders: [] }), null],
+    ['no connection', noConnection(), NO_CONNECTION],
+    ['a server error', answer(500, 'Server Error', {}), 'Server Error'],
+    ['a 200 that does not read', ok({ total_size: 3, limit: 50, orders: [] }), tr('connection_to_api_server_failed')],
+  ])('a reload of %s ends with the failure %p and an empty list', async (_case, response, failure) => {
+    const { controller } = ordersSetUp({ [completePath(1)]: [response] });
+    await controller.getRunningOrders(true, 1, [7, 6]);
+    expect([ids(controller), controller.runningOrdersLoading, controller.orderListFailure?.message ?? null]).toEqual([[], false, failure]);
+  });
+
+  it('a reload forgets the failure at once; a failure overtaken by a newer reload is dropped; a page that reads clears it', async () => {
+    const older = deferred<ApiResponse>();
+    const newer = deferred<ApiResponse>();
+    const { controller } = ordersSetUp({ [completePath(1)]: [noConnection(), older.promise], [runningPath]: [newer.promise] });
+    await controller.getRunningOrders(true, 1, [7, 6]);
+    expect(controller.orderListFailure?.message).toBe(NO_CONNECTION);
+
+    const first = controller.getRunningOrders(true, 1, [7, 6]);
+    expect(controller.orderListFailure).toBeNull();
+    const second = controller.getRunningOrders(true, 1, RUNNING);
+    older.resolve(noConnection());
+    await first;
+    expect([controller.orderListFailure, controller.runningOrdersLoading]).toEqual([null, true]);
+    newer.resolve(page(['run1']));
+    await second;
+    expect([ids(controller), controller.orderListFailure]).toEqual([['run1'], null]);
+  });
 });
 
 describe('OrderController order details', () => {
@@ -464,16 +556,22 @@ describe('OrderController order details', () => {
     expect([controller.orderDetails, controller.isLoading, rebuilds()]).toEqual([details, false, 2]);
   });
 
-  it.each<[string, ApiResponse, number]>([
-    ['a refusal goes to the checker', answer(404, 'Not Found', { errors: [{ code: 'order', message: 'Order not found' }] }), 1],
-    ['a 200 that does not read', ok({ ...orderDetails, id: 5002 }), 0],
-  ])('%s: no details, the loader off', async (_case, failure, checked) => {
-    const { controller, checkApi, messages } = ordersSetUp({ [DETAILS]: [failure] });
+  it.each<[string, ApiResponse, number, string]>([
+    ['a refusal goes to the checker', answer(404, 'Not Found', { errors: [{ code: 'order', message: 'Order not found' }] }), 1, 'Not Found'],
+    ['no connection', noConnection(), 1, NO_CONNECTION],
+    ['a 200 that does not read', ok({ ...orderDetails, id: 5002 }), 0, tr('connection_to_api_server_failed')],
+  ])('%s: no details, the loader off, the failure kept for the page to say', async (_case, response, checked, failure) => {
+    const { controller, checkApi, messages } = ordersSetUp({ [DETAILS]: [response, ok(orderDetails)] });
     await expect(controller.getOrderDetails('5002')).resolves.toBeNull();
-    expect([controller.orderDetails, controller.isLoading]).toEqual([null, false]);
+    expect([controller.orderDetails, controller.isLoading, controller.orderDetailsFailure?.message]).toEqual([null, false, failure]);
     expect(checkApi).toHaveBeenCalledTimes(checked);
-    // A refusal is told in the red bar; an answer that does not read has no text to tell.
-    expect(messages.map((message) => [message.text, message.isError])).toEqual(checked ? [['Not Found', true]] : []);
+    // The page says it (in its bar), not the controller.
+    expect(messages).toEqual([]);
+
+    const again = controller.getOrderDetails('5002');
+    expect(controller.orderDetailsFailure).toBeNull();
+    await again;
+    expect([controller.orderDetails?.id, controller.orderDetailsFailure]).toEqual(['5002', null]);
   });
 
   it('keeps the details of the latest load when an older one answers last', async () => {

@@ -81,14 +81,32 @@ describe('CouponScreen', () => {
     await open();
     expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent(tr('no_coupon_found'));
     expect(screen.queryByTestId('coupon.list')).toBeNull();
+    // Empty is no failure: no try again, no bar.
+    expect([screen.queryByTestId('load.try_again.button'), bars()]).toEqual([null, []]);
   });
 
-  it('loads again on a pull, keeping the list when that load fails', async () => {
-    const { getCouponList } = await setUp({ loads: [ok(sample), new ApiResponse(1, 'x', null, null)] });
+  it('loads again on a pull, keeping the list when that load fails and saying why', async () => {
+    const { getCouponList } = await setUp({ loads: [ok(sample), new ApiResponse(1, 'No connection', null, null)] });
     await open();
     await act(async () => screen.getByTestId('coupon.list').props.refreshControl.props.onRefresh());
     expect(getCouponList).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId(/^coupon\.card\.\d+$/)).toHaveLength(2);
+    expect(bars()).toEqual([['No connection', 'snack_bar.error']]);
+  });
+
+  it('a failed load keeps "no_coupon_found" with try again and says why; try again spins, then shows the cards', async () => {
+    const answer = deferred<ApiResponse>();
+    const { getCouponList } = await setUp({ loads: [new ApiResponse(500, 'Server Error', {}, '{}'), answer.promise] });
+    await open();
+    expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent(tr('no_coupon_found'));
+    expect(bars()).toEqual([['Server Error', 'snack_bar.error']]);
+
+    fireEvent.press(screen.getByTestId('load.try_again.button'));
+    expect(screen.getByTestId('coupon.loading')).toBeTruthy();
+    await act(async () => answer.resolve(ok(sample)));
+    expect(getCouponList).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId(/^coupon\.card\.\d+$/)).toHaveLength(2);
+    expect(bars()).toHaveLength(1);
   });
 
   it('a tap on a card copies its code and says so in a green bar', async () => {

@@ -10,6 +10,7 @@ import { clipboard } from '@/platform/clipboard';
 import { useAppTheme } from '@/theme/tokens';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 
@@ -22,21 +23,40 @@ async function copyCode(code: string | null): Promise<void> {
   else showCustomSnackBar(trNow('coupon_code_not_copied'), { isError: true });
 }
 
-/** The signed-in customer's coupons: a spinner while they load, then the cards; pull to reload. */
-function CouponListView() {
+/**
+ * The signed-in customer's coupons: a spinner while they load, then the cards, pulled to reload, or
+ * "no_coupon_found" (with "try again" when the load failed).
+ */
+function CouponListView({ starting }: { starting: boolean }) {
   const tr = useTr();
   const theme = useAppTheme();
   const couponController = useController(CouponController);
   const couponList = couponController.couponList;
+  const loading = starting || couponController.couponLoading;
+  const reload = () => void couponController.getCouponList();
 
-  if (couponController.couponLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="coupon.loading" color={theme.colors.primary} />
-      </View>
-    );
-  }
-  if (couponList.length === 0) return <NoDataScreen text={tr('no_coupon_found')} />;
+  return (
+    <LoadStateView
+      loading={loading}
+      // What an earlier load left is not said again while a new one runs.
+      failure={loading ? null : couponController.couponListFailure}
+      hasData={!loading && couponList.length > 0}
+      onRetry={reload}
+      renderLoading={() => (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="coupon.loading" color={theme.colors.primary} />
+        </View>
+      )}
+      renderEmpty={(retry) => <NoDataScreen text={tr('no_coupon_found')} onRetry={retry} />}
+      renderData={() => <CouponCards reload={reload} />}
+    />
+  );
+}
+
+/** The cards, at most 1170 wide; a pull loads them again. */
+function CouponCards({ reload }: { reload: () => void }) {
+  const theme = useAppTheme();
+  const couponList = useController(CouponController).couponList;
   return (
     <ScrollView
       testID="coupon.list"
@@ -45,7 +65,7 @@ function CouponListView() {
         <RefreshControl
           testID="coupon.refresh"
           refreshing={false}
-          onRefresh={() => void couponController.getCouponList()}
+          onRefresh={reload}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}
         />
@@ -66,15 +86,20 @@ export function CouponScreen() {
   const theme = useAppTheme();
   // Read once, as the page is made.
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
+  // The first frame, before the load has begun, shows its spinner.
+  const [starting, setStarting] = useState(signedIn);
 
   useEffect(() => {
-    if (signedIn) void registry.find(CouponController).getCouponList();
+    if (!signedIn) return;
+    void registry.find(CouponController)
+      .getCouponList()
+      .finally(() => setStarting(false));
   }, [signedIn]);
 
   return (
     <View testID="coupon.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <CustomAppBar title={tr('coupon')} showBackArrow />
-      <View style={styles.body}>{signedIn ? <CouponListView /> : <NotLoggedInScreen />}</View>
+      <View style={styles.body}>{signedIn ? <CouponListView starting={starting} /> : <NotLoggedInScreen />}</View>
     </View>
   );
 }

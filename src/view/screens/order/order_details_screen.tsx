@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
@@ -19,6 +19,7 @@ import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 
 import {
   bottomAmounts,
@@ -35,6 +36,7 @@ import { OrderIcon } from './widget/order_icon';
 import { CardWidget } from './widget/card_widget';
 import { OrderItemWidget } from './widget/order_item_widget';
 import { QRCode } from './widget/qr_gen';
+import { useRetry } from '@/view/base/use_retry';
 
 /** Opens the dialer with `phone` when some app takes it; a failure only reaches the log. */
 export async function launchPhoneDialer(phone: string | null): Promise<void> {
@@ -73,12 +75,17 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
   const navigation = useContext(NavigationContext);
   const orderController = useController(OrderController);
   const details = orderController.orderDetails;
+  const failure = orderController.orderDetailsFailure;
   // The arrow's close, and the dashboard replacing the stack, go through unhindered.
   const leaving = useRef(false);
+  // Until this page's own load has answered, nothing an earlier page loaded (or failed) shows.
+  const [starting, setStarting] = useState(true);
+  const load = useCallback(() => registry.find(OrderController).getOrderDetails(String(orderId)), [orderId]);
+  const [retrying, retry] = useRetry(load);
 
   useEffect(() => {
-    void registry.find(OrderController).getOrderDetails(String(orderId));
-  }, [orderId]);
+    void load().finally(() => setStarting(false));
+  }, [load]);
 
   const openedByRoute = orderModel === null;
   useEffect(() => {
@@ -111,23 +118,41 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
     back();
   };
 
+  // Without details or a failure, a load (a confirmation's, the tracking's) is on its way.
+  const loading = starting || retrying || (details === null && failure === null);
+
   return (
     <View testID="order_details.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <CustomAppBar title={tr('order_details')} showBackArrow onBack={close} />
-      {details === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="order_details.loading" color={theme.colors.primary} />
-        </View>
-      ) : (
-        <>
-          <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { padding: isDesktop ? 0 : 10 }]} testID="order_details.scroll">
-            <View style={styles.column}>
-              <DetailsBody details={details} orderId={orderId} />
-            </View>
-          </ScrollView>
-          {isDesktop ? null : <BottomBlock details={details} />}
-        </>
-      )}
+      <LoadStateView
+        loading={loading}
+        failure={loading ? null : failure}
+        hasData={!loading && details !== null}
+        onRetry={retry}
+        renderLoading={() => (
+          <View style={styles.centred}>
+            <ActivityIndicator testID="order_details.loading" color={theme.colors.primary} />
+          </View>
+        )}
+        // Not loading and no details: the load failed.
+        renderEmpty={() => (
+          <View style={styles.centred} testID="order_details.failed">
+            <TryAgainButton testID="order_details.try_again.button" onPress={retry} />
+          </View>
+        )}
+        renderData={() =>
+          details === null ? null : (
+            <>
+              <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { padding: isDesktop ? 0 : 10 }]} testID="order_details.scroll">
+                <View style={styles.column}>
+                  <DetailsBody details={details} orderId={orderId} />
+                </View>
+              </ScrollView>
+              {isDesktop ? null : <BottomBlock details={details} />}
+            </>
+          )
+        }
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { getOverlaySnapshot } from '@/core/overlay_store';
+import { clearSnackBars, getOverlaySnapshot } from '@/core/overlay_store';
 
 import { setCurrentLocale, tr } from '@/core/translate';
 import { registry } from '@/core/registry';
@@ -64,6 +64,9 @@ function scrollToEnd(testID: string) {
   });
 }
 
+/** The message bars on show and waiting, as look and text. */
+const bars = () => getOverlaySnapshot().snackBars.map((bar) => [bar.testID, (bar.content as ReactElement<{ children: unknown }>).props.children]);
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('OrderScreen', () => {
@@ -102,6 +105,8 @@ describe('OrderScreen', () => {
     // The empty group: the no-data view, which cannot be pulled.
     expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent(tr('no_order_found'));
     expect(screen.queryByTestId('order.list.refresh')).toBeNull();
+    // Empty is no failure: no try again, no bar.
+    expect([screen.queryByTestId('load.try_again.button'), bars()]).toEqual([null, []]);
   });
 
   it('shows finished orders green and the rest in the hint colour; a missing status name reads "null"', async () => {
@@ -164,10 +169,12 @@ describe('OrderHistoryScreen', () => {
   });
 });
 
-describe.each([
+const listScreens: [string, () => ReactElement, string, string][] = [
   ['OrderScreen', () => <OrderScreen />, 'order.list', '[1, 2, 3, 4, 5, 8, 10, 11]'],
   ['OrderHistoryScreen', () => <OrderHistoryScreen />, 'order_history.list', '[7]'],
-])('%s paging', (_name, render, list, ids) => {
+];
+
+describe.each(listScreens)('%s paging', (_name, render, list, ids) => {
   it('after a failed page 2 the next end of the list asks page 2 again and shows orders 51 to 100', async () => {
     const { calls } = await setUp({
       answers: { [listPath(1, ids)]: [page(50, 120, 1)], [listPath(2, ids)]: [new ApiResponse(500, 'Server Error', {}, '{}'), page(50, 120, 2)] },
@@ -181,6 +188,26 @@ describe.each([
     await settle();
     expect(calls).toEqual([listPath(1, ids), listPath(2, ids), listPath(2, ids)]);
     expect(screen.getByTestId(`${list}.row.50.id`)).toHaveTextContent(`${tr('order_id')}:7050`);
+    // The failed page was said in the bar while the list stayed.
+    expect(bars()).toEqual([['snack_bar.error', 'Server Error']]);
+  });
+});
+
+describe.each(listScreens)('%s after a failed load', (_name, render, list, ids) => {
+  it('keeps "no_order_found" with try again and says why; try again shows the shimmer, then the orders', async () => {
+    const held = deferred<ApiResponse>();
+    const { calls } = await setUp({ answers: { [listPath(1, ids)]: [new ApiResponse(500, 'Server Error', {}, '{}'), held.promise] } });
+    renderWithProviders(render());
+    await settle();
+    expect(within(screen.getByTestId(`${list}.empty`)).getByTestId('no_data_screen.text')).toHaveTextContent(tr('no_order_found'));
+    expect(bars()).toEqual([['snack_bar.error', 'Server Error']]);
+
+    fireEvent.press(within(screen.getByTestId(`${list}.empty`)).getByTestId('load.try_again.button'));
+    expect(screen.getByTestId('order_shimmer')).toBeTruthy();
+    await act(async () => held.resolve(page(2, 2, 1)));
+    expect(calls).toEqual([listPath(1, ids), listPath(1, ids)]);
+    expect(screen.getByTestId(`${list}.row.1.id`)).toHaveTextContent(`${tr('order_id')}:7001`);
+    expect(bars()).toHaveLength(1);
   });
 });
 
@@ -204,14 +231,40 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByTestId('order_details.qr')).toBeNull();
   });
 
-  it('a failed load keeps the spinner and says why in the red bar', async () => {
-    await setUp({ answers: { [DETAILS]: [new ApiResponse(500, 'Server Error', {}, '{}')] } });
+  it('a failed load ends in try again and says why in the red bar; try again spins, then shows the details', async () => {
+    const held = deferred<ApiResponse>();
+    const { calls } = await setUp({ answers: { [DETAILS]: [new ApiResponse(500, 'Server Error', {}, '{}'), held.promise] } });
+    renderWithProviders(<OrderDetailsScreen orderId={5002} />);
+    await settle();
+    expect(screen.queryByTestId('order_details.loading')).toBeNull();
+    expect(bars()).toEqual([['snack_bar.error', 'Server Error']]);
+
+    fireEvent.press(screen.getByTestId('order_details.try_again.button'));
+    expect(screen.getByTestId('order_details.loading')).toBeTruthy();
+    await act(async () => held.resolve(ok(details)));
+    expect(calls).toEqual([DETAILS, DETAILS]);
+    expect(screen.getByTestId('order_details.id')).toHaveTextContent('5002');
+    expect(screen.queryByTestId('order_details.try_again.button')).toBeNull();
+  });
+
+  it.each<[string, ApiResponse]>([
+    ['loaded', ok({ ...details, id: '1' })],
+    ['failed', new ApiResponse(500, 'Server Error', {}, '{}')],
+  ])('opened after another order %s, spins until its own answer and shows nothing of the other', async (_case, other) => {
+    const held = deferred<ApiResponse>();
+    await setUp({ answers: { 'GET /api/v1/order/1': [other], [DETAILS]: [held.promise] } });
+    const first = renderWithProviders(<OrderDetailsScreen orderId={1} />);
+    await settle();
+    first.unmount();
+    act(() => clearSnackBars());
+
     renderWithProviders(<OrderDetailsScreen orderId={5002} />);
     await settle();
     expect(screen.getByTestId('order_details.loading')).toBeTruthy();
-    expect(getOverlaySnapshot().snackBars.map((bar) => [bar.testID, (bar.content as ReactElement<{ children: unknown }>).props.children])).toEqual([
-      ['snack_bar.error', 'Server Error'],
-    ]);
+    expect(screen.queryByTestId('order_details.try_again.button')).toBeNull();
+    expect(bars()).toEqual([]);
+    await act(async () => held.resolve(ok(details)));
+    expect(screen.getByTestId('order_details.id')).toHaveTextContent('5002');
   });
 
   it('confirms a delivered order without a question, then shows the reloaded details without the button', async () => {
@@ -302,6 +355,17 @@ describe('OrderTrackingScreen', () => {
     expect(circle(0).props.style).toEqual(expect.arrayContaining([{ height: 100 }]));
     expect(circle(3).props.style).toEqual(expect.arrayContaining([{ height: 50 }]));
     expect(ColorResources.getHarlequin()).not.toBe(ColorResources.getGrey());
+  });
+
+  it('a failed load ends in try again, which loads the same id again', async () => {
+    const { calls } = await setUp({ answers: { 'GET /api/v1/order/5002': [new ApiResponse(1, 'No connection', null, null), ok(details)] } });
+    renderWithProviders(<OrderTrackingScreen orderID="5002" />);
+    await settle();
+    expect(screen.queryByTestId('custom_loader')).toBeNull();
+    expect(bars()).toEqual([['snack_bar.error', 'No connection']]);
+    await act(async () => fireEvent.press(screen.getByTestId('order_tracking.try_again.button')));
+    expect(calls).toEqual(['GET /api/v1/order/5002', 'GET /api/v1/order/5002']);
+    expect(screen.getAllByTestId(/^order_tracking\.step\.\d+$/)).toHaveLength(4);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
@@ -11,8 +11,10 @@ import { ColorResources } from '@/util/color_resources';
 import { robotoBold, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomLoader } from '@/view/base/custom_loader';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 
 import { trackingBody } from './order_rules';
+import { useRetry } from '@/view/base/use_retry';
 import { CustomStepper } from './widget/custom_stepper';
 
 export interface OrderTrackingScreenProps {
@@ -26,17 +28,39 @@ export function OrderTrackingScreen({ orderID }: OrderTrackingScreenProps) {
   const theme = useAppTheme();
   const orderController = useController(OrderController);
   const details = orderController.orderDetails;
+  const failure = orderController.orderDetailsFailure;
   const dark = theme.dark;
+  // Until this page's own load has answered, nothing an earlier page loaded (or failed) shows.
+  const [starting, setStarting] = useState(true);
+  const load = useCallback(() => registry.find(OrderController).getOrderDetails(orderID), [orderID]);
+  const [retrying, retry] = useRetry(load);
 
   // Loaded as the page opens, and again when the theme it reads changes.
   useEffect(() => {
-    void registry.find(OrderController).getOrderDetails(orderID);
-  }, [orderID, dark]);
+    void load().finally(() => setStarting(false));
+  }, [load, dark]);
 
+  // Without details or a failure, a load started elsewhere is on its way.
+  const loading = starting || retrying || (details === null && failure === null);
   return (
     <View testID="order_tracking.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <CustomAppBar title={tr('order_tracking')} showBackArrow />
-      <View style={styles.page}>{details === null ? <CustomLoader /> : <TrackingBody details={details} orderID={orderID} />}</View>
+      <View style={styles.page}>
+        <LoadStateView
+          loading={loading}
+          failure={loading ? null : failure}
+          hasData={!loading && details !== null}
+          onRetry={retry}
+          renderLoading={() => <CustomLoader />}
+          // Not loading and no details: the load failed.
+          renderEmpty={() => (
+            <View style={styles.centred} testID="order_tracking.failed">
+              <TryAgainButton testID="order_tracking.try_again.button" onPress={retry} />
+            </View>
+          )}
+          renderData={() => (details === null ? null : <TrackingBody details={details} orderID={orderID} />)}
+        />
+      </View>
     </View>
   );
 }
@@ -108,6 +132,7 @@ function TrackingBody({ details, orderID }: { details: OrderDetailsModel; orderI
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { margin: 15, borderRadius: 5, paddingVertical: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, gap: 8 },
   half: { flex: 1 },

@@ -15,10 +15,12 @@ import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
+import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { isAtMaxExtent } from '@/view/base/paginated_list_view';
 
 import { wantsNextPage } from '../order_rules';
+import { useRetry } from '@/view/base/use_retry';
 
 import { orderRowHeight, OrderRow } from './order_row';
 import { OrderShimmer } from './order_shimmer';
@@ -60,8 +62,9 @@ export interface OrderListProps {
 
 /**
  * The order list of `OrderController`: the shimmer while a reload runs, the empty view without
- * orders, else the rows with a pull that reloads page 1 and the next page at the end. Rows have a
- * fixed height, so only the few screens around the one on show are mounted, however long the list.
+ * orders (with "try again" when the load failed), else the rows with a pull that reloads page 1
+ * and the next page at the end. Rows have a fixed height, so only the few screens around the one
+ * on show are mounted, however long the list.
  */
 export function OrderList({ statusIds, forTab, starting, testID }: OrderListProps) {
   const tr = useTr();
@@ -73,14 +76,17 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
   const rowHeight = orderRowHeight(isDesktop);
   const list = orderController.runningOrderList;
 
+  const reload = useCallback(() => registry.find(OrderController).getRunningOrders(true, 1, statusIds), [statusIds]);
+  const [retrying, retry] = useRetry(reload);
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await registry.find(OrderController).getRunningOrders(true, 1, statusIds);
+      await reload();
     } finally {
       setRefreshing(false);
     }
-  }, [statusIds]);
+  }, [reload]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -101,54 +107,60 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
   }, []);
 
   const ground = forTab ? { backgroundColor: fixedColors.shadowLight } : null;
-  if (starting || orderController.runningOrdersLoading) {
-    return (
-      <View style={[styles.fill, ground]}>
-        <OrderShimmer />
-      </View>
-    );
-  }
-  if (list.length === 0) {
-    return (
-      <View style={[styles.fill, ground]} testID={`${testID}.empty`}>
-        <NoDataScreen text={tr('no_order_found')} />
-      </View>
-    );
-  }
+  const loading = starting || retrying || orderController.runningOrdersLoading;
   const [first, last] = mountedRange(view.offset, view.height, rowHeight, list.length);
   return (
-    <View style={[styles.fill, ground]}>
-      <ScrollView
-        testID={testID}
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        showsVerticalScrollIndicator
-        refreshControl={
-          <RefreshControl
-            testID={`${testID}.refresh`}
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
-      >
-        <View style={[styles.rows, { height: list.length * rowHeight }]}>
-          {list.slice(first, last).map((order, at) => {
-            const index = first + at;
-            return (
-              <View key={`${order.id ?? 'order'}.${index}`} style={[styles.slot, { top: index * rowHeight, height: rowHeight }]}>
-                <OrderRow order={order} forTab={forTab} testID={`${testID}.row.${index}`} />
-              </View>
-            );
-          })}
+    <LoadStateView
+      loading={loading}
+      // What an earlier load left is not said again while a new one runs.
+      failure={loading ? null : orderController.orderListFailure}
+      hasData={!loading && list.length > 0}
+      onRetry={retry}
+      renderLoading={() => (
+        <View style={[styles.fill, ground]}>
+          <OrderShimmer />
         </View>
-      </ScrollView>
-    </View>
+      )}
+      renderEmpty={(onRetry) => (
+        <View style={[styles.fill, ground]} testID={`${testID}.empty`}>
+          <NoDataScreen text={tr('no_order_found')} onRetry={onRetry} />
+        </View>
+      )}
+      renderData={() => (
+        <View style={[styles.fill, ground]}>
+          <ScrollView
+            testID={testID}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            onLayout={onLayout}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            showsVerticalScrollIndicator
+            refreshControl={
+              <RefreshControl
+                testID={`${testID}.refresh`}
+                refreshing={refreshing}
+                onRefresh={() => void onRefresh()}
+                colors={[theme.colors.primary]}
+                tintColor={theme.colors.primary}
+              />
+            }
+          >
+            <View style={[styles.rows, { height: list.length * rowHeight }]}>
+              {list.slice(first, last).map((order, at) => {
+                const index = first + at;
+                return (
+                  <View key={`${order.id ?? 'order'}.${index}`} style={[styles.slot, { top: index * rowHeight, height: rowHeight }]}>
+                    <OrderRow order={order} forTab={forTab} testID={`${testID}.row.${index}`} />
+                  </View>
+                );
+              })}
+            </View>
+          </ScrollView>
+        </View>
+      )}
+    />
   );
 }
 
