@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { CartController } from '@/controller/cart_controller';
+import { OrderController } from '@/controller/order_controller';
 import { SplashController } from '@/controller/splash_controller';
 import { initialRouteName, setHomeRoute } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -61,6 +62,8 @@ export function main(): Promise<TranslationTables> {
     await firebase.initialize();
     const tables = await init();
     startWithoutSplash();
+    // A OnePay payment a reload or an earlier run left awaiting is listened to again.
+    void registry.find(OrderController).resumeAwaitedPayments();
     await setUpPush();
     startedTables = tables;
     return tables;

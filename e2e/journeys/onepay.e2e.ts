@@ -18,6 +18,7 @@ import {
   translations,
   type RealtimeKind,
 } from '../support';
+import { MAIN_ORIGIN } from '../stand_in/addresses';
 
 const lo = translations('lo');
 
@@ -192,4 +193,39 @@ test('a tap once the payment is pending reopens it: no new order, no new payment
   await publishRealtime(CHANNEL, CONFIRMATION);
   await expect(page).toHaveURL(/\/order-successful$/);
   expect(await updates()).toHaveLength(1);
+});
+
+test.describe('a payment awaited across a reload', () => {
+  /** The subscribe calls that carry a time token: the client listens (a handshake has none). */
+  const listening = async () => (await subscribes()).filter((call) => /[?&]tt=\d/.test(call.path)).length;
+
+  test('reloaded while it waits, the app listens again and the confirmation sends one update', async ({ page }) => {
+    await checkoutWithOnePay(page);
+    await confirmAndAwaitPayment(page);
+    const [order] = await orderPosts();
+    expect(order).toBeDefined();
+
+    const before = await listening();
+    await page.reload();
+    await expect.poll(listening).toBeGreaterThan(before);
+
+    await publishRealtime(CHANNEL, CONFIRMATION);
+    await expect(page).toHaveURL(/\/order-successful$/);
+    await page.waitForTimeout(500);
+    expect((await updates()).map((request) => request.path)).toHaveLength(1);
+    expect(await storedEntries(page)).toEqual([]);
+  });
+
+  test('a confirmation published while the app was closed is read at the next start', async ({ page }) => {
+    await checkoutWithOnePay(page);
+    await confirmAndAwaitPayment(page);
+    // The app is left for another site; the bank confirms meanwhile.
+    await page.goto(`${MAIN_ORIGIN}/lottery/index.html`);
+    await publishRealtime(CHANNEL, CONFIRMATION);
+
+    await page.goto('/');
+    await expect.poll(async () => (await updates()).length).toBe(1);
+    await expect(page).toHaveURL(/\/order-successful$/);
+    expect(await orderPosts()).toHaveLength(1);
+  });
 });

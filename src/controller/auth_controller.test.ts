@@ -349,7 +349,7 @@ describe('the session passing from one customer', () => {
     const location = registry.put(LocationController, new LocationController(new LocationRepo(subject.api, subject.preferences.asStore()), checker));
     jest.spyOn(location, 'getCurrentLocation').mockResolvedValue(null);
     const cart = { cartList: [], clearCartList: jest.fn() };
-    const order = registry.put(OrderController, new OrderController(new OrderRepo(subject.api), checker, () => cart as unknown as CartController));
+    const order = registry.put(OrderController, new OrderController(new OrderRepo(subject.api, new MemoryPreferences().asStore()), checker, () => cart as unknown as CartController));
     let answerAddresses: (() => void) | null = null;
     server.handle((request, response) => {
       if (request.url === ADDRESSES) answerAddresses = () => json(200, [{ id: 3, address_type: 'home', latitude: 17.9, longitude: 102.6 }])(request, response);

@@ -72,6 +72,50 @@ function orderLinesOf(cart: readonly Cart[] | null): string {
   return JSON.stringify((cart ?? []).map((line) => [line.variationId, line.qty, line.price]));
 }
 
+/** What is kept of an awaited payment, so that a reload or the next start listens again. */
+interface StoredPayment {
+  order_id: string;
+  order_amount: number | null;
+  body: string;
+  lines: string;
+  channel: string;
+  link: string | null;
+  /** Where listening again starts: the last message seen on the channel, else before the payment began. */
+  timetoken: string;
+}
+
+function readStoredPayments(text: string | null): StoredPayment[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is StoredPayment =>
+      isJsonMap(entry) &&
+      typeof entry.order_id === 'string' &&
+      (entry.order_amount === null || Number.isSafeInteger(entry.order_amount)) &&
+      typeof entry.body === 'string' &&
+      typeof entry.lines === 'string' &&
+      typeof entry.channel === 'string' &&
+      (entry.link === null || typeof entry.link === 'string') &&
+      typeof entry.timetoken === 'string' &&
+      /^\d{1,20}$/.test(entry.timetoken),
+  );
+}
+
+// The channel is the payment's own, so listening from before the payment began reads nothing
+// else; the ten minutes cover a device clock running ahead of the service's.
+const clockMarginMs = 10 * 60 * 1000;
+
+/** A realtime time token (tenths of a microsecond since 1970) of a moment on this device's clock. */
+function timetokenAt(ms: number): string {
+  return (BigInt(Math.max(0, Math.floor(ms))) * 10_000n).toString();
+}
+
 /**
  * Where a OnePay payment stands. `starting`: its OnePay request, subscription and link are under
  * way. `unstarted`: that failed; the order waits unpaid. `awaiting`: subscribed, the bank's
@@ -86,6 +130,8 @@ class OnePayPayment {
   channel: RealtimeChannel | null = null;
   channelName: string | null = null;
   link: string | null = null;
+  /** Where listening again after a reload starts. */
+  timetoken = timetokenAt(Date.now() - clockMarginMs);
 
   constructor(
     readonly order: OrderResponseModel,
@@ -127,6 +173,73 @@ export class OnePayFlow {
       this.closeChannel(payment);
     }
     this.payments.clear();
+    void this.host.orderRepo.saveAwaitedPayments(null);
+  }
+
+  /** The order whose OnePay payment awaits its confirmation (the checkout says so); null for none. */
+  get awaitedOrderId(): string | null {
+    const open = this.openPayment;
+    return open !== null && (open.stage === 'awaiting' || open.stage === 'updating') ? open.order.orderId : null;
+  }
+
+  /**
+   * Listens again to the payments a reload or an earlier run left awaiting, from the last message
+   * each one saw: a confirmation published meanwhile (within the service's catch-up window) still
+   * reports its payment once. The latest one is the open payment a same-cart tap reopens.
+   */
+  async resumeStored(): Promise<void> {
+    const stored = readStoredPayments(this.host.orderRepo.getAwaitedPayments());
+    if (stored.length === 0) return;
+    const customer = this.customer;
+    let realtime: typeof import('@/platform/realtime').realtime;
+    try {
+      ({ realtime } = await import('@/platform/realtime'));
+    } catch {
+      // Tried again at the next start; the payments stay stored.
+      return;
+    }
+    if (customer !== this.customer) return;
+    for (const entry of stored) {
+      if (this.payments.has(entry.order_id)) continue;
+      const order = OrderResponseModel.fromJson({ order_id: entry.order_id, order_amount: entry.order_amount });
+      const payment = new OnePayPayment(order, entry.body, entry.lines);
+      payment.stage = 'awaiting';
+      payment.link = entry.link;
+      payment.timetoken = entry.timetoken;
+      payment.channelName = entry.channel;
+      payment.channel = realtime.createChannel();
+      this.payments.set(entry.order_id, payment);
+      this.openPayment = payment;
+      try {
+        await payment.channel.subscribe(entry.channel, (message) => this.onPaymentMessage(payment, message), { timetoken: entry.timetoken });
+      } catch {
+        // Stays stored for the next start.
+        this.closeChannel(payment);
+        this.payments.delete(entry.order_id);
+        if (this.openPayment === payment) this.openPayment = null;
+      }
+    }
+    this.hooks.refresh();
+  }
+
+  /** Writes the payments that await their confirmation; none left removes the stored entry. */
+  private storePayments(): void {
+    const awaited: StoredPayment[] = [];
+    for (const payment of this.payments.values()) {
+      const { orderId, orderAmount } = payment.order;
+      if (orderId === null || payment.channelName === null) continue;
+      if (payment.stage !== 'awaiting' && payment.stage !== 'updating' && payment.stage !== 'starting') continue;
+      awaited.push({
+        order_id: orderId,
+        order_amount: orderAmount,
+        body: payment.bodyText,
+        lines: payment.lines,
+        channel: payment.channelName,
+        link: payment.link,
+        timetoken: payment.timetoken,
+      });
+    }
+    void this.host.orderRepo.saveAwaitedPayments(awaited.length > 0 ? JSON.stringify(awaited) : null);
   }
 
   /**
@@ -226,6 +339,8 @@ export class OnePayFlow {
       // A confirmation may have come in already.
       if ((payment.stage as PaymentStage) === 'paid') return;
       if (payment.stage === 'starting') payment.stage = 'awaiting';
+      this.storePayments();
+      this.hooks.refresh();
       await this.openPaymentLink(payment.link);
     } finally {
       this.hooks.refresh(false);
@@ -249,10 +364,18 @@ export class OnePayFlow {
    */
   private onPaymentMessage(payment: OnePayPayment, message: RealtimeMessage): void {
     if (payment.stage === 'updating' || payment.stage === 'paid' || payment.stage === 'forgotten') return;
-    if (message.kind !== 'message' || message.channel !== payment.channelName) return;
-    const reference = paymentReference(message.payload);
+    if (message.channel !== payment.channelName) return;
+    const reference = message.kind === 'message' ? paymentReference(message.payload) : null;
     const orderId = payment.order.orderId;
-    if (reference === null || orderId === null) return;
+    if (reference === null || orderId === null) {
+      // Seen: listening again after a reload starts after it. A report is not passed over, so
+      // one whose update failed is read again.
+      if (/^\d{1,20}$/.test(message.timetoken) && BigInt(message.timetoken) > BigInt(payment.timetoken)) {
+        payment.timetoken = message.timetoken;
+        this.storePayments();
+      }
+      return;
+    }
     const before = payment.stage;
     payment.stage = 'updating';
     void this.updatePayment(orderId, reference).finally(() => {
@@ -286,6 +409,7 @@ export class OnePayFlow {
     this.closeChannel(payment);
     if (payment.order.orderId !== null) this.payments.delete(payment.order.orderId);
     if (this.openPayment === payment) this.openPayment = null;
+    this.storePayments();
   }
 
   /** The payment's client leaves its channel and is dropped. */

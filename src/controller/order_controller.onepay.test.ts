@@ -11,6 +11,7 @@ import { realtimeFake } from '@/platform/realtime/fake';
 import type { RealtimeKind } from '@/platform/realtime/types';
 
 import { deferred } from '../../test/deferred';
+import { MemoryPreferences } from '../../test/memory_stores';
 import type { CartController } from './cart_controller';
 import { OrderController } from './order_controller';
 
@@ -69,7 +70,7 @@ async function settle(): Promise<void> {
  * (a failed request once the queue is empty); the cart, dialogs, message bars, page changes and
  * rebuilds recorded.
  */
-function setUp(answers: Record<string, Answer[]> = {}, cartList: CartModel[] = [entry(1)]) {
+function setUp(answers: Record<string, Answer[]> = {}, cartList: CartModel[] = [entry(1)], preferences = new MemoryPreferences()) {
   const calls: Call[] = [];
   const respond = (method: string, path: string, body?: unknown) => {
     calls.push(body === undefined ? [method, path] : [method, path, body]);
@@ -87,7 +88,7 @@ function setUp(answers: Record<string, Answer[]> = {}, cartList: CartModel[] = [
     }),
   };
   const controller = new OrderController(
-    new OrderRepo(client as unknown as ApiClient),
+    new OrderRepo(client as unknown as ApiClient, preferences.asStore()),
     { checkApi: jest.fn() } as unknown as ApiChecker,
     () => cart as unknown as CartController,
   );
@@ -103,7 +104,7 @@ function setUp(answers: Record<string, Answer[]> = {}, cartList: CartModel[] = [
   const posts = (path: string) => calls.filter(([method, at]) => method === 'POST' && at === path);
   const puts = () => calls.filter(([method]) => method === 'PUT');
   const links = () => appLauncherFake.calls.filter((call) => call.method === 'openUrl').map((call) => (call as { url: string }).url);
-  return { controller, calls, cart, dialogs, messages, pages, posts, puts, links };
+  return { controller, calls, cart, dialogs, messages, pages, posts, puts, links, preferences };
 }
 
 beforeEach(() => {
@@ -449,5 +450,82 @@ describe('OnePay: the customer goes', () => {
     expect(cart.clearCartList).not.toHaveBeenCalled();
     expect(pages).not.toHaveBeenCalled();
     expect(messages).toEqual([]);
+  });
+});
+
+describe('OnePay: an awaited payment outlives a reload', () => {
+  const stored = (preferences: MemoryPreferences) => {
+    const text = preferences.asStore().getString('pelmarall_awaited_payments');
+    return text === null ? null : (JSON.parse(text) as { order_id: string; channel: string; timetoken: string }[]);
+  };
+
+  /** The page goes (its clients with it) and the app starts again over the same storage. */
+  async function reload(preferences: MemoryPreferences, answers: Record<string, Answer[]> = {}) {
+    appLauncherFake.reset();
+    const next = setUp(answers, [entry(1)], preferences);
+    await next.controller.resumeAwaitedPayments();
+    await settle();
+    return next;
+  }
+
+  it('keeps the payment while it awaits, and the checkout can say which order waits', async () => {
+    const { controller, preferences } = await awaiting();
+    expect(controller.awaitedPaymentOrderId).toBe('6001');
+    expect(stored(preferences)).toEqual([expect.objectContaining({ order_id: '6001', channel: CHANNEL })]);
+  });
+
+  it('a confirmation published while the app was closed still sends its one PUT, then nothing is kept', async () => {
+    const { preferences } = await awaiting();
+    // The page goes with its client; the confirmation is published while no client listens.
+    realtimeFake.reset();
+    expect(realtimeFake.publish(CHANNEL, CONFIRMATION)).toBe(0);
+    const next = await reload(preferences, { [update('6001')]: [ok({ message: 'paid' })] });
+    expect(realtimeFake.callsOf('subscribe')).toEqual([
+      { method: 'subscribe', client: 1, channel: CHANNEL, timetoken: expect.stringMatching(/^\d{17}$/) },
+    ]);
+    expect(next.puts()).toEqual([['PUT', '/api/v1/order/6001/update-payment', { payment_ref_no: 'REF1', payment_status_id: 2 }]]);
+    expect(next.pages).toHaveBeenCalledWith('/order-successful');
+    expect(next.cart.clearCartList).toHaveBeenCalled();
+    expect(stored(preferences)).toBeNull();
+    expect(next.controller.awaitedPaymentOrderId).toBeNull();
+  });
+
+  it('a later confirmation reaches the resumed subscription; the same cart reopens it rather than ordering again', async () => {
+    const { preferences } = await awaiting();
+    const next = await reload(preferences, { [update('6001')]: [ok({ message: 'paid' })] });
+    expect(next.controller.awaitedPaymentOrderId).toBe('6001');
+    await next.controller.placeOrderForOnline(bodyOf(1));
+    await settle();
+    expect(next.posts(ORDER)).toEqual([]);
+    expect(next.links()).toEqual(['onepay://qr/QR-TEXT-1']);
+    realtimeFake.publish(CHANNEL, CONFIRMATION);
+    await settle();
+    expect(next.puts()).toHaveLength(1);
+  });
+
+  it('listens again from the last message it saw on the channel', async () => {
+    const { preferences } = await awaiting();
+    realtimeFake.publish(CHANNEL, 'hello');
+    const seen = realtimeFake.publish(CHANNEL, JSON.stringify({ other: 1 }));
+    expect(seen).toBe(1);
+    const last = stored(preferences)?.[0].timetoken;
+    await reload(preferences);
+    expect(realtimeFake.callsOf('subscribe').at(-1)?.timetoken).toBe(last);
+  });
+
+  it('a sign-out forgets the kept payment: the next start listens to nothing', async () => {
+    const { controller, preferences } = await awaiting();
+    controller.forgetCustomer();
+    await settle();
+    expect(stored(preferences)).toBeNull();
+    realtimeFake.reset();
+    await reload(preferences);
+    expect(realtimeFake.callsOf('subscribe')).toEqual([]);
+  });
+
+  it('fetches nothing at start when no payment is kept', async () => {
+    const { controller } = setUp();
+    await controller.resumeAwaitedPayments();
+    expect(realtimeFake.calls).toEqual([]);
   });
 });

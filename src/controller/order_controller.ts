@@ -1,4 +1,5 @@
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
@@ -74,9 +75,18 @@ export class OrderController extends Controller {
   private _paymentMethodRequest = 0;
   private _orderTypeRequest = 0;
   private _deliveryCostRequest = 0;
+  // The checkout's three lists: each one's load on its way, or why its last load gave nothing.
+  private _isPaymentMethodLoading = false;
+  private _paymentMethodFailure: LoadFailure | null = null;
+  private _isOrderTypeLoading = false;
+  private _orderTypeFailure: LoadFailure | null = null;
+  private _isDeliveryCostLoading = false;
+  private _deliveryCostFailure: LoadFailure | null = null;
   private _orderDetailsRequest = 0;
   /** Bumped by each order-list reload: a page asked before it belongs to the list it emptied. */
   private _orderListGeneration = 0;
+  private _orderListFailure: LoadFailure | null = null;
+  private _orderDetailsFailure: LoadFailure | null = null;
   /** A receipt confirmation is on its way. */
   private _isConfirming = false;
 
@@ -140,6 +150,16 @@ export class OrderController extends Controller {
     return this._addressIndex;
   }
 
+  /** Why the last order-list answer added nothing: a failed request or a page that does not read. */
+  get orderListFailure(): LoadFailure | null {
+    return this._orderListFailure;
+  }
+
+  /** Why the last details load holds none; null while it runs and once details came. */
+  get orderDetailsFailure(): LoadFailure | null {
+    return this._orderDetailsFailure;
+  }
+
   /** A further page of an order list is loading. */
   get bottomLoader(): boolean {
     return this._bottomLoader;
@@ -153,6 +173,36 @@ export class OrderController extends Controller {
   /** The delivery-fee entries; the checkout shows entries 0 and 1 as the lowest and highest fee. */
   get deliveryCostList(): readonly DeliveryCost[] {
     return this._deliveryCostList;
+  }
+
+  /** A payment-method load is on its way. */
+  get isPaymentMethodLoading(): boolean {
+    return this._isPaymentMethodLoading;
+  }
+
+  /** Why the last payment-method load gave nothing: a failed request or an answer that does not read. */
+  get paymentMethodFailure(): LoadFailure | null {
+    return this._paymentMethodFailure;
+  }
+
+  /** An order-type load is on its way. */
+  get isOrderTypeLoading(): boolean {
+    return this._isOrderTypeLoading;
+  }
+
+  /** Why the last order-type load gave nothing. */
+  get orderTypeFailure(): LoadFailure | null {
+    return this._orderTypeFailure;
+  }
+
+  /** A delivery-fee load is on its way. */
+  get isDeliveryCostLoading(): boolean {
+    return this._isDeliveryCostLoading;
+  }
+
+  /** Why the last delivery-fee load gave nothing. */
+  get deliveryCostFailure(): LoadFailure | null {
+    return this._deliveryCostFailure;
   }
 
   /** The payment button highlighted at checkout: -1 none, 1 OnePay, 2 cash on delivery, 3 credit. */
@@ -189,36 +239,55 @@ export class OrderController extends Controller {
 
   // ---- Loaders ------------------------------------------------------------------------------
 
-  /** Replaces the payment methods with the answer's; a failed answer keeps the ones before. */
+  /**
+   * Replaces the payment methods with the answer's; a failed answer keeps the ones before and is
+   * kept as `paymentMethodFailure`. Loading from the call to the answer, so the checkout's
+   * section shows a spinner that ends.
+   */
   async getPaymentMethod(): Promise<void> {
     const request = ++this._paymentMethodRequest;
+    this._isPaymentMethodLoading = true;
+    this._paymentMethodFailure = null;
+    this.update();
     const response = await this.orderRepo.getPaymentMethod();
     const list = response.statusCode === 200 ? readModelList(response.body, PaymentMethodModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._paymentMethodRequest) return;
     if (list !== null) this._paymentMethodList = list;
+    this._paymentMethodFailure = loadFailureOf(response, list !== null);
+    this._isPaymentMethodLoading = false;
     this.update();
   }
 
-  /** Replaces the order types with the answer's; a failed answer keeps the ones before. */
+  /** Replaces the order types with the answer's, as `getPaymentMethod` does the payment methods. */
   async getOrderType(): Promise<void> {
     const request = ++this._orderTypeRequest;
+    this._isOrderTypeLoading = true;
+    this._orderTypeFailure = null;
+    this.update();
     const response = await this.orderRepo.getOrderType();
     const list = response.statusCode === 200 ? readModelList(response.body, OrderTypeModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._orderTypeRequest) return;
     if (list !== null) this._orderTypeList = list;
+    this._orderTypeFailure = loadFailureOf(response, list !== null);
+    this._isOrderTypeLoading = false;
     this.update();
   }
 
-  /** Replaces the delivery fees with the answer's; a failed answer keeps the ones before. */
+  /** Replaces the delivery fees with the answer's, as `getPaymentMethod` does the payment methods. */
   async getDeliveryCost(): Promise<void> {
     const request = ++this._deliveryCostRequest;
+    this._isDeliveryCostLoading = true;
+    this._deliveryCostFailure = null;
+    this.update();
     const response = await this.orderRepo.getDeliveryCost();
     const model = response.statusCode === 200 ? readModelOrNull(response.body, PandaGoDcModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._deliveryCostRequest) return;
     if (model !== null) this._deliveryCostList = model.deliveryCost;
+    this._deliveryCostFailure = loadFailureOf(response, model !== null);
+    this._isDeliveryCostLoading = false;
     this.update();
   }
 
@@ -274,16 +343,10 @@ export class OrderController extends Controller {
     if (this._isPlacingOrder || this._isStartingPayment) return Promise.resolve(new ResponseModel(false, null));
     // Busy from the tap: a second one while the code loads sends nothing either.
     this.refresh(true);
-    return import('./one_pay_flow').then(
-      ({ OnePayFlow: Flow }) => {
+    return this.onePayFlow().then(
+      (flow) => {
         this.refresh(false);
-        this._onePayFlow ??= new Flow(this, {
-          send: (order, handle) => this.sendOrderOnce(order, handle),
-          refresh: (starting) => this.refresh(starting),
-          failureText,
-          refusalText,
-        });
-        return this._onePayFlow.placeOrderForOnline(body);
+        return flow.placeOrderForOnline(body);
       },
       () => {
         this.refresh(false);
@@ -302,6 +365,38 @@ export class OrderController extends Controller {
     this._onePayFlow?.forgetCustomer();
   }
 
+  /** The order whose OnePay payment awaits the bank's confirmation; null for none. */
+  get awaitedPaymentOrderId(): string | null {
+    return this._onePayFlow?.awaitedOrderId ?? null;
+  }
+
+  /**
+   * At start: a OnePay payment left awaiting by a reload or an earlier run is listened to again.
+   * The OnePay code and the realtime client are fetched only when one is stored.
+   */
+  resumeAwaitedPayments(): Promise<void> {
+    if (this.orderRepo.getAwaitedPayments() === null) return Promise.resolve();
+    // Its confirmation empties the cart only while the cart still holds that order.
+    if (this.cartController().cartList.length === 0) this.cartController().getCartData();
+    return this.onePayFlow().then(
+      (flow) => flow.resumeStored(),
+      () => undefined,
+    );
+  }
+
+  /** The OnePay branch, fetched with the first OnePay tap or a payment left awaiting. */
+  private onePayFlow(): Promise<OnePayFlow> {
+    return import('./one_pay_flow').then(({ OnePayFlow: Flow }) => {
+      this._onePayFlow ??= new Flow(this, {
+        send: (order, handle) => this.sendOrderOnce(order, handle),
+        refresh: (starting) => this.refresh(starting),
+        failureText,
+        refusalText,
+      });
+      return this._onePayFlow;
+    });
+  }
+
   private refresh(startingPayment?: boolean): void {
     if (startingPayment !== undefined) this._isStartingPayment = startingPayment;
     this.update();
@@ -313,20 +408,24 @@ export class OrderController extends Controller {
    * Loads a page of the orders in `statusIds`; a reload empties the list first. An answer asked
    * before a later reload is dropped, so two status groups never mix; a further page that fails or
    * cannot be read adds nothing and puts `offset` back at the last page answered, so the next end
-   * of the list asks the same page again. The loaders are off once the latest request has answered.
+   * of the list asks the same page again. The loaders are off once the latest request has answered,
+   * and `orderListFailure` says whether it failed.
    */
   async getRunningOrders(reload: boolean, page: number, statusIds: readonly number[]): Promise<void> {
     if (reload) {
       this._orderListGeneration += 1;
       this._runningOrderList = [];
       this._runningOrdersLoading = true;
+      this._orderListFailure = null;
     }
     const generation = this._orderListGeneration;
     const response = await this.orderRepo.getRunningOrderList(page, statusIds);
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (generation !== this._orderListGeneration) return;
     const model = response.statusCode === 200 ? readModelOrNull(response.body, CurrentOrderModel.fromJson) : null;
-    if (model !== null && model.orders !== null && model.totalSize !== null && model.offset !== null) {
+    const readable = model !== null && model.orders !== null && model.totalSize !== null && model.offset !== null;
+    this._orderListFailure = loadFailureOf(response, readable);
+    if (readable) {
       this._totalSize = model.totalSize;
       this.offset = model.offset;
       this._answeredOffset = model.offset;
@@ -342,11 +441,12 @@ export class OrderController extends Controller {
 
   /**
    * Loads one order's details, forgetting the ones before; answers them, or null when they could
-   * not be loaded. An answer overtaken by a newer load is not kept.
+   * not be loaded (then kept as `orderDetailsFailure`). An answer overtaken by a newer load is not kept.
    */
   async getOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
     const request = ++this._orderDetailsRequest;
     this._orderDetails = null;
+    this._orderDetailsFailure = null;
     this._isLoading = true;
     const response = await this.orderRepo.getOrderDetails(orderId);
     const details = response.statusCode === 200 ? readModelOrNull(response.body, OrderDetailsModel.fromJson) : null;
@@ -354,8 +454,7 @@ export class OrderController extends Controller {
     if (request !== this._orderDetailsRequest) return details;
     this._isLoading = false;
     this._orderDetails = details;
-    // The details screen keeps its spinner; the red bar tells why.
-    if (response.statusCode !== 200) showMessage(failureText(response), { isError: true });
+    this._orderDetailsFailure = loadFailureOf(response, details !== null);
     this.update();
     return details;
   }

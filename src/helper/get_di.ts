@@ -108,7 +108,7 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(ItemRepo, () => new ItemRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(ApiClient), find(SharedPreferences)));
   // The order and payment endpoints.
-  registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
+  registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient), find(SharedPreferences)));
   // The customer's notifications (and their seen count), which the hub's bell shows too.
   registry.lazyPut(NotificationRepo, () => new NotificationRepo(find(ApiClient), find(SharedPreferences)));
   // The customer's own record.

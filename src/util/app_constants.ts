@@ -21,4 +21,6 @@ export const AppConstants = {
   userNumber: 'phone',
   defaultIndex: 'default_index',
   conversationId: 'conversation_id',
+  /** The OnePay payments that await their bank's confirmation, listened to again at the next start. */
+  awaitedPayments: 'pelmarall_awaited_payments',
 } as const;

@@ -63,13 +63,14 @@ export class AuthRepo {
 
   /**
    * Forgets the stored values of the signed-in customer: the phone number, the default address
-   * index and the chat conversation (the next customer's chat must never ask for it). The writes
-   * run on.
+   * index, the chat conversation (the next customer's chat must never ask for it) and the awaited
+   * OnePay payments (never reported under the next session). The writes run on.
    */
   clearCustomerValues(): void {
     runOn(this.sharedPreferences.remove(AppConstants.userNumber));
     runOn(this.sharedPreferences.remove(AppConstants.defaultIndex));
     runOn(this.sharedPreferences.remove(AppConstants.conversationId));
+    runOn(this.sharedPreferences.remove(AppConstants.awaitedPayments));
   }
 
   clearSharedAddress(): boolean {

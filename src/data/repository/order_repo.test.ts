@@ -15,7 +15,7 @@ function repo(): OrderRepo {
     baseUrl: server.baseUrl,
     apiKey: 'test-api-key',
   });
-  return new OrderRepo(client);
+  return new OrderRepo(client, new MemoryPreferences().asStore());
 }
 
 const pickUp = new PlaceOrderBody({

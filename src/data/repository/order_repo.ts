@@ -1,6 +1,8 @@
 import type { ApiClient, ApiResponse } from '@/data/api/api_client';
+import type { SharedPreferences } from '@/data/local/shared_preferences';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import { JsonText } from '@/helper/json_text';
+import { AppConstants } from '@/util/app_constants';
 
 const ORDER = '/api/v1/order';
 /** One page of an order list. */
@@ -13,7 +15,22 @@ function orderPath(orderId: string): string {
 
 /** Repository of the order and payment endpoints, over the main REST client. */
 export class OrderRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    readonly apiClient: ApiClient,
+    private readonly sharedPreferences: SharedPreferences,
+  ) {}
+
+  /** The stored awaited OnePay payments as written; null when none are stored. */
+  getAwaitedPayments(): string | null {
+    return this.sharedPreferences.getString(AppConstants.awaitedPayments);
+  }
+
+  /** Stores the awaited payments' text; null removes them. */
+  saveAwaitedPayments(text: string | null): Promise<boolean> {
+    return text === null
+      ? this.sharedPreferences.remove(AppConstants.awaitedPayments)
+      : this.sharedPreferences.setString(AppConstants.awaitedPayments, text);
+  }
 
   getOrderType(): Promise<ApiResponse> {
     return this.apiClient.getData('/api/v1/order-type');

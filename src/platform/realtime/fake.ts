@@ -7,15 +7,19 @@ import type { RealtimeAdapter, RealtimeChannel, RealtimeKind, RealtimeListener }
 
 export type RealtimeCall =
   | { method: 'createChannel'; client: number }
-  | { method: 'subscribe'; client: number; channel: string }
+  | { method: 'subscribe'; client: number; channel: string; timetoken?: string }
   | { method: 'unsubscribe'; client: number; channel: string }
   | { method: 'destroy'; client: number };
 
 type Subscription = { client: number; channel: string; listener: RealtimeListener };
 
+type Published = { kind: RealtimeKind; channel: string; timetoken: string; payload: unknown };
+
 let subscriptions: Subscription[] = [];
 let clients = 0;
-let lastTimetoken = 17_000_000_000_000_000n;
+let lastTimetoken = 0n;
+// What was published, for a subscription that starts from a time token (the service's catch-up).
+let published: Published[] = [];
 
 export const realtimeFake = {
   /** When set, subscribing fails with it, as when the client cannot be loaded. */
@@ -26,8 +30,11 @@ export const realtimeFake = {
    * it. A channel nobody listens to drops it, as the service does.
    */
   publish(channel: string, payload: unknown, kind: RealtimeKind = 'message'): number {
-    lastTimetoken += 1n;
+    // Time tokens follow the clock, as the service's do.
+    const now = BigInt(Date.now()) * 10_000n;
+    lastTimetoken = now > lastTimetoken ? now : lastTimetoken + 1n;
     const timetoken = lastTimetoken.toString();
+    published.push({ kind, channel, timetoken, payload });
     const listening = subscriptions.filter((subscription) => subscription.channel === channel);
     for (const subscription of listening) {
       // A subscription that an earlier listener ended meanwhile hears nothing more.
@@ -48,6 +55,7 @@ export const realtimeFake = {
     this.calls = [];
     subscriptions = [];
     clients = 0;
+    published = [];
   },
 };
 
@@ -62,13 +70,25 @@ function createChannel(): RealtimeChannel {
   };
 
   return {
-    subscribe: async (channel, onMessage) => {
-      realtimeFake.calls.push({ method: 'subscribe', client, channel });
+    subscribe: async (channel, onMessage, options) => {
+      realtimeFake.calls.push(
+        options?.timetoken === undefined
+          ? { method: 'subscribe', client, channel }
+          : { method: 'subscribe', client, channel, timetoken: options.timetoken },
+      );
       if (destroyed) throw new Error('The realtime client was destroyed');
       if (realtimeFake.subscribeError) throw realtimeFake.subscribeError;
       const existing = find(channel);
       if (existing) existing.listener = onMessage;
       else subscriptions.push({ client, channel, listener: onMessage });
+      const since = options?.timetoken;
+      if (since === undefined) return;
+      // From a time token: what was published on the channel after it arrives first, in order.
+      const subscription = find(channel);
+      const missed = published.filter((entry) => entry.channel === channel && BigInt(entry.timetoken) > BigInt(since));
+      queueMicrotask(() => {
+        for (const entry of missed) if (subscription && subscriptions.includes(subscription)) subscription.listener(entry);
+      });
     },
     unsubscribe: (channel) => {
       realtimeFake.calls.push({ method: 'unsubscribe', client, channel });

@@ -16,9 +16,9 @@ function lazyChannel(open: () => Promise<RealtimeChannel>): RealtimeChannel {
     else opening?.then(call, () => undefined);
   };
   return {
-    subscribe(channel, onMessage) {
+    subscribe(channel, onMessage, options) {
       if (destroyed) return Promise.reject(new Error('The realtime client was destroyed'));
-      if (loaded) return loaded.subscribe(channel, onMessage);
+      if (loaded) return loaded.subscribe(channel, onMessage, options);
       if (!opening) {
         const attempt = open();
         opening = attempt;
@@ -32,7 +32,7 @@ function lazyChannel(open: () => Promise<RealtimeChannel>): RealtimeChannel {
           },
         );
       }
-      return opening.then((client) => client.subscribe(channel, onMessage));
+      return opening.then((client) => client.subscribe(channel, onMessage, options));
     },
     unsubscribe(channel) {
       whenLoaded((client) => client.unsubscribe(channel));

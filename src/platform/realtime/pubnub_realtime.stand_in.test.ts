@@ -156,4 +156,17 @@ describe.each<[string, () => Promise<ClientModule>]>([
     expect(heard).toHaveLength(sent.length);
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
   });
+
+  it('from a time token, hears what was published on the channel before it subscribed', async () => {
+    const adapter = createLazyRealtime({ subscribeKey: 'sub-c-test', userId: 'BCELBANK', origin: `127.0.0.1:${port}`, ssl: false }, load);
+    const since = (BigInt(Date.now() - 60_000) * 10_000n).toString();
+    session.publish(CHANNEL, '{"fccref":"WHILE_CLOSED"}');
+    channel = adapter.createChannel();
+    const heard: RealtimeMessage[] = [];
+    await channel.subscribe(CHANNEL, (message) => heard.push(message), { timetoken: since });
+    await waitFor('the message published before', () => heard.length > 0);
+    expect(heard.map(({ payload }) => payload)).toEqual(['{"fccref":"WHILE_CLOSED"}']);
+    // The SDK learns where the stream stands first, then asks from the given time token.
+    expect(paths(new RegExp(`^/v2/subscribe/.*[?&]tt=${since}(&|$)`))).toHaveLength(1);
+  });
 });

@@ -2,7 +2,7 @@
 // on phones, in the browser and, in a test, in Node against the stand-in; the SDK is handed in.
 import type PubNub from 'pubnub';
 
-import type { RealtimeChannel, RealtimeKeyset, RealtimeKind, RealtimeListener } from './types';
+import type { RealtimeChannel, RealtimeKeyset, RealtimeKind, RealtimeListener, SubscribeOptions } from './types';
 
 /** The SDK's client class. */
 export type PubNubClass = typeof PubNub;
@@ -49,7 +49,7 @@ class PubNubChannel implements RealtimeChannel {
     private readonly loadSdk: SdkLoader,
   ) {}
 
-  subscribe(channel: string, onMessage: RealtimeListener): Promise<void> {
+  subscribe(channel: string, onMessage: RealtimeListener, options: SubscribeOptions = {}): Promise<void> {
     if (this.destroyed) return Promise.reject(new Error('The realtime client was destroyed'));
     const existing = this.entries.get(channel);
     if (existing) {
@@ -65,7 +65,7 @@ class PubNubChannel implements RealtimeChannel {
         const subscription = client.channel(channel).subscription();
         subscription.addListener(this.listenerFor(channel, entry));
         entry.subscription = subscription;
-        subscription.subscribe();
+        subscription.subscribe(options.timetoken === undefined ? undefined : { timetoken: options.timetoken });
       },
       (error: unknown) => {
         if (this.entries.get(channel) === entry) this.entries.delete(channel);

@@ -32,6 +32,14 @@ export interface RealtimeKeyset {
   ssl: boolean;
 }
 
+export interface SubscribeOptions {
+  /**
+   * Listen from this time token on, so what was published on the channel since (within the
+   * service's catch-up window) arrives too; absent, from now.
+   */
+  timetoken?: string;
+}
+
 /** One client of the service. Nothing loads or connects before its first subscribe. */
 export interface RealtimeChannel {
   /**
@@ -41,7 +49,7 @@ export interface RealtimeChannel {
    * rejects when the client cannot be loaded (it is tried again by the next subscribe) or was
    * destroyed before. Subscribing again to a channel only replaces its listener.
    */
-  subscribe(channel: string, onMessage: RealtimeListener): Promise<void>;
+  subscribe(channel: string, onMessage: RealtimeListener, options?: SubscribeOptions): Promise<void>;
   /** Ends the subscription to the channel (the service is told); nothing more arrives from it. */
   unsubscribe(channel: string): void;
   /** Ends every subscription and drops the client; it takes no further subscription. */
