@@ -143,6 +143,37 @@ describe('ChatController.getMessages', () => {
     expect(controller.messageModel?.messages).toHaveLength(2);
   });
 
+  it.each<[string, ApiResponse, string | null]>([
+    ['a page without entries', ok({ total_size: 0, offset: 1, limit: 50, messages: [] }), null],
+    ['a failed request', offline, 'connection_to_api_server_failed'],
+    ['a server error', new ApiResponse(500, 'Server Error', null, null), 'Server Error'],
+    ['a 200 answer without a body', new ApiResponse(200, 'OK', null, ''), 'connection_to_api_server_failed'],
+  ])('a first page: %s keeps failure %p', async (_case, answer, message) => {
+    const { controller } = setUp({ [detail(0, 1)]: [answer] });
+    await controller.getMessages(1, 0, { firstLoad: true });
+    expect(controller.chatFailure?.message ?? null).toBe(message);
+  });
+
+  it('a first load clears the failure and redraws as it starts; a failed list is kept too', async () => {
+    const { controller, updates } = setUp({ [chatList]: [new ApiResponse(500, 'Server Error', null, null)] });
+    await controller.getMessages(1, 0, { firstLoad: true });
+    updates.mockClear();
+    void controller.getMessages(1, 12, { firstLoad: true });
+    expect([controller.chatFailure, updates.mock.calls.length]).toEqual([null, 1]);
+    await controller.getConversationId();
+    expect(controller.chatFailure?.message).toBe('Server Error');
+  });
+
+  it('a failed later page keeps the bubbles and is kept as the failure; the next page that loads clears it', async () => {
+    const { controller } = setUp({ [detail(12, 1)]: [ok(page(1, ids(1, 50)))], [detail(12, 3)]: [ok(page(3, ids(51, 3)))] });
+    await controller.getMessages(1, 12, { firstLoad: true });
+    await controller.getMessages(2, 12);
+    expect(controller.messageModel?.messages).toHaveLength(50);
+    expect(controller.chatFailure?.message).toBe('connection_to_api_server_failed');
+    await controller.getMessages(3, 12);
+    expect([controller.messageModel?.messages?.length, controller.chatFailure]).toEqual([53, null]);
+  });
+
   it('an id that is not a whole number asks nothing', async () => {
     const { controller, sent, updates } = setUp();
     await controller.getMessages(1, -1);

@@ -1,7 +1,8 @@
 // The chat with the marketplace's administrators: the open page of the current conversation, the
-// conversation list, and the send and sending flags. Nothing here reports a failure: a failed
-// answer leaves what was loaded.
+// conversation list, and the send and sending flags. A failed load leaves what was loaded and is
+// kept as `chatFailure` for the page to say.
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import type { ApiResponse } from '@/data/api/api_client';
 import { isJsonMap, readModelOrNull } from '@/data/model/json_model';
 import { ChatModel } from '@/data/model/response/chat_model';
@@ -25,6 +26,7 @@ export class ChatController extends Controller {
   private _conversations: readonly Conversation[] = [];
   // The conversation of the page 1 shown: later pages are asked of it and only of it.
   private _conversationId: number | null = null;
+  private _chatFailure: LoadFailure | null = null;
 
   constructor(
     readonly chatRepo: ChatRepo,
@@ -59,10 +61,20 @@ export class ChatController extends Controller {
     return this._conversationId;
   }
 
+  /**
+   * Why the last answer of the conversation list or of a page did not load: null from a first
+   * load's start, and again once a page of the open conversation answers.
+   */
+  get chatFailure(): LoadFailure | null {
+    return this._chatFailure;
+  }
+
   /** Loads the conversation list, then the first page of its first conversation (0 when it has none). */
   async getConversationId(): Promise<void> {
     const response = await this.chatRepo.getConversationID();
     const model = response.statusCode === 200 ? readModelOrNull(response.body, ConversationModel.fromJson) : null;
+    // Set before the page below starts, whose first load clears it again.
+    this._chatFailure = loadFailureOf(response, model !== null);
     if (model !== null) {
       this._conversations = [...model.conversations];
       void this.getMessages(1, this._conversations[0]?.conversationId ?? 0, { firstLoad: true });
@@ -81,33 +93,38 @@ export class ChatController extends Controller {
       this._conversationId = null;
       this._isSendButtonActive = false;
       this._isLoading = false;
+      this._chatFailure = null;
+      // A try again hides its button at once, not only when the answer comes.
+      this.update();
     }
     if (!isConversationId(conversationId)) {
       this.update();
       return;
     }
     const response = await this.chatRepo.getMessages(offset, conversationId);
-    if (response.statusCode === 200 && response.body !== null) {
-      if (offset === 1) {
+    const page = response.statusCode === 200 && response.body !== null ? readModelOrNull(response.body, ChatModel.fromJson) : null;
+    if (offset === 1) {
+      if (response.statusCode === 200 && response.body !== null) {
         const users = this.userController();
         if (users.userInfo === null) await users.getUserInfo();
-        const page = readModelOrNull(response.body, ChatModel.fromJson);
-        if (page !== null) {
-          this._messageModel = page.messages === null ? new ChatModel({ ...page, messages: [] }) : page;
-          this._conversationId = conversationId;
-        }
-      } else {
-        const page = readModelOrNull(response.body, ChatModel.fromJson);
-        const open = this._messageModel;
-        if (page !== null && open !== null && this._conversationId === conversationId) {
-          this._messageModel = new ChatModel({
-            ...open,
-            totalSize: page.totalSize,
-            offset: page.offset,
-            messages: [...(open.messages ?? []), ...(page.messages ?? [])],
-          });
-        }
       }
+      if (page !== null) {
+        this._messageModel = page.messages === null ? new ChatModel({ ...page, messages: [] }) : page;
+        this._conversationId = conversationId;
+      }
+      this._chatFailure = loadFailureOf(response, page !== null);
+    } else if (this._messageModel !== null && this._conversationId === conversationId) {
+      // A later page of the open conversation: a failed one keeps the bubbles and is said on the bar.
+      const open = this._messageModel;
+      if (page !== null) {
+        this._messageModel = new ChatModel({
+          ...open,
+          totalSize: page.totalSize,
+          offset: page.offset,
+          messages: [...(open.messages ?? []), ...(page.messages ?? [])],
+        });
+      }
+      this._chatFailure = loadFailureOf(response, page !== null);
     }
     this.update();
   }

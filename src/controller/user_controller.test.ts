@@ -1,3 +1,4 @@
+import { loadStatus } from '@/core/load_state';
 import { registerMessages, type Message } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiResponse, type ApiClient } from '@/data/api/api_client';
@@ -52,7 +53,8 @@ describe('UserController.getUserInfo', () => {
     expect(sent).toEqual([['GET', '/api/v1/customer', undefined]]);
     expect([result.isSuccess, result.message]).toEqual([true, 'successful']);
     expect(controller.userInfo?.toJson()).toEqual(customer);
-    expect(updates).toHaveBeenCalledTimes(1);
+    // Once as the load starts (its spinner), once with the answer.
+    expect(updates).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -69,6 +71,35 @@ describe('UserController.getUserInfo', () => {
     expect((await reload).isSuccess).toBe(false);
     expect(controller.userInfo).toBeNull();
     expect(checkApi).toHaveBeenCalledTimes(checked);
+  });
+
+  const profileStatus = (controller: UserController) =>
+    loadStatus({ loading: controller.userInfoLoading, failure: controller.userInfoFailure, hasData: controller.userInfo !== null });
+
+  it.each<[string, ApiResponse, string, string | null]>([
+    ['a customer', ok(customer), 'data', null],
+    ['a failed request', offline, 'failed', 'offline'],
+    ['a server error', new ApiResponse(500, 'Server Error', null, null), 'failed', 'Server Error'],
+    ['a body of the wrong shape', ok({ id: 'one' }), 'failed', 'connection_to_api_server_failed'],
+  ])('%s ends the load as %s; a reload clears the failure as it starts', async (_case, answer, status, message) => {
+    const held = deferred<ApiResponse>();
+    const { controller } = setUp({ 'GET /api/v1/customer': [held.promise, deferred<ApiResponse>().promise] });
+    const load = controller.getUserInfo();
+    expect(profileStatus(controller)).toBe('loading');
+    held.resolve(answer);
+    await load;
+    expect(profileStatus(controller)).toBe(status);
+    expect(controller.userInfoFailure?.message ?? null).toBe(message);
+
+    void controller.getUserInfo();
+    expect([profileStatus(controller), controller.userInfoFailure]).toEqual(['loading', null]);
+  });
+
+  it('a sign-out during a load leaves nothing loading, so no spinner waits for the dropped answer', async () => {
+    const { controller } = setUp({ 'GET /api/v1/customer': [deferred<ApiResponse>().promise] });
+    void controller.getUserInfo();
+    controller.forgetCustomer();
+    expect(controller.userInfoLoading).toBe(false);
   });
 
   it('drops an answer overtaken by a newer load, or by a sign-out', async () => {
@@ -169,6 +200,28 @@ describe('UserController bank accounts', () => {
     await controller.getBankAccount();
     expect(controller.bankAccount).toHaveLength(1);
     expect(checkApi).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ApiResponse, string | null]>([
+    ['an empty list', ok([]), null],
+    ['a failed request', offline, 'offline'],
+    ['a server error', new ApiResponse(500, 'Server Error', null, null), 'Server Error'],
+    ['a body that is no list', ok({ accounts }), 'connection_to_api_server_failed'],
+  ])('%s: the accounts and the banks each keep their failure, null for an empty list', async (_case, answer, message) => {
+    const { controller } = setUp({ 'GET /api/v1/bank-account': [answer], 'GET /api/v1/bank': [answer] });
+    await Promise.all([controller.getBankAccount(), controller.getBankName()]);
+    expect([controller.bankAccountsFailure?.message ?? null, controller.bankListFailure?.message ?? null]).toEqual([message, message]);
+    expect([controller.bankAccount, controller.bankList, controller.isLoading]).toEqual([[], [], false]);
+  });
+
+  it('a reload of either clears its failure and redraws as it starts', async () => {
+    const { controller, updates } = setUp({ 'GET /api/v1/bank-account': [offline, deferred<ApiResponse>().promise], 'GET /api/v1/bank': [offline, deferred<ApiResponse>().promise] });
+    await Promise.all([controller.getBankAccount(), controller.getBankName()]);
+    updates.mockClear();
+    void controller.getBankAccount();
+    void controller.getBankName();
+    expect([controller.bankAccountsFailure, controller.bankListFailure, controller.isLoading]).toEqual([null, null, true]);
+    expect(updates).toHaveBeenCalledTimes(2);
   });
 
   it('adds with POST {"account_name", "account_no", "bank_id"} and reloads the list', async () => {

@@ -1,5 +1,6 @@
 // The signed-in customer's own record: the profile, its picture and the bank accounts.
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { tr } from '@/core/translate';
 import { showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
@@ -23,6 +24,10 @@ export class UserController extends Controller {
   // Load counters: an answer overtaken by a newer load, or by a forget, is dropped.
   private _request = 0;
   private _bankAccountRequest = 0;
+  private _userInfoLoading = false;
+  private _userInfoFailure: LoadFailure | null = null;
+  private _bankAccountsFailure: LoadFailure | null = null;
+  private _bankListFailure: LoadFailure | null = null;
 
   constructor(
     readonly userRepo: UserRepo,
@@ -59,13 +64,38 @@ export class UserController extends Controller {
     return this._version;
   }
 
+  /** The latest profile load is under way. */
+  get userInfoLoading(): boolean {
+    return this._userInfoLoading;
+  }
+
+  /** Why the last profile load left `userInfo` none; null from a load's start until it fails. */
+  get userInfoFailure(): LoadFailure | null {
+    return this._userInfoFailure;
+  }
+
+  /** Why the last load of the saved accounts kept the former list. */
+  get bankAccountsFailure(): LoadFailure | null {
+    return this._bankAccountsFailure;
+  }
+
+  /** Why the last load of the banks on offer kept the former list. */
+  get bankListFailure(): LoadFailure | null {
+    return this._bankListFailure;
+  }
+
   /**
-   * Loads the customer: `userInfo` is none until a 200 answer that reads. Any other answer goes to
-   * the checker. An answer overtaken by a newer load (or a sign-out) is dropped.
+   * Loads the customer: `userInfo` is none until a 200 answer that reads; any other answer is kept
+   * as `userInfoFailure`, and an error answer goes to the checker. An answer overtaken by a newer
+   * load (or a sign-out) is dropped.
    */
   async getUserInfo(): Promise<ResponseModel> {
     const request = ++this._request;
     this._userInfo = null;
+    this._userInfoLoading = true;
+    this._userInfoFailure = null;
+    // The pages waiting for the profile show their spinner again, "try again" included.
+    this.update();
     const response = await this.userRepo.getUserInfo();
     if (request !== this._request) return new ResponseModel(response.statusCode === 200, response.statusText);
     let result: ResponseModel;
@@ -74,8 +104,10 @@ export class UserController extends Controller {
       result = this._userInfo !== null ? new ResponseModel(true, 'successful') : new ResponseModel(false, null);
     } else {
       result = new ResponseModel(false, response.statusText);
-      this.apiChecker.checkApi(response);
     }
+    this._userInfoLoading = false;
+    this._userInfoFailure = loadFailureOf(response, this._userInfo !== null);
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     this.update();
     return result;
   }
@@ -151,6 +183,8 @@ export class UserController extends Controller {
   updateUserWithNewData(): void {
     this._request += 1;
     this._userInfo = null;
+    // The dropped load never answers, so it no longer counts as running.
+    this._userInfoLoading = false;
   }
 
   /**
@@ -165,27 +199,33 @@ export class UserController extends Controller {
     this.update();
   }
 
-  /** Loads the saved accounts; a failure keeps the former list. */
+  /** Loads the saved accounts; a failure keeps the former list and is kept as `bankAccountsFailure`. */
   async getBankAccount(): Promise<void> {
     const request = ++this._bankAccountRequest;
     this._isLoading = true;
+    this._bankAccountsFailure = null;
+    this.update();
     const response = await this.userRepo.getBankAccount();
     this._isLoading = false;
     if (request === this._bankAccountRequest) {
       const list = response.statusCode === 200 ? readModelList(response.body, BankAccountModel.fromJson) : null;
       if (list !== null) this._bankAccount = list;
+      this._bankAccountsFailure = loadFailureOf(response, list !== null);
       if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     }
     this.update();
   }
 
-  /** Loads the banks on offer; a failure keeps the former list. */
+  /** Loads the banks on offer; a failure keeps the former list and is kept as `bankListFailure`. */
   async getBankName(): Promise<void> {
     this._isLoading = true;
+    this._bankListFailure = null;
+    this.update();
     const response = await this.userRepo.getBankName();
     this._isLoading = false;
     const list = response.statusCode === 200 ? readModelList(response.body, BankListModel.fromJson) : null;
     if (list !== null) this._bankList = list;
+    this._bankListFailure = loadFailureOf(response, list !== null);
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     this.update();
   }

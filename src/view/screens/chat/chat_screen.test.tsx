@@ -74,6 +74,21 @@ describe('ChatScreen', () => {
     await setUp({ page: { total_size: 0, offset: 1, limit: 50, messages: [] } });
     await open();
     expect(screen.getByTestId('chat.no_message')).toHaveTextContent('No message found');
+    expect(screen.queryByTestId('chat.try_again.button')).toBeNull();
+  });
+
+  it('a failed load keeps "no_message_found" with "try again" and says why; try again opens the chat again', async () => {
+    const { getMessages, getConversationID } = await setUp();
+    const failed = new ApiResponse(1, 'Connection to the server failed', null, null);
+    getMessages.mockImplementationOnce(() => Promise.resolve(failed));
+    getConversationID.mockImplementationOnce(() => Promise.resolve(failed));
+    await open();
+    expect(screen.getByTestId('chat.no_message')).toHaveTextContent('No message found');
+    expect(bars()).toEqual([['Connection to the server failed', 'snack_bar.error']]);
+    await act(async () => fireEvent.press(screen.getByTestId('chat.try_again.button')));
+    expect([getMessages.mock.calls.length, getConversationID.mock.calls.length]).toEqual([3, 2]);
+    expect(screen.getByTestId('chat.bubble.1.admin')).toBeTruthy();
+    expect(screen.queryByTestId('chat.try_again.button')).toBeNull();
   });
 
   it('follows the toggle rule as the text changes; an inactive tap says "write_something" and sends nothing', async () => {

@@ -30,6 +30,7 @@ import { robotoRegular } from '@/util/styles';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { CentredAppBar } from '@/view/base/centred_app_bar';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
@@ -41,6 +42,18 @@ const sendIcon = require('../../../../assets/image/send.png');
 
 /** The longest message the field takes. */
 export const maxMessageLength = 250;
+
+/**
+ * What opening the chat loads: the stored conversation's first page, the profile when it is
+ * missing, and the conversation list (whose first conversation's page follows).
+ */
+function loadChat(): void {
+  const chat = registry.find(ChatController);
+  void chat.getMessages(1, registry.find(AuthController).conversationId, { firstLoad: true });
+  const users = registry.find(UserController);
+  if (users.userInfo === null) void users.getUserInfo();
+  void chat.getConversationId();
+}
 
 function ChatAppBar({ onBack }: { onBack: () => void }) {
   const tr = useTr();
@@ -61,7 +74,10 @@ function ChatAppBar({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** The open conversation: "no_message_found" until a page with entries is there, then the bubbles, paged. */
+/**
+ * The open conversation: "no_message_found" until a page with entries is there (with "try again"
+ * when the load failed), then the bubbles, paged.
+ */
 function MessageArea() {
   const tr = useTr();
   const chatController = useController(ChatController);
@@ -74,32 +90,43 @@ function MessageArea() {
   }, []);
 
   const model = chatController.messageModel;
-  if (model === null || messages.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <Text testID="chat.no_message" style={[robotoRegular, styles.noMessage]}>
-          {tr('no_message_found')}
-        </Text>
-      </View>
-    );
-  }
+  const empty = (retry?: () => void) => (
+    <View style={styles.centred}>
+      <Text testID="chat.no_message" style={[robotoRegular, styles.noMessage]}>
+        {tr('no_message_found')}
+      </Text>
+      {retry ? <TryAgainButton testID="chat.try_again.button" onPress={retry} /> : null}
+    </View>
+  );
   return (
-    <ScrollView testID="chat.messages" {...scrollController.scrollViewProps} style={styles.messages}>
-      <PaginatedListView
-        testID="chat.paginated"
-        scrollController={scrollController}
-        totalSize={pageNumber(model.totalSize) ?? 0}
-        offset={pageNumber(model.offset) ?? 0}
-        onPaginate={onPaginate}
-        itemView={
-          <View>
-            {messages.map((chat, index) => (
-              <MessageBubble key={index} chat={chat} testID={`chat.bubble.${index}`} />
-            ))}
-          </View>
-        }
-      />
-    </ScrollView>
+    <LoadStateView
+      // While a first page is asked the area says "no_message_found" as well, so the failure
+      // alone tells the empty area from the failed one (a first load clears it as it starts).
+      loading={false}
+      failure={chatController.chatFailure}
+      hasData={model !== null && messages.length > 0}
+      onRetry={loadChat}
+      renderLoading={() => empty()}
+      renderEmpty={empty}
+      renderData={() => (
+        <ScrollView testID="chat.messages" {...scrollController.scrollViewProps} style={styles.messages}>
+          <PaginatedListView
+            testID="chat.paginated"
+            scrollController={scrollController}
+            totalSize={pageNumber(model?.totalSize) ?? 0}
+            offset={pageNumber(model?.offset) ?? 0}
+            onPaginate={onPaginate}
+            itemView={
+              <View>
+                {messages.map((chat, index) => (
+                  <MessageBubble key={index} chat={chat} testID={`chat.bubble.${index}`} />
+                ))}
+              </View>
+            }
+          />
+        </ScrollView>
+      )}
+    />
   );
 }
 
@@ -182,12 +209,7 @@ export function ChatScreen({ fromNotification }: ChatScreenProps) {
   const leaving = useRef(false);
 
   useEffect(() => {
-    if (!signedIn) return;
-    const chat = registry.find(ChatController);
-    void chat.getMessages(1, registry.find(AuthController).conversationId, { firstLoad: true });
-    const users = registry.find(UserController);
-    if (users.userInfo === null) void users.getUserInfo();
-    void chat.getConversationId();
+    if (signedIn) loadChat();
   }, [signedIn]);
 
   const toDashboard = useCallback(() => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AuthController } from '@/controller/auth_controller';
 import { UserController } from '@/controller/user_controller';
+import { loadStatus } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { tr as trNow, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
@@ -16,6 +17,7 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { useFocusNode } from '@/view/base/focus_node';
+import { LoadStateView, TryAgainButton, useFailureBar } from '@/view/base/load_state_view';
 import { MyTextField } from '@/view/base/my_text_field';
 import { useTextEditingController, type TextEditingController } from '@/view/base/text_editing_controller';
 
@@ -48,6 +50,16 @@ function BankAccountRow({ account, index }: { account: BankAccountModel; index: 
       <Text style={line}>{`${tr('account_no')} : ${account.accountNo ?? ''}`}</Text>
     </View>
   );
+}
+
+/** The banks on offer failed to load: the bar says why, and "try again" sits under the empty choice. */
+function BankListRetry() {
+  const userController = useController(UserController);
+  const { bankListFailure } = userController;
+  useFailureBar(bankListFailure);
+  const failed = loadStatus({ loading: userController.isLoading, failure: bankListFailure, hasData: userController.bankList.length > 0 }) === 'failed';
+  if (!failed) return null;
+  return <TryAgainButton testID="bank_name.try_again.button" onPress={() => void registry.find(UserController).getBankName()} />;
 }
 
 /** The customer's bank accounts: the add form above the saved accounts. */
@@ -88,6 +100,7 @@ export function BankAccountScreen() {
           />
           {label('bank_name')}
           <BankNameDropdown />
+          <BankListRetry />
           {label('account_no')}
           <MyTextField
             testID="bank_account.account_no.input"
@@ -104,16 +117,25 @@ export function BankAccountScreen() {
             <CustomButton testID="bank_account.save.button" text={tr('save')} radius={5} action={() => void save(holder, accountNo)} />
           )}
           <View testID="bank_account.list" style={styles.listArea}>
-            {userController.bankAccount.length > 0 ? (
-              <>
-                <Text style={[robotoBold, styles.listHeading, { color: theme.colors.primary }]}>{tr('bank_account_info')}</Text>
-                <ScrollView nestedScrollEnabled>
-                  {userController.bankAccount.map((account, index) => (
-                    <BankAccountRow key={`${account.id ?? 'new'}-${index}`} account={account} index={index} />
-                  ))}
-                </ScrollView>
-              </>
-            ) : null}
+            <LoadStateView
+              loading={userController.isLoading}
+              failure={userController.bankAccountsFailure}
+              hasData={userController.bankAccount.length > 0}
+              onRetry={() => void registry.find(UserController).getBankAccount()}
+              // The spinner is in the save button's place meanwhile; the area stays empty.
+              renderLoading={() => null}
+              renderEmpty={(retry) => (retry ? <TryAgainButton testID="bank_account.try_again.button" onPress={retry} /> : null)}
+              renderData={() => (
+                <>
+                  <Text style={[robotoBold, styles.listHeading, { color: theme.colors.primary }]}>{tr('bank_account_info')}</Text>
+                  <ScrollView nestedScrollEnabled>
+                    {userController.bankAccount.map((account, index) => (
+                      <BankAccountRow key={`${account.id ?? 'new'}-${index}`} account={account} index={index} />
+                    ))}
+                  </ScrollView>
+                </>
+              )}
+            />
           </View>
         </View>
       </ScrollView>

@@ -22,12 +22,14 @@ import { ProfileScreen } from './profile_screen';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 
-async function setUp({ signedIn = true } = {}) {
+/** `answers` are the first profile answers; every later one is the customer. */
+async function setUp({ signedIn = true, answers = [] as ApiResponse[] } = {}) {
   storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));
   if (signedIn) storageFake.secure.set('pelmarall_token', 'session-token');
   await init();
   setCurrentLocale('en', 'US');
   const getUserInfo = jest.spyOn(registry.find(UserRepo), 'getUserInfo').mockResolvedValue(ok(customer));
+  for (const answer of answers) getUserInfo.mockResolvedValueOnce(answer);
   renderInStack(() => null);
   await act(async () => to(<ProfileScreen />));
   await settle();
@@ -62,6 +64,16 @@ describe('ProfileScreen', () => {
       'profile.delete_my_account.button',
     ]);
     expect(screen.getByTestId('profile.version')).toHaveTextContent('Version: 3.1.0');
+  });
+
+  it('a profile that does not load ends its spinner in "try again" and says why; try again shows the profile', async () => {
+    const { getUserInfo } = await setUp({ answers: [new ApiResponse(1, 'Connection to the server failed', null, null)] });
+    expect(screen.queryByTestId('profile.loading')).toBeNull();
+    expect(bars()).toEqual(['Connection to the server failed']);
+    fireEvent.press(screen.getByTestId('profile.try_again.button'));
+    await settle();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('ສົມໄຊ ວົງສາ');
   });
 
   it('logout clears the session, the cart and the profile, and starts again at the splash', async () => {

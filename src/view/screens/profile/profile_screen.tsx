@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
 import { LocalizationController } from '@/controller/localization_controller';
@@ -24,6 +24,7 @@ import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { BankAccountScreen } from './bank_account_screen';
 import { ProfileBgWidget } from './widgets/profile_bg_widget';
 import { ProfileButton } from './widgets/profile_button';
+import { ProfileLoadView } from './widgets/profile_load_view';
 
 const defaultPicture = require('../../../../assets/image/profile.png');
 
@@ -71,13 +72,7 @@ export function ProfileScreen() {
 
   if (!signedIn) return <NotLoggedInScreen />;
   const userInfo = userController.userInfo;
-  if (userInfo === null) {
-    return (
-      <View testID="profile.loading" style={styles.centred}>
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
-    );
-  }
+  if (userInfo === null) return <ProfileLoadView testID="profile" />;
 
   const openDeletion = () =>
     showDialog(
@@ -129,7 +124,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   defaultPicture: { width: 100, height: 100 },
   picture: { width: 104, height: 104, borderRadius: 52, borderWidth: 2, overflow: 'hidden' },
   body: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 20 },

@@ -131,6 +131,18 @@ describe('UpdateProfileScreen', () => {
     expect(input('first_name').props.value).toBe('Noy');
   });
 
+  it('a profile that does not load offers "try again" in place of the form and says why; try again fills it', async () => {
+    const { getUserInfo } = await setUp();
+    getUserInfo.mockImplementationOnce(() => Promise.resolve(new ApiResponse(500, 'Server error', null, null)));
+    await open(<UpdateProfileScreen isNewUser={false} />);
+    expect(screen.queryByTestId('update_profile.loading')).toBeNull();
+    expect(bars()).toEqual([['Server error', 'snack_bar.error']]);
+    fireEvent.press(screen.getByTestId('update_profile.try_again.button'));
+    await settle();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(input('first_name').props.value).toBe('ສົມໄຊ');
+  });
+
   it('a refused save shows its message and keeps the form', async () => {
     const { updateProfile } = await setUp();
     updateProfile.mockResolvedValue(refused);
@@ -147,13 +159,16 @@ describe('BankAccountScreen', () => {
   const banks = [{ id: 3, bank_name: 'BCEL' }, { id: 4, bank_name: 'LDB' }];
   const account = { id: 1, account_name: 'Noy', account_no: '0101', bank_name: 'LDB' };
 
-  async function setUpBank(accounts: unknown[] = []) {
+  /** `failing` answers the first load of the accounts or of the banks; later loads answer as usual. */
+  async function setUpBank(accounts: unknown[] = [], failing: { accounts?: ApiResponse; banks?: ApiResponse } = {}) {
     const { repo } = await setUp();
-    jest.spyOn(repo, 'getBankName').mockResolvedValue(ok(banks));
+    const getBankName = jest.spyOn(repo, 'getBankName').mockResolvedValue(ok(banks));
     const getBankAccount = jest.spyOn(repo, 'getBankAccount').mockResolvedValue(ok(accounts));
+    if (failing.banks) getBankName.mockResolvedValueOnce(failing.banks);
+    if (failing.accounts) getBankAccount.mockResolvedValueOnce(failing.accounts);
     const add = jest.spyOn(repo, 'bankAccountAdd').mockResolvedValue(ok({ message: 'ok' }));
     await open(<BankAccountScreen />);
-    return { getBankAccount, add };
+    return { getBankAccount, getBankName, add };
   }
   const field = (name: string) => screen.getByTestId(`bank_account.${name}.input`);
   const pressSave = async () => {
@@ -192,6 +207,24 @@ describe('BankAccountScreen', () => {
     expect(screen.getByText('Bank account info')).toBeOnTheScreen();
     expect(screen.getByTestId('bank_account.row.0')).toHaveTextContent(/Holder name : Noy.*Bank name : LDB.*Account no : 0101/);
     expect(bars()).toEqual([]);
+  });
+
+  it.each<[string, 'accounts' | 'banks', string]>([
+    ['the saved accounts', 'accounts', 'bank_account.try_again.button'],
+    ['the banks on offer', 'banks', 'bank_name.try_again.button'],
+  ])('a failed load of %s says why and offers "try again" there, which loads them', async (_case, failing, button) => {
+    const { getBankAccount, getBankName } = await setUpBank([account], {
+      [failing]: new ApiResponse(1, 'Connection to the server failed', null, null),
+    });
+    expect(bars()).toEqual([['Connection to the server failed', 'snack_bar.error']]);
+    expect(screen.getAllByTestId(/try_again\.button$/).map((found) => found.props.testID)).toEqual([button]);
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect((failing === 'accounts' ? getBankAccount : getBankName).mock.calls).toHaveLength(2);
+    expect(screen.queryByTestId(button)).toBeNull();
+    expect(screen.getByTestId('bank_account.row.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('bank_name.dropdown'));
+    expect(screen.getByTestId('bank_name.dropdown.item.4')).toBeOnTheScreen();
   });
 
   it('a refused add says so and keeps what was typed', async () => {

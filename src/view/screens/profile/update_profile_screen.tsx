@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserController } from '@/controller/user_controller';
 import { back, toNamed } from '@/core/navigation';
@@ -28,6 +28,7 @@ import { MyTextField } from '@/view/base/my_text_field';
 import { useTextEditingController, type TextEditingController } from '@/view/base/text_editing_controller';
 
 import { ProfileBgWidget } from './widgets/profile_bg_widget';
+import { ProfileLoadView } from './widgets/profile_load_view';
 import { UpdateProfileButton } from './widgets/update_profile_button';
 
 const firstDate = new Date(1900, 0, 1);
@@ -160,13 +161,7 @@ export function UpdateProfileScreen({ isNewUser }: UpdateProfileScreenProps) {
     form.email.setText(filledFrom.email ?? '');
   }, [filledFrom, form.firstName, form.lastName, form.phone, form.email]);
 
-  if (userInfo === null) {
-    return (
-      <View testID="update_profile.loading" style={[styles.centred, { backgroundColor: theme.colors.card }]}>
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
-    );
-  }
+  if (userInfo === null) return <ProfileLoadView testID="update_profile" style={{ backgroundColor: theme.colors.card }} />;
 
   const label = (key: 'name' | 'last_name' | 'email' | 'your_phone_number' | 'dob' | 'gender') => (
     <Text style={[robotoRegular, styles.label, { color: theme.colors.hint }]}>{tr(key)}</Text>
@@ -261,7 +256,6 @@ export function UpdateProfileScreen({ isNewUser }: UpdateProfileScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   column: { paddingTop: 10 },
   title: { fontSize: Dimensions.fontSizeExtraLarge, marginBottom: 10 },
