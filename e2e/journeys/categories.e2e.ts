@@ -1,5 +1,6 @@
 // The category page by its route: the Lao name survives the "+" of its base64 form, and the page
-// asks the category's sub-categories and its first listing page; without an id nothing is asked.
+// asks the category's sub-categories, its first listing page and the stores for its branches;
+// without an id nothing is asked.
 import { fixture } from '../stand_in/scenarios';
 import { expect, requests, test } from '../support';
 
@@ -15,12 +16,16 @@ test('a category page: the Lao title, its sub-categories and page 1 of its listi
     `/api/v1/categories/childes/${CATEGORY.id}`,
   ]);
   await expect
-    .poll(async () => (await requests({ path: /^\/api\/v1\/product\?/ })).map((r) => r.path))
+    .poll(async () => (await requests({ path: /^\/api\/v1\/product\?.*category_id=/ })).map((r) => r.path))
     .toEqual([`/api/v1/product?store_id=0&limit=50&offset=1&category_id=${CATEGORY.id}`]);
 
-  // The panel: no branches yet, so a sub-category asks nothing and says why.
+  // Opened by its address, the page asks the stores near the point itself, for its branches.
+  await expect.poll(async () => (await requests({ path: /^\/api\/v1\/store\?/ })).length).toBe(1);
+
+  // The panel: no branch chosen yet, so a sub-category asks nothing and says why.
   await page.getByTestId('category_item.filter.button').click();
-  await expect(page.getByTestId('category_item.branches.loading')).toBeVisible();
+  await expect(page.getByTestId('category_item.branch.0.button')).toBeVisible();
+  await expect(page.getByTestId('category_item.branches.loading')).toHaveCount(0);
   await expect(page.getByTestId('category_item.sub_category.0.button')).toHaveText('ນ້ຳດື່ມ (5)');
   await page.getByTestId('category_item.sub_category.0.button').click();
   await expect(page.getByText('ກະລຸນາເລືອກຮ້ານຄ້າກ່ອນ')).toBeVisible();

@@ -1,12 +1,67 @@
-// The shared screen kit as a person meets it: a route whose query does not decode, and a message
-// bar that a repeated tap does not queue again.
-import { expect, test } from '../support';
+// The shared screen kit as a person meets it: a checkout opened by its address or reloaded, which
+// loads what it needs itself, a route whose query does not decode, and a message bar that a
+// repeated tap does not queue again.
+import { cartEntry, expect, requests, signedIn, storedCart, test, translations } from '../support';
 
-test('a checkout not opened from the cart opens straight into "Page Not Found"', async ({ page, webOrigin }) => {
-  await page.goto('/checkout');
+const lo = translations('lo');
 
-  await expect(page.getByText('Page Not Found')).toBeVisible();
-  await expect(page).toHaveURL(`${webOrigin}/checkout`);
+// What the checkout loads for itself when no cart page or mart came before it.
+const checkoutLoads = ['/api/v1/order-type', '/api/v1/payment-method', '/api/v1/delivery-cost/pandago', '/api/v1/deli-address'];
+const loadCounts = async () => Promise.all(checkoutLoads.map(async (path) => (await requests({ method: 'GET', path })).length));
+
+test('a checkout opened by its address, then reloaded, opens on the stored cart and loads its own lists', async ({ page }) => {
+  await signedIn(page);
+  // 20,000 × 2 with 1,000 off each.
+  await storedCart(page, [cartEntry(5012, 10010, 20000, 2, 1000)]);
+  await page.goto('/checkout?page=cart');
+
+  let counts: number[] = [];
+  for (const opening of ['by its address', 'after a reload']) {
+    await expect(page.getByTestId('checkout.page').getByTestId('app_bar.title'), opening).toHaveText(lo.checkout);
+    await expect(page.getByTestId('checkout.item_price')).toHaveText('40,000 ₭');
+    await expect(page.getByTestId('checkout.order_type.1')).toBeVisible();
+    await expect(page.getByTestId('checkout.payment.cash')).toBeVisible();
+    await expect(page.getByTestId('checkout.order_types.loading')).toHaveCount(0);
+    await expect(page.getByTestId('checkout.payment_methods.loading')).toHaveCount(0);
+    await page.getByTestId('checkout.order_type.1').click();
+    // The stand-in's fee range, which only the page's own load brings (the default tops out at 16,000).
+    await expect(page.getByTestId('checkout.fee')).toContainText('30,000');
+    await expect(page.getByTestId('checkout.address.value').getByTestId('checkout.address.entry.0')).toBeVisible();
+    const now = await loadCounts();
+    // Each list was asked by this opening of the page.
+    now.forEach((count, index) => expect(count, checkoutLoads[index]).toBeGreaterThan(counts[index] ?? 0));
+    counts = now;
+    if (opening === 'by its address') await page.reload();
+  }
+
+  // The stored cart is what goes out.
+  await page.getByTestId('checkout.order_type.2').click();
+  await page.getByTestId('checkout.payment.credit').click();
+  await page.getByTestId('checkout.confirm.button').click();
+  await expect(page.getByTestId('order_successful.page')).toBeVisible();
+  const [order] = await requests({ method: 'POST', path: '/api/v1/order' });
+  expect(order.body).toMatchObject({ store_id: 7, order_amount: 40000, cart: [{ variation_id: 10010, qty: 2, price: 20000, discount: 1000 }] });
+});
+
+test('a checkout opened by its address with nothing in the stored cart shows the empty cart, with nothing to order', async ({ page, webOrigin }) => {
+  await signedIn(page);
+  await storedCart(page, []);
+  await page.goto('/checkout?page=cart');
+
+  await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.cart_is_empty);
+  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  await expect(page).toHaveURL(`${webOrigin}/checkout?page=cart`);
+});
+
+test('a checkout address without "page=cart" opens straight into "Page Not Found", even with a stored cart', async ({ page, webOrigin }) => {
+  await signedIn(page);
+  await storedCart(page, [cartEntry(5012, 10010, 20000, 2, 1000)]);
+  for (const route of ['/checkout', '/checkout?page=basket']) {
+    await page.goto(route);
+    await expect(page.getByText('Page Not Found')).toBeVisible();
+    await expect(page).toHaveURL(`${webOrigin}${route}`);
+  }
+  expect(await requests({ method: 'GET', path: /^\/api\/v1\/(order-type|payment-method)$/ })).toEqual([]);
 });
 
 test('a malformed query opens "Page Not Found" and sends nothing', async ({ page }) => {

@@ -7,7 +7,11 @@ import { STAND_IN_API_KEY } from './addresses';
 import { chatWith, emptyChat, notificationsOverThreeDays, type ChatState } from './chat_routes';
 
 /** A canned answer that replaces an endpoint's own, keyed "METHOD /path" (path without query). */
-export type CannedReply = { status: number; body?: unknown };
+/**
+ * A canned answer: a status with a JSON body; `raw`, a body sent as this text under a JSON content
+ * type (an answer that does not read); `refuse`, no answer at all, the connection dropped.
+ */
+export type CannedReply = { status: number; body?: unknown; raw?: string; refuse?: boolean };
 
 export type ScenarioState = {
   /** The "Apikey" every "/api/v1/" request must carry. */

@@ -234,8 +234,14 @@ export class StandInServer {
       return;
     }
     const override = session.state.overrides[`${method} ${url.pathname}`];
+    if (override?.refuse) {
+      // As a back end that is down reads to the app: the connection ends without an answer.
+      request.socket.destroy();
+      return;
+    }
     if (override) {
-      this.send(request, response, override);
+      const { raw, ...reply } = override;
+      this.send(request, response, raw === undefined ? reply : { status: reply.status, raw: { contentType: 'application/json', data: raw } });
       return;
     }
     this.send(request, response, matched ? await matched.handle(context) : NOT_FOUND);

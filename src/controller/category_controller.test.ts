@@ -33,28 +33,56 @@ describe('CategoryRepo paths', () => {
 });
 
 describe('CategoryController.getCategoryList', () => {
-  it('keeps the categories in answer order', async () => {
-    const { controller, updates } = setUp(ok([{ id: 12, name: 'ເຄື່ອງດື່ມ', image: 'a.png' }, { id: 3, name: 'Rice' }]));
-    await controller.getCategoryList();
+  it('keeps the categories in answer order; loading until the answer, which reads as data', async () => {
+    const answer = deferred<ApiResponse>();
+    const { controller, updates } = setUp(answer.promise);
+    // Until a first load ends the strip shows its placeholders.
+    expect(controller.isCategoryLoading).toBe(true);
+    const load = controller.getCategoryList();
+    expect([controller.isCategoryLoading, updates.mock.calls.length]).toEqual([true, 1]);
+
+    answer.resolve(ok([{ id: 12, name: 'ເຄື່ອງດື່ມ', image: 'a.png' }, { id: 3, name: 'Rice' }]));
+    await load;
     expect(controller.categoryList.map((c) => c.toJson())).toEqual([
       { id: 12, name: 'ເຄື່ອງດື່ມ', image: 'a.png' },
       { id: 3, name: 'Rice', image: null },
     ]);
-    expect(updates).toHaveBeenCalledTimes(1);
+    expect([controller.isCategoryLoading, controller.categoryFailure, updates.mock.calls.length]).toEqual([false, null, 2]);
   });
 
-  it.each<[string, ApiResponse, number]>([
-    ['a failed request', failed, 1],
-    ['401 Unauthorized', new ApiResponse(401, 'Unauthorized', '', ''), 1],
-    ['an answer that is no list', ok({ categories: [] }), 0],
-    ['an entry of the wrong kind', ok([{ id: '12' }]), 0],
-  ])('%s empties the list and rebuilds', async (_case, answer, checked) => {
-    const { controller, checkApi, updates } = setUp(ok([{ id: 1 }]), answer);
+  it.each<[string, ApiResponse, number, string]>([
+    ['a failed request', failed, 1, 'connection_to_api_server_failed'],
+    ['500 Internal Server Error', new ApiResponse(500, 'Internal Server Error', '', ''), 1, 'Internal Server Error'],
+    ['401 Unauthorized', new ApiResponse(401, 'Unauthorized', '', ''), 1, 'Unauthorized'],
+    ['an answer that is no list', ok({ categories: [] }), 0, 'connection_to_api_server_failed'],
+    ['an entry of the wrong kind', ok([{ id: '12' }]), 0, 'connection_to_api_server_failed'],
+  ])('%s empties the list, ends the loading and keeps why', async (_case, answer, checked, words) => {
+    const { controller, checkApi } = setUp(ok([{ id: 1 }]), answer, ok([]));
     await controller.getCategoryList();
     await controller.getCategoryList();
     expect(controller.categoryList).toEqual([]);
     expect(checkApi).toHaveBeenCalledTimes(checked);
-    expect(updates).toHaveBeenCalledTimes(2);
+    expect([controller.isCategoryLoading, controller.categoryFailure?.message]).toEqual([false, words]);
+
+    // Asked again, the failure goes at once; an empty list that reads is empty, not failed.
+    const again = controller.getCategoryList();
+    expect([controller.isCategoryLoading, controller.categoryFailure]).toEqual([true, null]);
+    await again;
+    expect([controller.isCategoryLoading, controller.categoryFailure, controller.categoryList]).toEqual([false, null, []]);
+  });
+
+  it('an answer overtaken by a newer load neither fills the list nor ends the loading', async () => {
+    const first = deferred<ApiResponse>();
+    const second = deferred<ApiResponse>();
+    const { controller } = setUp(first.promise, second.promise);
+    const older = controller.getCategoryList();
+    const newer = controller.getCategoryList();
+    first.resolve(failed);
+    await older;
+    expect([controller.isCategoryLoading, controller.categoryFailure]).toEqual([true, null]);
+    second.resolve(ok([{ id: 3, name: 'Rice' }]));
+    await newer;
+    expect(controller.categoryList.map((c) => c.name)).toEqual(['Rice']);
   });
 });
 
@@ -75,12 +103,25 @@ describe('CategoryController.getSubCategoryList', () => {
     expect(controller.subCategoryList.map((s) => s.toJson())).toEqual([{ id: 7, cate_id: 12, name: 'Drinks', image: null, product_count: 12 }]);
   });
 
-  it('a failure clears the spinner and leaves the list empty', async () => {
-    const { controller, checkApi } = setUp(failed);
+  it('a failure clears the spinner and leaves the list empty, keeping why until the next load', async () => {
+    const { controller, checkApi } = setUp(failed, ok([]));
     await controller.getSubCategoryList('12');
     expect(checkApi).toHaveBeenCalledWith(failed);
     expect(controller.isSubCategoryLoading).toBe(false);
     expect(controller.subCategoryList).toEqual([]);
+    expect(controller.subCategoryFailure?.message).toBe('connection_to_api_server_failed');
+
+    const again = controller.getSubCategoryList('12');
+    expect(controller.subCategoryFailure).toBeNull();
+    await again;
+    // No sub-categories is an empty answer, not a failed one.
+    expect([controller.subCategoryFailure, controller.subCategoryList, controller.isSubCategoryLoading]).toEqual([null, [], false]);
+  });
+
+  it('an answer that is no list counts as failed, not as no sub-categories', async () => {
+    const { controller } = setUp(ok({ childes: [] }));
+    await controller.getSubCategoryList('12');
+    expect(controller.subCategoryFailure?.message).toBe('connection_to_api_server_failed');
   });
 
   it('a list that answers after a newer one is dropped', async () => {
@@ -112,13 +153,28 @@ describe('CategoryController.getCategoryMainProductList', () => {
   it.each<[string, ApiResponse, number]>([
     ['a failed request', failed, 1],
     ['a page without "products"', ok({ total_size: 45, offset: 2 }), 0],
-  ])('%s keeps the pages loaded and clears the flag', async (_case, answer, checked) => {
-    const { controller, checkApi } = setUp(page(1, [1]), answer);
+  ])('%s keeps the pages loaded, clears the flag and keeps why', async (_case, answer, checked) => {
+    const { controller, checkApi } = setUp(page(1, [1]), answer, page(2, [2]));
     await controller.getCategoryMainProductList(true, 5, 1, 12, false);
     await controller.getCategoryMainProductList(false, 5, 2, 12, false);
     expect(controller.categoryProductList.map((p) => p.id)).toEqual([1]);
     expect([controller.offset, controller.isProductLoading]).toEqual([1, false]);
     expect(checkApi).toHaveBeenCalledTimes(checked);
+    expect(controller.productFailure?.message).toBe('connection_to_api_server_failed');
+
+    // The page asked again and answered: the failure goes.
+    await controller.getCategoryMainProductList(false, 5, 2, 12, false);
+    expect([controller.productFailure, controller.categoryProductList.map((p) => p.id)]).toEqual([null, [1, 2]]);
+  });
+
+  it('a failed first page ends in failed; a reload forgets it at once, and an empty page is empty', async () => {
+    const { controller } = setUp(new ApiResponse(503, 'Service Unavailable', '', ''), ok({ total_size: 0, limit: 50, offset: 1, products: [] }));
+    await controller.getCategoryMainProductList(true, 5, 1, 12, false);
+    expect([controller.isProductLoading, controller.productFailure?.message, controller.categoryProductList]).toEqual([false, 'Service Unavailable', []]);
+    const reload = controller.getCategoryMainProductList(true, 5, 1, 12, false);
+    expect([controller.isProductLoading, controller.productFailure]).toEqual([true, null]);
+    await reload;
+    expect([controller.isProductLoading, controller.productFailure, controller.categoryProductList]).toEqual([false, null, []]);
   });
 
   it('a listing reloaded while the previous one loads shows only the latest answer', async () => {

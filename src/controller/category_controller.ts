@@ -1,5 +1,6 @@
 // The main categories, the sub-categories of the category page and its product listing.
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
 import { readModelList } from '@/data/model/json_model';
@@ -8,7 +9,7 @@ import { ProductModel, type Product } from '@/data/model/response/product_model'
 import { SubCategoriesModel } from '@/data/model/response/sub_categoires_model';
 import type { CategoryRepo } from '@/data/repository/category_repo';
 
-/** A product page with its "products"; null for anything else, which changes nothing shown. */
+/** A product page with its "products"; null for anything else, which counts as a failed answer. */
 function readProductPage(body: unknown): ProductModel | null {
   try {
     const productPage = ProductModel.fromJson(body);
@@ -22,6 +23,10 @@ function readProductPage(body: unknown): ProductModel | null {
 export class CategoryController extends Controller {
   /** The main categories of the last load; empty after a failed one. */
   categoryList: CategoryModel[] = [];
+  /** The main categories are being loaded; true until the first load ends, as every page that shows them starts one. */
+  isCategoryLoading = true;
+  /** Why the last load of the main categories left none; null while one runs and after an answer that reads. */
+  categoryFailure: LoadFailure | null = null;
   /** The sub-categories of the category last opened. */
   subCategoryList: SubCategoriesModel[] = [];
   /** The category page's products, pages appended. */
@@ -37,6 +42,10 @@ export class CategoryController extends Controller {
   subCatId = 0;
   /** The chosen sub-category entry; -1 none. */
   subCatIndex = -1;
+  /** Why the last sub-category load left none; null while one runs and after an answer that reads. */
+  subCategoryFailure: LoadFailure | null = null;
+  /** Why the listing's last page request brought nothing; null from a reload's start and after a page that reads. */
+  productFailure: LoadFailure | null = null;
   // Count the loads, so an answer overtaken by a newer load is dropped: a category opened after
   // another, or a branch or sub-category tapped while the previous listing still loads.
   private _categoryRequest = 0;
@@ -53,10 +62,16 @@ export class CategoryController extends Controller {
   async getCategoryList(): Promise<void> {
     const request = ++this._categoryRequest;
     this.categoryList = [];
+    this.isCategoryLoading = true;
+    this.categoryFailure = null;
+    this.update();
     const response = await this.categoryRepo.getCategoryList();
     const ok = this.checked(response);
     if (request !== this._categoryRequest) return;
-    this.categoryList = ok ? (readModelList(response.body, (json) => CategoryModel.fromJson(json)) ?? []) : [];
+    const categories = ok ? readModelList(response.body, (json) => CategoryModel.fromJson(json)) : null;
+    this.categoryList = categories ?? [];
+    this.categoryFailure = loadFailureOf(response, categories !== null);
+    this.isCategoryLoading = false;
     this.update();
   }
 
@@ -64,11 +79,14 @@ export class CategoryController extends Controller {
     const request = ++this._subCategoryRequest;
     this.isSubCategoryLoading = true;
     this.subCategoryList = [];
+    this.subCategoryFailure = null;
     this.update();
     const response = await this.categoryRepo.getSubCategoryList(id);
     const ok = this.checked(response);
     if (request !== this._subCategoryRequest) return;
-    if (ok) this.subCategoryList = readModelList(response.body, (json) => SubCategoriesModel.fromJson(json)) ?? [];
+    const subCategories = ok ? readModelList(response.body, (json) => SubCategoriesModel.fromJson(json)) : null;
+    this.subCategoryList = subCategories ?? [];
+    this.subCategoryFailure = loadFailureOf(response, subCategories !== null);
     this.isSubCategoryLoading = false;
     this.update();
   }
@@ -84,6 +102,7 @@ export class CategoryController extends Controller {
       this._listing += 1;
       this.categoryProductList = [];
       this.isProductLoading = true;
+      this.productFailure = null;
       this.update();
       page = 1;
     }
@@ -92,6 +111,8 @@ export class CategoryController extends Controller {
     const ok = this.checked(response);
     if (listing !== this._listing) return;
     const productPage = ok ? readProductPage(response.body) : null;
+    // A failed later page keeps the pages shown; its failure is said all the same.
+    this.productFailure = loadFailureOf(response, productPage !== null);
     if (productPage !== null) {
       this.categoryProductList = [...this.categoryProductList, ...(productPage.products ?? [])];
       this.totalSize = productPage.totalSize ?? 0;

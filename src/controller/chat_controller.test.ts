@@ -2,6 +2,7 @@ import { ApiResponse, type ApiClient } from '@/data/api/api_client';
 import { ChatRepo } from '@/data/repository/chat_repo';
 
 import type { AuthController } from './auth_controller';
+import { deferred } from '../../test/deferred';
 import { ChatController } from './chat_controller';
 import type { UserController } from './user_controller';
 
@@ -155,13 +156,42 @@ describe('ChatController.getMessages', () => {
   });
 
   it('a first load clears the failure and redraws as it starts; a failed list is kept too', async () => {
-    const { controller, updates } = setUp({ [chatList]: [new ApiResponse(500, 'Server Error', null, null)] });
+    const { controller, updates } = setUp({ [chatList]: [new ApiResponse(500, 'Server Error', null, null)], [detail(12, 1)]: [ok(page(1, []))] });
     await controller.getMessages(1, 0, { firstLoad: true });
     updates.mockClear();
-    void controller.getMessages(1, 12, { firstLoad: true });
+    const opening = controller.getMessages(1, 12, { firstLoad: true });
     expect([controller.chatFailure, updates.mock.calls.length]).toEqual([null, 1]);
     await controller.getConversationId();
+    await opening;
+    // The page answered, empty; without its list the chat still failed.
     expect(controller.chatFailure?.message).toBe('Server Error');
+  });
+
+  it('a failed conversation list stays said when the first page answers after it', async () => {
+    const held = deferred<ApiResponse>();
+    const { controller } = setUp({ [chatList]: [new ApiResponse(500, 'Server Error', null, null)], [detail(0, 1)]: [held.promise] });
+    const opening = controller.getMessages(1, 0, { firstLoad: true });
+    await controller.getConversationId();
+    held.resolve(ok(page(1, [])));
+    await opening;
+    expect(controller.chatFailure?.message).toBe('Server Error');
+  });
+
+  it("an earlier conversation's first page answering late does not replace the conversation the list opened", async () => {
+    const held = deferred<ApiResponse>();
+    const { controller } = setUp({
+      [detail(0, 1)]: [held.promise],
+      [chatList]: [ok({ total_size: 1, offset: 1, limit: 50, conversations: [conversation(12)] })],
+      [detail(12, 1)]: [ok(page(1, ids(1, 3), 3))],
+    });
+    const first = controller.getMessages(1, 0, { firstLoad: true });
+    await controller.getConversationId();
+    // The list's own first page of conversation 12 has landed.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held.resolve(ok(page(1, [])));
+    await first;
+    expect(controller.conversationId).toBe(12);
+    expect(controller.messageModel?.messages).toHaveLength(3);
   });
 
   it('a failed later page keeps the bubbles and is kept as the failure; the next page that loads clears it', async () => {

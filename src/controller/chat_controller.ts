@@ -26,7 +26,12 @@ export class ChatController extends Controller {
   private _conversations: readonly Conversation[] = [];
   // The conversation of the page 1 shown: later pages are asked of it and only of it.
   private _conversationId: number | null = null;
+  /** Why the last page answer of the open conversation did not load. */
   private _chatFailure: LoadFailure | null = null;
+  /** Why the last conversation list did not load: without it the chat cannot know its conversation. */
+  private _listFailure: LoadFailure | null = null;
+  // Counts first loads: a page asked before the latest one (another conversation's) is dropped.
+  private _firstLoads = 0;
 
   constructor(
     readonly chatRepo: ChatRepo,
@@ -62,19 +67,19 @@ export class ChatController extends Controller {
   }
 
   /**
-   * Why the last answer of the conversation list or of a page did not load: null from a first
-   * load's start, and again once a page of the open conversation answers.
+   * Why the chat did not load: a page of the open conversation that failed (null from a first
+   * load's start, and again once a page answers), else a conversation list that failed.
    */
   get chatFailure(): LoadFailure | null {
-    return this._chatFailure;
+    return this._chatFailure ?? this._listFailure;
   }
 
   /** Loads the conversation list, then the first page of its first conversation (0 when it has none). */
   async getConversationId(): Promise<void> {
+    this._listFailure = null;
     const response = await this.chatRepo.getConversationID();
     const model = response.statusCode === 200 ? readModelOrNull(response.body, ConversationModel.fromJson) : null;
-    // Set before the page below starts, whose first load clears it again.
-    this._chatFailure = loadFailureOf(response, model !== null);
+    this._listFailure = loadFailureOf(response, model !== null);
     if (model !== null) {
       this._conversations = [...model.conversations];
       void this.getMessages(1, this._conversations[0]?.conversationId ?? 0, { firstLoad: true });
@@ -88,6 +93,8 @@ export class ChatController extends Controller {
    * appended. A `firstLoad` first forgets the open page and clears both flags.
    */
   async getMessages(offset: number, conversationId: number, { firstLoad = false }: { firstLoad?: boolean } = {}): Promise<void> {
+    if (firstLoad) this._firstLoads += 1;
+    const load = this._firstLoads;
     if (firstLoad) {
       this._messageModel = null;
       this._conversationId = null;
@@ -102,11 +109,13 @@ export class ChatController extends Controller {
       return;
     }
     const response = await this.chatRepo.getMessages(offset, conversationId);
+    if (load !== this._firstLoads) return;
     const page = response.statusCode === 200 && response.body !== null ? readModelOrNull(response.body, ChatModel.fromJson) : null;
     if (offset === 1) {
       if (response.statusCode === 200 && response.body !== null) {
         const users = this.userController();
         if (users.userInfo === null) await users.getUserInfo();
+        if (load !== this._firstLoads) return;
       }
       if (page !== null) {
         this._messageModel = page.messages === null ? new ChatModel({ ...page, messages: [] }) : page;

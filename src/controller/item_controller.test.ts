@@ -133,14 +133,14 @@ describe('ItemController.getProducts', () => {
     expect(controller.offset).toBe(4);
   });
 
-  it.each<[string, ApiResponse]>([
-    ['a failed request', failed],
-    ['a 500', new ApiResponse(500, 'Internal Server Error', '<html></html>', '<html></html>')],
-    ['a 200 without a body', new ApiResponse(200, 'OK', '', '')],
-    ['a 200 whose product does not read', ok({ ...page(2, []), products: [{ id: 'seven' }] })],
-    ['a 200 without "total_size"', ok({ limit: 20, offset: 2, products: [] })],
-    ['a 200 that is a bare list', ok([productJson(9)])],
-  ])('%s is a failed answer: ApiChecker gets it, the grid keeps what it had', async (_case, answer) => {
+  it.each<[string, ApiResponse, string]>([
+    ['a failed request', failed, 'connection_to_api_server_failed'],
+    ['a 500', new ApiResponse(500, 'Internal Server Error', '<html></html>', '<html></html>'), 'Internal Server Error'],
+    ['a 200 without a body', new ApiResponse(200, 'OK', '', ''), 'connection_to_api_server_failed'],
+    ['a 200 whose product does not read', ok({ ...page(2, []), products: [{ id: 'seven' }] }), 'connection_to_api_server_failed'],
+    ['a 200 without "total_size"', ok({ limit: 20, offset: 2, products: [] }), 'connection_to_api_server_failed'],
+    ['a 200 that is a bare list', ok([productJson(9)]), 'connection_to_api_server_failed'],
+  ])('%s is a failed answer: ApiChecker gets it, the grid keeps what it had and why', async (_case, answer, words) => {
     const { controller, checkApi, updates } = setUp({
       [GRID_12_P1]: [ok(page(1, [1, 2]))],
       '/api/v1/product?store_id=12&limit=20&offset=2': [answer],
@@ -153,6 +153,22 @@ describe('ItemController.getProducts', () => {
     expect(controller.offset).toBe(1);
     expect(controller.isLoading).toBe(false);
     expect(updates).toHaveBeenCalled();
+    expect(controller.gridFailure?.message).toBe(words);
+  });
+
+  it('a failed first page ends in failed; its reload forgets that at once, and an empty page is empty', async () => {
+    const answer = deferred<ApiResponse>();
+    const { controller, updates } = setUp({ [GRID_12_P1]: [failed, answer.promise] });
+    await controller.getProducts(true, 12, 1);
+    expect([controller.isLoading, controller.gridFailure?.message, controller.productList]).toEqual([false, 'connection_to_api_server_failed', []]);
+    updates.mockClear();
+
+    const reload = controller.getProducts(true, 12, 1);
+    // The grid's "try again" goes and its placeholders show at once.
+    expect([controller.isLoading, controller.gridFailure, updates.mock.calls.length]).toEqual([true, null, 1]);
+    answer.resolve(ok(page(1, [], 0)));
+    await reload;
+    expect([controller.isLoading, controller.gridFailure, controller.productList]).toEqual([false, null, []]);
   });
 
   it('applies only the latest request: answers that come out of order are dropped', async () => {
@@ -281,6 +297,8 @@ describe('ItemController product page', () => {
     await loading;
     expect(controller.variationList.map((v) => v.id)).toEqual(ids);
     expect(checkApi.mock.calls).toEqual(isFailure ? [[answer]] : []);
+    // Only a failure offers "try again": no variations that read is an empty list.
+    expect(controller.variationFailure !== null).toBe(isFailure);
   });
 
   it('variations set the price and stock of the first; an empty list leaves the opening price and stock 0', async () => {
@@ -322,11 +340,12 @@ describe('ItemController product page', () => {
     expect([controller.price, controller.stock, controller.isSimilarLoading]).toEqual([300, 6, false]);
   });
 
-  it.each<[string, ApiResponse, number[]]>([
-    ['a page', ok(page(1, [4, 5])), [4, 5]],
-    ['a 500', new ApiResponse(500, 'Internal Server Error', null, ''), []],
-    ['a page without products', ok({ total_size: 0, limit: 20, offset: 1 }), []],
-  ])('similar products: %s; loading while asked, the list emptied at the start', async (_case, answer, ids) => {
+  it.each<[string, ApiResponse, number[], string | undefined]>([
+    ['a page', ok(page(1, [4, 5])), [4, 5], undefined],
+    ['a 500', new ApiResponse(500, 'Internal Server Error', null, ''), [], 'Internal Server Error'],
+    ['a page without products', ok({ total_size: 0, limit: 20, offset: 1 }), [], 'connection_to_api_server_failed'],
+    ['a page with no products', ok(page(1, [])), [], undefined],
+  ])('similar products: %s; loading while asked, the list emptied at the start', async (_case, answer, ids, words) => {
     const reply = deferred<ApiResponse>();
     const { controller, updates } = await afterProductOne(undefined, { [similarOf(1)]: [reply.promise] });
     updates.mockClear();
@@ -338,6 +357,27 @@ describe('ItemController product page', () => {
     expect(controller.similarProductList.map((p) => p.id)).toEqual(ids);
     expect(controller.isSimilarLoading).toBe(false);
     expect(updates).toHaveBeenCalled();
+    expect(controller.similarFailure?.message).toBe(words);
+  });
+
+  it('a list asked again forgets its failure at once, and opening another product forgets them all', async () => {
+    const { controller, updates } = setUp({ [similarOf(1)]: [failed, deferred<ApiResponse>().promise] });
+    controller.navigateToItemPage(product(1));
+    await Promise.all([controller.getVariation(1, 7), controller.getSimilarProduct(1, 7), controller.getWholesale(1, 7)]);
+    expect([controller.variationFailure, controller.similarFailure, controller.wholesaleFailure].map((failure) => failure?.message)).toEqual([
+      'connection_to_api_server_failed',
+      'connection_to_api_server_failed',
+      'connection_to_api_server_failed',
+    ]);
+    updates.mockClear();
+
+    void controller.getSimilarProduct(1, 7);
+    // The placeholders replace its "try again" while it is asked.
+    expect([controller.similarFailure, controller.isSimilarLoading, updates.mock.calls.length]).toEqual([null, true, 1]);
+    expect(controller.variationFailure).not.toBeNull();
+
+    controller.navigateToItemPage(product(2));
+    expect([controller.variationFailure, controller.wholesaleFailure]).toEqual([null, null]);
   });
 
   it('wholesale tiers are replaced by a new list, never changed in place; a failure keeps them', async () => {
@@ -353,8 +393,10 @@ describe('ItemController product page', () => {
     expect(kept).toEqual(keptCopy);
     const latest = controller.wholesaleList;
     await controller.getWholesale(1, 7);
+    expect(controller.wholesaleFailure?.message).toBe('Not found');
     await controller.getWholesale(1, 7);
     expect(controller.wholesaleList).toBe(latest);
+    expect(controller.wholesaleFailure?.message).toBe('connection_to_api_server_failed');
   });
 
   it('a variation choice takes its cart entry, or the chosen quantity 1 when it is not in the cart', async () => {

@@ -5,8 +5,10 @@
 //
 // Each list applies only the answer of its latest request: a grid reload, or another product's
 // page, makes the answers still on their way stale, and those are dropped (a forced logout they
-// carry still happens). An answer of status 200 whose body does not read is a failed answer.
+// carry still happens). An answer of status 200 whose body does not read is a failed answer, kept
+// as the list's failure until the list is asked again.
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { tr } from '@/core/translate';
 import { showMessage, toScreen } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
@@ -90,6 +92,12 @@ export class ItemController extends Controller {
   gridStoreId = 0;
   /** Stock of the chosen variation. */
   stock = 0;
+  /** Why the grid's last page request brought nothing; null from a reload's start and after a page that reads. */
+  gridFailure: LoadFailure | null = null;
+  /** Why the open product's variations, similar products or wholesale tiers did not load; null once asked again. */
+  variationFailure: LoadFailure | null = null;
+  similarFailure: LoadFailure | null = null;
+  wholesaleFailure: LoadFailure | null = null;
 
   // The latest request of each list; an answer to an earlier one is stale.
   private gridRequest = 0;
@@ -116,11 +124,14 @@ export class ItemController extends Controller {
       this.isLoading = true;
       this.gridStoreId = storeId;
       page = 1;
+      this.forgetFailure('gridFailure');
     }
     const response = await this.itemRepo.getProducts(storeId, page);
     const grid = response.statusCode === 200 ? readGridPage(response.body) : null;
     if (grid === null) this.apiChecker.checkApi(response);
     if (request !== this.gridRequest) return;
+    // A failed later page keeps the pages shown; its failure is said all the same.
+    this.gridFailure = loadFailureOf(response, grid !== null);
     if (grid !== null) {
       this.productList = [...this.productList, ...grid.products];
       this.totalSize = grid.totalSize;
@@ -162,10 +173,12 @@ export class ItemController extends Controller {
   /** The open product's variations; the list is emptied when the answer comes, whatever it is. */
   async getVariation(productId: number, storeId: number): Promise<void> {
     const request = ++this.variationRequest;
+    this.forgetFailure('variationFailure');
     const response = await this.itemRepo.getVariation(productId, storeId);
     const variations = response.statusCode === 200 ? readVariations(response.body) : null;
     if (variations === null) this.apiChecker.checkApi(response);
     if (request !== this.variationRequest) return;
+    this.variationFailure = loadFailureOf(response, variations !== null);
     this.variationList = [];
     this.update();
     if (variations !== null) {
@@ -181,10 +194,12 @@ export class ItemController extends Controller {
     const request = ++this.similarRequest;
     this.similarProductList = [];
     this.isSimilarLoading = true;
+    this.forgetFailure('similarFailure');
     const response = await this.itemRepo.getSimilarItems(productId, storeId);
     const products = response.statusCode === 200 ? readOrNull(() => ProductModel.fromJson(response.body).products) : null;
     if (products === null) this.apiChecker.checkApi(response);
     if (request !== this.similarRequest) return;
+    this.similarFailure = loadFailureOf(response, products !== null);
     if (products !== null) this.similarProductList = products;
     this.isSimilarLoading = false;
     this.update();
@@ -193,10 +208,12 @@ export class ItemController extends Controller {
   /** A new list on success; a failed answer leaves the tiers the page had. */
   async getWholesale(productId: number, storeId: number): Promise<void> {
     const request = ++this.wholesaleRequest;
+    this.forgetFailure('wholesaleFailure');
     const response = await this.itemRepo.getWholeSale(productId, storeId);
     const tiers = response.statusCode === 200 ? readVariations(response.body) : null;
     if (tiers === null) this.apiChecker.checkApi(response);
     if (request !== this.wholesaleRequest) return;
+    this.wholesaleFailure = loadFailureOf(response, tiers !== null);
     if (tiers !== null) {
       this.wholesaleList = tiers;
       this.update();
@@ -273,8 +290,18 @@ export class ItemController extends Controller {
     this.similarProductList = [];
     this.variationList = [];
     this.wholesaleList = [];
+    this.variationFailure = null;
+    this.similarFailure = null;
+    this.wholesaleFailure = null;
     this.price = priceOf(product.price);
     this.variationIndex = 0;
     this.stock = 0;
+  }
+
+  /** A list asked again no longer offers its "try again"; the page shows that at once. */
+  private forgetFailure(failure: 'gridFailure' | 'variationFailure' | 'similarFailure' | 'wholesaleFailure'): void {
+    if (this[failure] === null) return;
+    this[failure] = null;
+    this.update();
   }
 }

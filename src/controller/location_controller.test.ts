@@ -1,6 +1,7 @@
 import { CartController } from '@/controller/cart_controller';
 import { OrderController } from '@/controller/order_controller';
 import { StoreController } from '@/controller/store_controller';
+import { loadStatus } from '@/core/load_state';
 import type { DialogOptions } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
@@ -43,7 +44,7 @@ const openedDialogs: (DialogOptions | undefined)[] = [];
 const shownMessages: Message[] = [];
 
 beforeAll(() => {
-  setTranslationTables({ lo_LA: { you_have_to_allow: 'ທ່ານຕ້ອງອະນຸຍາດ' } });
+  setTranslationTables({ lo_LA: { you_have_to_allow: 'ທ່ານຕ້ອງອະນຸຍາດ', connection_to_api_server_failed: 'Connection failed' } });
   setCurrentLocale('lo', 'LA');
   // What the controller asks of the screens, recorded instead of drawn.
   registerDialog('locationPermission', (options) => openedDialogs.push(options));
@@ -168,7 +169,8 @@ describe('LocationController.getAddressList', () => {
       [3, 'others', 'Details 3'],
     ]);
     expect(controller.userLatLng).toEqual({ latitude: 18, longitude: 102 });
-    expect(updates).toHaveBeenCalledTimes(1);
+    // Once as the load starts (its spinner), once with the answer.
+    expect(updates).toHaveBeenCalledTimes(2);
   });
 
   it('takes entry 0 without a stored default; an empty list leaves the point as it was', async () => {
@@ -193,7 +195,42 @@ describe('LocationController.getAddressList', () => {
     expect(controller.addressList).toBe(list);
     expect(controller.userLatLng).toBe(point);
     expect(checkApi.mock.calls).toEqual(checked ? [[failure]] : []);
-    expect(updates).toHaveBeenCalledTimes(2);
+    expect(updates).toHaveBeenCalledTimes(4);
+  });
+
+  const listStatus = (controller: LocationController) =>
+    loadStatus({ loading: controller.addressListLoading, failure: controller.addressListFailure, hasData: controller.addressList.length > 0 });
+
+  it.each<[string, ApiResponse, string, string | null]>([
+    ['an empty list', ok([]), 'empty', null],
+    ['a failed request', new ApiResponse(1, 'No connection', null, null), 'failed', 'No connection'],
+    ['a server error', new ApiResponse(500, 'Server Error', null, null), 'failed', 'Server Error'],
+    ['a 200 answer that is no list', ok({ addresses: threeAddresses }), 'failed', 'Connection failed'],
+  ])('%s ends the load as %s', async (_case, answer, status, message) => {
+    const held = deferred<ApiResponse>();
+    const { controller, getData } = setUp();
+    getData.mockImplementationOnce(() => held.promise);
+    const load = controller.getAddressList();
+    expect(listStatus(controller)).toBe('loading');
+    held.resolve(answer);
+    await load;
+    expect(listStatus(controller)).toBe(status);
+    expect(controller.addressListFailure?.message ?? null).toBe(message);
+  });
+
+  it('a reload clears the failure as it starts; a sign-out ends a load it drops', async () => {
+    const held = deferred<ApiResponse>();
+    const { controller, getData, updates } = setUp({}, new ApiResponse(1, 'No connection', null, null));
+    await controller.getAddressList();
+    getData.mockImplementationOnce(() => held.promise);
+    updates.mockClear();
+
+    const reload = controller.getAddressList();
+    expect([controller.addressListFailure, listStatus(controller), updates.mock.calls.length]).toEqual([null, 'loading', 1]);
+    controller.clearUserAddressList();
+    held.resolve(ok(threeAddresses));
+    await reload;
+    expect(listStatus(controller)).toBe('empty');
   });
 
   type Overtaken = [string, ApiResponse, (controller: LocationController) => unknown, number[]];

@@ -1,7 +1,9 @@
+import { AuthController } from '@/controller/auth_controller';
 import { CartController } from '@/controller/cart_controller';
 import { OrderController } from '@/controller/order_controller';
 import { StoreController } from '@/controller/store_controller';
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { offNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr } from '@/core/translate';
@@ -9,7 +11,7 @@ import { openDialog, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import type { ApiResponse } from '@/data/api/api_client';
 import type { AddressAddModel } from '@/data/model/body/address_add_model';
-import type { MapPoint } from '@/data/model/map_point';
+import { mapPoint, type MapPoint } from '@/data/model/map_point';
 import { isJsonMap, readModelList } from '@/data/model/json_model';
 import { AddressModel, isCoordinate, readAddressEntry } from '@/data/model/response/address_model';
 import { ResponseModel } from '@/data/model/response/response_model';
@@ -132,6 +134,10 @@ export class LocationController extends Controller {
   // Counts list loads (and forgettings): an answer overtaken by a newer load, or one asked for the
   // customer who has since signed out, is dropped.
   private _addressListRequest = 0;
+  private _addressListLoading = false;
+  private _addressListFailure: LoadFailure | null = null;
+  /** The load of the stores near the delivery point started here, while it is on its way. */
+  private _deliveryPointStores: Promise<void> | null = null;
 
   constructor(
     readonly locationRepo: LocationRepo,
@@ -140,18 +146,33 @@ export class LocationController extends Controller {
     super();
   }
 
+  /** A list load is under way (the latest one; an overtaken one no longer counts). */
+  get addressListLoading(): boolean {
+    return this._addressListLoading;
+  }
+
+  /** Why the last list load kept the list as it was; null once a load answered with a list. */
+  get addressListFailure(): LoadFailure | null {
+    return this._addressListFailure;
+  }
+
   /**
    * Loads the customer's addresses. A 200 answer that reads replaces the list whole, and the
-   * default entry's point becomes `userLatLng`; any other answer leaves both as they were. An
-   * answer overtaken by a newer load or by a sign-out is dropped, the checker not asked either:
-   * it speaks of a session that is no longer the current one.
+   * default entry's point becomes `userLatLng`; any other answer leaves both as they were and is
+   * kept as `addressListFailure`. An answer overtaken by a newer load or by a sign-out is
+   * dropped, the checker not asked either: it speaks of a session that is no longer the current one.
    */
   async getAddressList(): Promise<void> {
     const request = ++this._addressListRequest;
+    this._addressListLoading = true;
+    this._addressListFailure = null;
+    this.update();
     const response = await this.locationRepo.getAllAddress();
     if (request !== this._addressListRequest) return;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     const list = response.statusCode === 200 ? readModelList(response.body, readAddressEntry) : null;
+    this._addressListLoading = false;
+    this._addressListFailure = loadFailureOf(response, list !== null);
     if (list !== null) {
       this.addressList = list;
       const entry = this.getDefaultAddress();
@@ -159,6 +180,33 @@ export class LocationController extends Controller {
       if (point !== null) this.userLatLng = point;
     }
     this.update();
+  }
+
+  /**
+   * Loads the stores near the delivery point as the marketplace's loads do: for a signed-in
+   * customer the default address's point once the address list is in, else (a guest, or no default
+   * address with a point) a position fix. A page opened by its address has had no mart load before
+   * it. Completes once the store list load has ended; a call while one is on its way waits for it.
+   */
+  loadStoresNearDeliveryPoint(): Promise<void> {
+    this._deliveryPointStores ??= this.storesNearDeliveryPoint().finally(() => {
+      this._deliveryPointStores = null;
+    });
+    return this._deliveryPointStores;
+  }
+
+  private async storesNearDeliveryPoint(): Promise<void> {
+    if (registry.find(AuthController).isLoggedIn()) {
+      await this.getAddressList();
+      const address = this.getDefaultAddress();
+      const point = address === null ? null : pointOf(address);
+      if (point !== null) {
+        void this.setDefaultAddressIndex(this.getAddressIndex());
+        await registry.find(StoreController).getLatestStoreList(mapPoint(point.latitude, point.longitude));
+        return;
+      }
+    }
+    await this.getCurrentLocation(true);
   }
 
   /**
@@ -238,7 +286,10 @@ export class LocationController extends Controller {
    */
   clearUserAddressList(): void {
     this._addressListRequest += 1;
-    if (this.addressList.length === 0) return;
+    // The dropped load never answers, so it no longer counts as running.
+    const wasLoading = this._addressListLoading;
+    this._addressListLoading = false;
+    if (this.addressList.length === 0 && !wasLoading) return;
     this.addressList = [];
     this.update();
   }

@@ -9,6 +9,9 @@ import { barcodeScannerFake } from '@/platform/barcode_scanner/fake';
 
 import { deferred } from '../../test/deferred';
 import searchSample from '../../test/fixtures/search.json';
+import { LoadFailure } from '@/core/load_state';
+
+import type { LocationController } from './location_controller';
 import { ProductSearchController } from './product_search_controller';
 import type { StoreController } from './store_controller';
 
@@ -29,8 +32,11 @@ beforeEach(() => {
   messages.length = 0;
 });
 
-/** The controller over the real repository; the client answers each search from a queue and records the raw bodies. */
-function setUp(answers: (ApiResponse | Promise<ApiResponse>)[] = [ok(searchSample)]) {
+/**
+ * The controller over the real repository; the client answers each search from a queue and records
+ * the raw bodies. `loadStores` stands for the load of the stores near the delivery point.
+ */
+function setUp(answers: (ApiResponse | Promise<ApiResponse>)[] = [ok(searchSample)], storeIds: number[] = [0, 7, 8], loadStores = jest.fn(() => Promise.resolve())) {
   const bodies: string[] = [];
   const postSearch = jest.fn((body: unknown) => {
     bodies.push(JSON.stringify(body));
@@ -38,9 +44,15 @@ function setUp(answers: (ApiResponse | Promise<ApiResponse>)[] = [ok(searchSampl
   });
   const checkApi = jest.fn();
   // The id-0 entry leads the list near a point; it is searched all the same.
-  const stores = { storeList: [0, 7, 8].map((id) => new StoreModel({ id })), storeId: 9 } as unknown as StoreController;
-  const controller = new ProductSearchController(new SearchRepo({ postSearch } as unknown as ApiClient), { checkApi } as unknown as ApiChecker, () => stores);
-  return { controller, bodies, checkApi };
+  const stores = { storeList: storeIds.map((id) => new StoreModel({ id })), storeId: 9, storeListFailure: null } as unknown as StoreController;
+  const location = { loadStoresNearDeliveryPoint: loadStores } as unknown as LocationController;
+  const controller = new ProductSearchController(
+    new SearchRepo({ postSearch } as unknown as ApiClient),
+    { checkApi } as unknown as ApiChecker,
+    () => stores,
+    () => location,
+  );
+  return { controller, bodies, checkApi, stores, loadStores };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,17 +106,88 @@ describe('ProductSearchController.actionSearch', () => {
     expect([controller.itemSearchList, controller.isLoading]).toEqual([[], false]);
   });
 
-  it.each<[string, ApiResponse, number]>([
-    ['a refusal goes to the checker', new ApiResponse(500, 'Server Error', {}, '{}'), 1],
-    ['a failed request goes to the checker', new ApiResponse(1, 'connection_to_api_server_failed', null, null), 1],
-    ['an answer without "categories"', ok({ data: searchSample.data }), 0],
-    ['an item without its "category" object', ok({ data: [{ id: 7, name: 'x', items: [{ id: 1, subcategory: {}, images: [] }] }], categories: [] }), 0],
-  ])('%s: no results and the loading state ends', async (_case, answer, checked) => {
+  it.each<[string, ApiResponse, number, string | undefined]>([
+    ['a refusal goes to the checker', new ApiResponse(500, 'Server Error', {}, '{}'), 1, 'Server Error'],
+    ['a failed request goes to the checker', new ApiResponse(1, 'connection_to_api_server_failed', null, null), 1, 'connection_to_api_server_failed'],
+    ['an answer without "categories"', ok({ data: searchSample.data }), 0, 'connection_to_api_server_failed'],
+    ['an item without its "category" object', ok({ data: [{ id: 7, name: 'x', items: [{ id: 1, subcategory: {}, images: [] }] }], categories: [] }), 0, 'connection_to_api_server_failed'],
+    ['an answer without matches', ok({ data: [], categories: [] }), 0, undefined],
+  ])('%s: no results and the loading state ends', async (_case, answer, checked, failure) => {
     const { controller, checkApi } = setUp([answer]);
     controller.actionSearch('rice', false, false);
     await settle();
     expect([controller.itemSearchList, controller.filterCategoryList, controller.isLoading]).toEqual([[], [], false]);
     expect(checkApi).toHaveBeenCalledTimes(checked);
+    // Only a failed search offers "try again"; one without matches is empty.
+    expect(controller.failure?.message).toBe(failure);
+  });
+
+  it('a failed search\'s "try again" sends the same search again; emptying the results forgets the failure', async () => {
+    const failed = new ApiResponse(1, 'connection_to_api_server_failed', null, null);
+    const { controller, bodies } = setUp([failed, ok(searchSample), failed], [0, 7, 8]);
+    controller.actionSearch('8850', true, true, 3);
+    await settle();
+    expect(controller.failure).not.toBeNull();
+
+    const again = controller.retrySearch();
+    expect([controller.failure, controller.isLoading]).toEqual([null, true]);
+    await again;
+    expect(bodies).toEqual([
+      '{"offset":1,"limit":50,"store_id_list":[9],"barcode":"8850","category_id":3}',
+      '{"offset":1,"limit":50,"store_id_list":[9],"barcode":"8850","category_id":3}',
+    ]);
+    expect([controller.failure, controller.itemSearchList.length]).toEqual([null, 2]);
+
+    await controller.retrySearch();
+    expect(controller.failure).not.toBeNull();
+    controller.setSearchMode();
+    expect(controller.failure).toBeNull();
+  });
+});
+
+describe('ProductSearchController with no store loaded', () => {
+  it('waits for the stores near the delivery point, then sends their ids; a second search meanwhile goes alone', async () => {
+    const loaded = deferred<void>();
+    const { controller, bodies, stores, loadStores } = setUp([ok(searchSample)], [], jest.fn(() => loaded.promise));
+    controller.actionSearch('rice', false, false);
+    controller.actionSearch('rice cake', false, false);
+    await settle();
+    expect([bodies, controller.isLoading]).toEqual([[], true]);
+    stores.storeList = [7, 12].map((id) => new StoreModel({ id }));
+    loaded.resolve();
+    await settle();
+    expect(bodies).toEqual(['{"offset":1,"limit":50,"store_id_list":[7,12],"prod_name":"rice cake","category_id":0}']);
+    expect(loadStores).toHaveBeenCalledTimes(2);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each<[string, LoadFailure | null, () => Promise<void>]>([
+    ['their load failed: the search failed with its words', new LoadFailure('Server Error'), () => Promise.resolve()],
+    ['none is near the point: nothing found', null, () => Promise.resolve()],
+    ['their load could not run', null, () => Promise.reject(new Error('no fix'))],
+  ])('still none after the load (%s): nothing is sent and the search ends', async (_case, failure, load) => {
+    const { controller, bodies, stores } = setUp([ok(searchSample)], [], jest.fn(load));
+    (stores as { storeListFailure: LoadFailure | null }).storeListFailure = failure;
+    controller.actionSearch('rice', false, true);
+    await settle();
+    expect([bodies, controller.itemSearchList, controller.isLoading]).toEqual([[], [], false]);
+    expect(controller.failure).toBe(failure);
+  });
+
+  it('"try again" after a failed store load loads the stores again, then searches them', async () => {
+    const { controller, bodies, stores, loadStores } = setUp([ok(searchSample)], []);
+    (stores as { storeListFailure: LoadFailure | null }).storeListFailure = new LoadFailure('Server Error');
+    controller.actionSearch('rice', false, false);
+    await settle();
+    loadStores.mockImplementation(() => {
+      stores.storeList = [7].map((id) => new StoreModel({ id }));
+      (stores as { storeListFailure: LoadFailure | null }).storeListFailure = null;
+      return Promise.resolve();
+    });
+    await controller.retrySearch();
+    expect(loadStores).toHaveBeenCalledTimes(2);
+    expect(bodies).toEqual(['{"offset":1,"limit":50,"store_id_list":[7],"prod_name":"rice","category_id":0}']);
+    expect(controller.failure).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { tr } from '@/core/translate';
 import { showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
@@ -7,6 +8,7 @@ import { SearchData, SearchModel, type FilterCategory } from '@/data/model/respo
 import type { SearchRepo } from '@/data/repository/search_repo';
 import { barcodeScanner, type BarcodeFormat } from '@/platform/barcode_scanner';
 
+import type { LocationController } from './location_controller';
 import type { StoreController } from './store_controller';
 
 /**
@@ -48,6 +50,8 @@ export class ProductSearchController extends Controller {
   choiceIndex = 0;
   /** A search waits for its answer. */
   isLoading = false;
+  /** Why the last search brought no results; null while one runs, after an answer that reads and once emptied. */
+  failure: LoadFailure | null = null;
   readonly cancelText = 'Cancel';
   readonly flashOnText = 'Flash on';
   readonly flashOffText = 'Flash off';
@@ -55,12 +59,16 @@ export class ProductSearchController extends Controller {
   readonly formats: readonly BarcodeFormat[] = [...ProductSearchController._possibleFormats];
   /** Counts searches, so only the latest one's answer fills the lists. */
   private _searchRequest = 0;
+  /** What the last search sent, for its "try again". */
+  private _lastSearch: { text: string; inStore: boolean; categoryId: number; isBarcode: boolean } | null = null;
 
   constructor(
     readonly searchRepo: SearchRepo,
     readonly apiChecker: ApiChecker,
     /** Whose store list and store id a search covers. */
     private readonly storeController: () => StoreController,
+    /** Loads the stores near the delivery point when a search finds none loaded. */
+    private readonly locationController: () => LocationController,
   ) {
     super();
   }
@@ -73,7 +81,10 @@ export class ProductSearchController extends Controller {
   }
 
   /**
-   * Searches every store of the store list, or the in-store search's one store. A new search
+   * Searches every store of the store list, or the in-store search's one store. With no store
+   * loaded yet (a search from the hub right after a fresh start, or from the page opened by its
+   * address) the stores near the delivery point are loaded first; a search is never sent for no
+   * store: without one it ends with no results, failed when their load failed. A new search
    * empties the lists at once; an answer overtaken by a later search is dropped, and one that
    * cannot be read leaves the lists empty.
    */
@@ -83,29 +94,50 @@ export class ProductSearchController extends Controller {
       return;
     }
     const request = ++this._searchRequest;
+    this._lastSearch = { text, inStore, categoryId, isBarcode };
     this.isLoading = true;
     this.itemSearchList = [];
     this.allItemSearchList = [];
     this.filterCategoryList = [];
+    this.failure = null;
     this.update();
     const stores = this.storeController();
+    if (!inStore && stores.storeList.length === 0) {
+      try {
+        await this.locationController().loadStoresNearDeliveryPoint();
+      } catch {
+        // A load that could not run leaves no store: the search ends below.
+      }
+      if (request !== this._searchRequest) return;
+    }
     const storeIdList = inStore ? [stores.storeId] : stores.storeList.flatMap((store) => (store.id === null ? [] : [store.id]));
+    if (storeIdList.length === 0) {
+      // A failed store load is the search's failure: its "try again" loads the stores again.
+      this.failure = inStore ? null : stores.storeListFailure;
+      this.searchLoading(false);
+      return;
+    }
     const response = await this.searchRepo.getSearchData(text, storeIdList, isBarcode, categoryId);
     if (request !== this._searchRequest) {
       if (response.statusCode !== 200) this.apiChecker.checkApi(response);
       return;
     }
-    if (response.statusCode === 200) {
-      const model = readModelOrNull(response.body, SearchModel.fromJson);
-      if (model !== null) {
-        this.itemSearchList = [...(model.data ?? [])];
-        this.allItemSearchList = [...(model.data ?? [])];
-        this.filterCategoryList = [...(model.categories ?? [])];
-      }
-    } else {
-      this.apiChecker.checkApi(response);
+    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    const model = response.statusCode === 200 ? readModelOrNull(response.body, SearchModel.fromJson) : null;
+    this.failure = loadFailureOf(response, model !== null);
+    if (model !== null) {
+      this.itemSearchList = [...(model.data ?? [])];
+      this.allItemSearchList = [...(model.data ?? [])];
+      this.filterCategoryList = [...(model.categories ?? [])];
     }
     this.searchLoading(false);
+  }
+
+  /** The failed search's "try again": the same text, stores, category and kind once more. */
+  retrySearch(): Promise<void> {
+    const last = this._lastSearch;
+    if (last === null) return Promise.resolve();
+    return this.searchData(last.text, last.inStore, last.categoryId, last.isBarcode);
   }
 
   /**
@@ -148,10 +180,11 @@ export class ProductSearchController extends Controller {
     this.update();
   }
 
-  /** Empties the results; the filter stays as it is. */
+  /** Empties the results, and with them a failed search's "try again"; the filter stays as it is. */
   setSearchMode(): void {
     this.itemSearchList = [];
     this.allItemSearchList = [];
+    this.failure = null;
     this.update();
   }
 

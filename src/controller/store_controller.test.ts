@@ -260,13 +260,13 @@ describe('StoreController store list', () => {
     expect(controller.selectableStoreList[0].toJson()).toEqual(controller.storeList[1].toJson());
   });
 
-  it.each<[string, ApiResponse, boolean]>([
-    ['a failed request', new ApiResponse(1, 'connection_to_api_server_failed', null, null), true],
-    ['a 500 answer', new ApiResponse(500, 'Internal Server Error', { msg: 'x' }, '{"msg":"x"}'), true],
-    ['a 200 answer that is no list', ok({ stores: [A, B] }), false],
-    ['a 200 answer with an unreadable store', ok([A, { ...B, id: '7' }, C]), false],
-  ])('%s after a success leaves both lists empty, asks no products and shows nothing', async (_case, failure, checked) => {
-    const { controller, getProducts, dialogs, checkApi } = storeSetUp(ok([A, B, C]), failure);
+  it.each<[string, ApiResponse, boolean, string]>([
+    ['a failed request', new ApiResponse(1, 'connection_to_api_server_failed', null, null), true, 'connection_to_api_server_failed'],
+    ['a 500 answer', new ApiResponse(500, 'Internal Server Error', { msg: 'x' }, '{"msg":"x"}'), true, 'Internal Server Error'],
+    ['a 200 answer that is no list', ok({ stores: [A, B] }), false, 'connection_to_api_server_failed'],
+    ['a 200 answer with an unreadable store', ok([A, { ...B, id: '7' }, C]), false, 'connection_to_api_server_failed'],
+  ])('%s after a success leaves both lists empty, asks no products and keeps why', async (_case, failure, checked, words) => {
+    const { controller, getProducts, dialogs, checkApi } = storeSetUp(ok([A, B, C]), failure, ok([A, B, C]));
     await controller.getLatestStoreList({ latitude: 18, longitude: 102 });
     getProducts.mockClear();
     await controller.getLatestStoreList({ latitude: 18, longitude: 102 });
@@ -276,6 +276,12 @@ describe('StoreController store list', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.storeIdForProduct).toBe(7);
     expect(checkApi.mock.calls).toEqual(checked ? [[failure]] : []);
+    expect(controller.storeListFailure?.message).toBe(words);
+    // The next load forgets it at once, and its answer that reads clears it for good.
+    const next = controller.getLatestStoreList({ latitude: 18, longitude: 102 });
+    expect(controller.storeListFailure).toBeNull();
+    await next;
+    expect(controller.storeListFailure).toBeNull();
   });
 
   it('applies only the latest load\'s answer when answers arrive out of order', async () => {
@@ -362,16 +368,36 @@ describe('StoreController store page', () => {
     expect([controller.totalSize, controller.offset]).toEqual([0, 2]);
   });
 
-  it.each<[string, ApiResponse, boolean]>([
-    ['a failed request', new ApiResponse(1, 'connection_to_api_server_failed', null, null), true],
-    ['a 200 answer that is no page', ok([product(4)]), false],
-  ])('%s keeps the products loaded and clears the loading flag', async (_case, failure, checked) => {
-    const { controller, checkApi } = storeSetUp(ok(page(1, [1, 2], 45)), failure);
+  it.each<[string, ApiResponse, boolean, string]>([
+    ['a failed request', new ApiResponse(1, 'connection_to_api_server_failed', null, null), true, 'connection_to_api_server_failed'],
+    ['a 502', new ApiResponse(502, 'Bad Gateway', null, ''), true, 'Bad Gateway'],
+    ['a 200 answer that is no page', ok([product(4)]), false, 'connection_to_api_server_failed'],
+  ])('%s keeps the products loaded, clears the loading flag and keeps why', async (_case, failure, checked, words) => {
+    const { controller, checkApi } = storeSetUp(ok(page(1, [1, 2], 45)), failure, ok(page(2, [3], 45)));
     await controller.getStoreItemList(true, 7, 1);
     await controller.getStoreItemList(false, 7, 2);
     expect(controller.storeItemList.map((p) => p.id)).toEqual([1, 2]);
     expect([controller.totalSize, controller.offset, controller.isStoreItemLoading]).toEqual([45, 1, false]);
     expect(checkApi.mock.calls).toEqual(checked ? [[failure]] : []);
+    expect(controller.storeItemFailure?.message).toBe(words);
+
+    // The same page asked again and answered: the failure goes.
+    await controller.getStoreItemList(false, 7, 2);
+    expect([controller.storeItemFailure, controller.storeItemList.map((p) => p.id)]).toEqual([null, [1, 2, 3]]);
+  });
+
+  it('a failed first page ends in failed; a reload forgets that at once, and an empty store is empty', async () => {
+    const { controller } = storeSetUp(new ApiResponse(1, 'connection_to_api_server_failed', null, null), ok(page(1, [], 0)));
+    await controller.getStoreItemList(true, 7, 1);
+    expect([controller.isStoreItemLoading, controller.storeItemFailure?.message, controller.storeItemList]).toEqual([
+      false,
+      'connection_to_api_server_failed',
+      [],
+    ]);
+    const reload = controller.getStoreItemList(true, 7, 1);
+    expect([controller.isStoreItemLoading, controller.storeItemFailure]).toEqual([true, null]);
+    await reload;
+    expect([controller.isStoreItemLoading, controller.storeItemFailure, controller.storeItemList]).toEqual([false, null, []]);
   });
 
   it('drops a page answered after a newer request', async () => {

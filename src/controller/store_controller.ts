@@ -5,6 +5,7 @@ import type { UrlService } from '@/app/service/url_service';
 import { ItemController } from '@/controller/item_controller';
 import { OrderController } from '@/controller/order_controller';
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { openDialog } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
@@ -78,6 +79,10 @@ export class StoreController extends Controller {
   isLoading = true;
   /** The first page of a store page is loading. */
   isStoreItemLoading = true;
+  /** Why the last store list load left no list: a failed request or an answer that does not read. */
+  storeListFailure: LoadFailure | null = null;
+  /** Why the last store page request brought nothing; null from a reload's start and after a page that reads. */
+  storeItemFailure: LoadFailure | null = null;
   // Count the loads, so an answer overtaken by a newer load is dropped.
   private _storeListRequest = 0;
   private _storeItemRequest = 0;
@@ -141,6 +146,7 @@ export class StoreController extends Controller {
     this.storeList = [];
     this.selectableStoreList = [];
     this.isLoading = true;
+    this.storeListFailure = null;
     this.update();
     const response = await this.storeRepo.getStoreList(point);
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
@@ -155,6 +161,7 @@ export class StoreController extends Controller {
       if (stores.all.length < 2) openDialog('noStoreNearby', { barrierDismissible: false });
       this.getStoreIdForProduct(second);
     }
+    this.storeListFailure = loadFailureOf(response, stores !== null);
     this.isLoading = false;
     this.update();
   }
@@ -169,6 +176,7 @@ export class StoreController extends Controller {
     if (reload) {
       this.storeItemList = [];
       this.isStoreItemLoading = true;
+      this.storeItemFailure = null;
       this.update();
       page = 1;
     }
@@ -176,6 +184,8 @@ export class StoreController extends Controller {
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._storeItemRequest) return;
     const productPage = response.statusCode === 200 ? readProductPage(response.body) : null;
+    // A failed later page keeps the pages shown; its failure is said all the same.
+    this.storeItemFailure = loadFailureOf(response, productPage !== null);
     if (productPage !== null) {
       this.storeItemList = [...this.storeItemList, ...(productPage.products ?? [])];
       this.totalSize = productPage.totalSize ?? 0;

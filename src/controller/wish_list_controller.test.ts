@@ -45,11 +45,12 @@ describe('WishListController.getWishList', () => {
     expect(loading).toEqual([true, false]);
   });
 
-  it.each<[string, ApiResponse, number]>([
-    ['a refusal', unauthorized, 1],
-    ['a failed request', new ApiResponse(1, 'connection_to_api_server_failed', null, null), 1],
-    ['a 200 answer that cannot be read', ok({ wish_list: [{ id: '501' }] }), 0],
-  ])('%s leaves the list as it was and lowers the flag', async (_case, failure, checked) => {
+  it.each<[string, ApiResponse, number, string]>([
+    ['a refusal', unauthorized, 1, 'Unauthorized'],
+    ['a failed request', new ApiResponse(1, 'connection_to_api_server_failed', null, null), 1, 'connection_to_api_server_failed'],
+    ['a 500', new ApiResponse(500, 'Internal Server Error', null, ''), 1, 'Internal Server Error'],
+    ['a 200 answer that cannot be read', ok({ wish_list: [{ id: '501' }] }), 0, 'connection_to_api_server_failed'],
+  ])('%s leaves the list as it was, lowers the flag and keeps why', async (_case, failure, checked, words) => {
     const { controller, checkApi } = setUp({ loads: [ok(sample), failure] });
     await controller.getWishList();
     await controller.getWishList();
@@ -57,6 +58,17 @@ describe('WishListController.getWishList', () => {
     expect(controller.isLoading).toBe(false);
     expect(checkApi).toHaveBeenCalledTimes(checked);
     if (checked) expect(checkApi).toHaveBeenCalledWith(failure);
+    expect(controller.failure?.message).toBe(words);
+  });
+
+  it('the next load forgets a failure at once; an empty list that reads is empty, not failed', async () => {
+    const { controller } = setUp({ loads: [new ApiResponse(1, 'connection_to_api_server_failed', null, null), ok({ ...sample, wish_list: [] })] });
+    await controller.getWishList();
+    expect([controller.isLoading, controller.failure?.message]).toEqual([false, 'connection_to_api_server_failed']);
+    const reload = controller.getWishList();
+    expect([controller.isLoading, controller.failure]).toEqual([true, null]);
+    await reload;
+    expect([controller.isLoading, controller.failure, controller.wishList]).toEqual([false, null, []]);
   });
 
   it('keeps the answer of the newest load when an older one arrives later', async () => {
@@ -146,6 +158,13 @@ describe('WishListController.clearWishList', () => {
     pending.resolve(ok(sample));
     await reload;
     expect(controller.wishList).toEqual([]);
+  });
+
+  it('forgets the last customer\'s failed load too', async () => {
+    const { controller } = setUp({ loads: [unauthorized] });
+    await controller.getWishList();
+    controller.clearWishList();
+    expect(controller.failure).toBeNull();
   });
 });
 

@@ -1,13 +1,16 @@
 // The signed-in customer's wish list, kept by the main back end: the entries of its first page,
 // reloaded after every accepted add or removal.
 import { Controller } from '@/core/controller';
+import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import type { ApiChecker } from '@/data/api/api_checker';
+import { readModelOrNull } from '@/data/model/json_model';
 import { WishListItemsModel, type WishListItem } from '@/data/model/response/wish_list_model';
 import type { WishListRepo } from '@/data/repository/wish_list_repo';
 
 export class WishListController extends Controller {
   private _wishList: readonly WishListItem[] = [];
   private _isLoading = false;
+  private _failure: LoadFailure | null = null;
   // Counts loads (and forgettings), so an answer overtaken by a newer load, or one that arrives
   // after the customer was forgotten, is dropped.
   private _request = 0;
@@ -29,6 +32,11 @@ export class WishListController extends Controller {
     return this._isLoading;
   }
 
+  /** Why the last load did not replace the list; null while one runs, after an answer that reads and once forgotten. */
+  get failure(): LoadFailure | null {
+    return this._failure;
+  }
+
   setWishList(value: boolean): void {
     this._isLoading = value;
     this.update();
@@ -40,17 +48,14 @@ export class WishListController extends Controller {
    */
   async getWishList(): Promise<void> {
     const request = ++this._request;
+    this._failure = null;
     this.setWishList(true);
     const response = await this.wishListRepo.getWishList();
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._request) return;
-    if (response.statusCode === 200) {
-      try {
-        this._wishList = WishListItemsModel.fromJson(response.body).wishList ?? [];
-      } catch (error) {
-        if (!(error instanceof TypeError)) throw error;
-      }
-    }
+    const page = response.statusCode === 200 ? readModelOrNull(response.body, WishListItemsModel.fromJson) : null;
+    this._failure = loadFailureOf(response, page !== null);
+    if (page !== null) this._wishList = page.wishList ?? [];
     this.setWishList(false);
   }
 
@@ -87,6 +92,7 @@ export class WishListController extends Controller {
     this._request++;
     this._wishList = [];
     this._isLoading = false;
+    this._failure = null;
     this.update();
   }
 }

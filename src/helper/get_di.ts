@@ -180,5 +180,5 @@ export function registerMarketplace({ SearchRepo, ProductSearchController }: Mar
   // The product search: its endpoint, and the results that the search page and the in-store
   // search share (the stores it covers come from the store controller).
   registry.lazyPut(SearchRepo, () => new SearchRepo(find(ApiClient)));
-  registry.lazyPut(ProductSearchController, () => new ProductSearchController(find(SearchRepo), find(ApiChecker), () => find(StoreController)));
+  registry.lazyPut(ProductSearchController, () => new ProductSearchController(find(SearchRepo), find(ApiChecker), () => find(StoreController), () => find(LocationController)));
 }

@@ -1,12 +1,14 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type Insets } from 'react-native';
+import { FlatList, StyleSheet, View, type Insets, type ViewStyle } from 'react-native';
 
+import type { LoadFailure } from '@/core/load_state';
 import { useTr } from '@/core/translate';
 import type { Product } from '@/data/model/response/product_model';
 import { ResponsiveHelper, useResponsiveHelper } from '@/helper/responsive_helper';
 import { ProductCardShimmer } from '@/view/screens/item/product_card_shimmer';
 import { ProductCardView } from '@/view/screens/item/product_card_view';
 
+import { LoadStateView } from './load_state_view';
 import { NoDataScreen } from './no_data_screen';
 import { pageSize } from './paginated_list_view';
 import { renderNestedList } from './virtualized_scroll_view';
@@ -28,8 +30,14 @@ export interface ItemsViewProps {
   insets: Insets;
   /** The owner's loading flag: placeholders show while it is set, whatever the list holds. */
   isLoading: boolean;
+  /** Why the owner's last page request failed: "try again" in the empty view, the red bar over a grid. */
+  failure?: LoadFailure | null;
+  /** Asks the owner's first page again; given with `failure`. */
+  onRetry?: () => void;
   testID?: string;
 }
+
+const noRetry = () => undefined;
 
 /**
  * The product grid of the paged lists. It takes the height of its rows and does not scroll: the
@@ -37,7 +45,7 @@ export interface ItemsViewProps {
  * items are rows, so an appended page leaves the earlier ones as they are; inside a
  * VirtualizedScrollView only the pages near the screen stay mounted, so a long grid stays light.
  */
-export function ItemsView({ productList, insets, isLoading, testID = 'items_view' }: ItemsViewProps) {
+export function ItemsView({ productList, insets, isLoading, failure = null, onRetry, testID = 'items_view' }: ItemsViewProps) {
   const tr = useTr();
   const { width } = useResponsiveHelper();
   const columns = gridColumns(width);
@@ -48,20 +56,36 @@ export function ItemsView({ productList, insets, isLoading, testID = 'items_view
   );
   const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
 
-  if (isLoading) {
-    return (
-      <View testID={`${testID}.loading`} style={padding}>
-        <GridPage cells={placeholders} columns={columns} cellSpacing={4} renderCell={renderPlaceholder} testID={`${testID}.placeholders`} />
-      </View>
-    );
-  }
-  if (productList.length === 0) {
-    return (
-      <View testID={`${testID}.empty`} style={[styles.empty, padding]}>
-        <NoDataScreen text={tr('no_item_available')} />
-      </View>
-    );
-  }
+  return (
+    <LoadStateView
+      loading={isLoading}
+      failure={failure}
+      hasData={!isLoading && productList.length > 0}
+      onRetry={onRetry ?? noRetry}
+      renderLoading={() => (
+        <View testID={`${testID}.loading`} style={padding}>
+          <GridPage cells={placeholders} columns={columns} cellSpacing={4} renderCell={renderPlaceholder} testID={`${testID}.placeholders`} />
+        </View>
+      )}
+      renderEmpty={(retry) => (
+        <View testID={`${testID}.empty`} style={[styles.empty, padding]}>
+          <NoDataScreen text={tr('no_item_available')} onRetry={onRetry && retry} retryTestID={`${testID}.try_again.button`} />
+        </View>
+      )}
+      renderData={() => <ProductPages pages={pages} columns={columns} padding={padding} renderCard={renderCard} testID={testID} />}
+    />
+  );
+}
+
+interface ProductPagesProps {
+  pages: readonly (readonly Product[])[];
+  columns: number;
+  padding: ViewStyle;
+  renderCard: (product: Product, at: number) => ReactElement;
+  testID: string;
+}
+
+function ProductPages({ pages, columns, padding, renderCard, testID }: ProductPagesProps) {
   return (
     // The insets sit outside the list, so the list's own top is where its first row starts.
     <View style={padding}>

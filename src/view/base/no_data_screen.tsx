@@ -18,9 +18,11 @@ export interface NoDataScreenProps {
   text: string;
   /** After a failed load: the "try again" button under the text. */
   onRetry?: () => void;
+  /** The button's testID where a page has more than one such view. */
+  retryTestID?: string;
 }
 
-export function NoDataScreen({ forCart = false, text, onRetry }: NoDataScreenProps) {
+export function NoDataScreen({ forCart = false, text, onRetry, retryTestID }: NoDataScreenProps) {
   const tr = useTr();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
@@ -38,7 +40,7 @@ export function NoDataScreen({ forCart = false, text, onRetry }: NoDataScreenPro
         <Text style={[robotoMedium, styles.text, { color: theme.colors.hint }]} testID="no_data_screen.text">
           {forCart ? tr('cart_is_empty') : text}
         </Text>
-        {onRetry ? <TryAgainButton onPress={onRetry} /> : null}
+        {onRetry ? <TryAgainButton onPress={onRetry} testID={retryTestID} /> : null}
       </View>
     </ScrollView>
   );

@@ -13,7 +13,9 @@ export const UNEXPECTED_ERROR = 'Unexpected error occurred';
 function failureMessage(error: unknown): string {
   if (!(error instanceof AppApiError)) return UNEXPECTED_ERROR;
   if (error.kind === 'connectionError' || error.kind === 'timeout') return tr('connection_to_api_server_failed');
-  return error.message !== '' ? error.message : UNEXPECTED_ERROR;
+  // A 2xx whose body did not decode: the decoder's words are no message for the customer.
+  const undecoded = error.kind === 'badResponse' && error.statusCode !== undefined && error.statusCode >= 200 && error.statusCode < 300;
+  return error.message !== '' && !undecoded ? error.message : UNEXPECTED_ERROR;
 }
 
 export abstract class KuvoStateController<T> extends StateController<T> {

@@ -20,13 +20,20 @@ import { CategoryItemScreen } from './category_item_screen';
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const productPage = (offset: number, count: number, totalSize = 45) =>
   ok({ total_size: totalSize, limit: 50, offset, products: Array.from({ length: count }, (_, i) => ({ ...product, id: offset * 100 + i })) });
+const serverError = () => new ApiResponse(500, 'Internal Server Error', { errors: [] }, '{"errors":[]}');
 const drinks = [
   { id: 7, cate_id: 12, name: 'Drinks', image: null, product_count: 12 },
   { id: 9, cate_id: 12, name: 'Juice', image: null, product_count: 0 },
 ];
 
 /** The app's wiring; the category endpoints answer at once and are recorded by path. */
-async function setUp({ branches = true, subCategories = drinks as unknown[] } = {}) {
+async function setUp({
+  branches = true,
+  subCategories = drinks as unknown[],
+  storeAnswer = (): Promise<ApiResponse> => new Promise(() => undefined),
+  /** Paths starting so answer 500 while listed. */
+  down = [] as string[],
+} = {}) {
   storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));
   await init();
   setCurrentLocale('en', 'US');
@@ -34,7 +41,9 @@ async function setUp({ branches = true, subCategories = drinks as unknown[] } = 
   const paths: string[] = [];
   jest.spyOn(repo.apiClient, 'getData').mockImplementation((path: string) => {
     paths.push(path);
+    if (down.some((prefix) => path.startsWith(prefix))) return Promise.resolve(serverError());
     if (path.startsWith('/api/v1/categories/childes/')) return Promise.resolve(ok(subCategories));
+    if (path.startsWith('/api/v1/store?')) return storeAnswer();
     const offset = Number(/offset=(\d+)/.exec(path)?.[1] ?? 1);
     return Promise.resolve(productPage(offset, offset === 1 ? 20 : 0));
   });
@@ -126,9 +135,10 @@ describe('CategoryItemScreen', () => {
     expect(paths.at(-1)).toBe('/api/v1/product?store_id=7&limit=50&offset=2&subcategory_id=7');
   });
 
-  it('without branches: a spinner for the chips, page 1 of the current store, and a sub-category asks nothing', async () => {
+  it('without branches: the stores asked, a spinner for the chips meanwhile, page 1 of the current store, and a sub-category asks nothing', async () => {
     const { paths, storeController } = await setUp({ branches: false });
     await open();
+    expect(paths.filter((path) => path.startsWith('/api/v1/store?'))).toHaveLength(1);
     expect(paths.at(-1)).toBe('/api/v1/product?store_id=0&limit=50&offset=1&category_id=12');
     expect(storeController.selectStoreIndex).toBe(-1);
     await press('category_item.filter.button');
@@ -137,6 +147,27 @@ describe('CategoryItemScreen', () => {
     await press('category_item.sub_category.0.button');
     expect(paths).toHaveLength(asked);
     expect(barTexts()).toEqual([tr('please_select_store_first')]);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['the sub-categories', '/api/v1/categories/childes/', 'category_item.no_sub_categories', 'category_item.sub_categories.try_again.button', 'category_item.sub_category.0.button'],
+    ['the listing\'s first page', '/api/v1/product?', 'items_view.empty', 'items_view.try_again.button', 'items_view.card.0'],
+    ['the branches', '/api/v1/store?', 'category_item.no_branches', 'category_item.branches.try_again.button', 'category_item.branch.0.button'],
+  ])('%s that failed: the empty view with "try again" and the red bar; the tap asks them again', async (_case, path, empty, button, loaded) => {
+    const down = [path];
+    // Opened without stores, the page asks them itself.
+    await setUp({ branches: false, storeAnswer: () => Promise.resolve(ok(stores)), down });
+    await open();
+    await press('category_item.filter.button');
+    expect(barTexts()).toEqual(['Internal Server Error']);
+    expect(screen.getByTestId(empty)).toBeTruthy();
+    expect(screen.queryByTestId(loaded)).toBeNull();
+
+    down.length = 0;
+    await press(button);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByTestId(loaded)).toBeTruthy();
+    expect(screen.queryByTestId(button)).toBeNull();
   });
 
   it.each([

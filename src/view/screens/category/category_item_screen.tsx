@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryController } from '@/controller/category_controller';
+import { LocationController } from '@/controller/location_controller';
 import { StoreController } from '@/controller/store_controller';
 import { back } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -17,6 +18,7 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { ItemsView } from '@/view/base/item_view';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
 import { Spinner } from '@/view/base/spinner';
@@ -48,6 +50,17 @@ function chooseBranch(index: number, store: StoreModel, categoryId: number): voi
   void registry.find(CategoryController).getCategoryMainProductList(true, storeId, 1, id, isSub);
 }
 
+/** The first page of the listing on show, asked again. */
+function reloadListing(categoryId: number): void {
+  const { id, isSub } = listingOf(categoryId);
+  void registry.find(CategoryController).getCategoryMainProductList(true, registry.find(StoreController).storeId, 1, id, isSub);
+}
+
+/** The branches: the stores near the delivery point, loaded as the marketplace's loads do. */
+function reloadStores(): void {
+  void registry.find(LocationController).loadStoresNearDeliveryPoint();
+}
+
 function chooseSubCategory(index: number, subCategory: SubCategoriesModel): void {
   const storeController = registry.find(StoreController);
   if (storeController.selectStoreIndex === -1) {
@@ -73,6 +86,9 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
 
   useEffect(() => {
     void registry.find(CategoryController).getSubCategoryList(categoryId);
+    // The branches are the stores near the delivery point: opened by its address, or after their
+    // load failed, the page asks them itself.
+    if (registry.find(StoreController).storeList.length === 0) reloadStores();
     const frame = requestAnimationFrame(() => {
       const stores = registry.find(StoreController);
       if (stores.selectableStoreList.length > 0) stores.setSelectStoreIndex(0, stores.storeIdForProduct);
@@ -119,54 +135,74 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
             <View testID="category_item.filter">
               <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('select_store_branch')}</Text>
               <View style={styles.chipRow}>
-                {storeController.selectableStoreList.length === 0 ? (
-                  <Spinner color={theme.colors.primary} testID="category_item.branches.loading" />
-                ) : (
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                    {storeController.selectableStoreList.map((store, index) => {
-                      const chosen = index === storeController.selectStoreIndex;
-                      return (
-                        <Pressable
-                          key={`${store.id}-${index}`}
-                          testID={`category_item.branch.${index}.button`}
-                          accessibilityRole="button"
-                          accessibilityState={{ selected: chosen }}
-                          onPress={() => chooseBranch(index, store, id)}
-                          style={[styles.chip, { backgroundColor: chosen ? ColorResources.getYellow() : theme.colors.card }]}
-                        >
-                          <Text style={[robotoRegular, { color: chosen ? fixedColors.white : theme.colors.onSurface }]}>{store.name ?? ''}</Text>
-                        </Pressable>
-                      );
-                    })}
-                  </ScrollView>
-                )}
+                <LoadStateView
+                  loading={storeController.isLoading}
+                  failure={storeController.storeListFailure}
+                  hasData={storeController.selectableStoreList.length > 0}
+                  onRetry={reloadStores}
+                  renderLoading={() => <Spinner color={theme.colors.primary} testID="category_item.branches.loading" />}
+                  renderEmpty={(retry) => (
+                    <View testID="category_item.no_branches">
+                      <Text style={[robotoRegular, styles.none, { color: theme.colors.onSurface }]}>{tr('no_store_near_by')}</Text>
+                      {retry ? <TryAgainButton onPress={retry} testID="category_item.branches.try_again.button" /> : null}
+                    </View>
+                  )}
+                  renderData={() => (
+                    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+                      {storeController.selectableStoreList.map((store, index) => {
+                        const chosen = index === storeController.selectStoreIndex;
+                        return (
+                          <Pressable
+                            key={`${store.id}-${index}`}
+                            testID={`category_item.branch.${index}.button`}
+                            accessibilityRole="button"
+                            accessibilityState={{ selected: chosen }}
+                            onPress={() => chooseBranch(index, store, id)}
+                            style={[styles.chip, { backgroundColor: chosen ? ColorResources.getYellow() : theme.colors.card }]}
+                          >
+                            <Text style={[robotoRegular, { color: chosen ? fixedColors.white : theme.colors.onSurface }]}>{store.name ?? ''}</Text>
+                          </Pressable>
+                        );
+                      })}
+                    </ScrollView>
+                  )}
+                />
               </View>
 
               <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('sub_category')}</Text>
-              {categoryController.isSubCategoryLoading ? (
-                <Spinner color={theme.colors.primary} testID="category_item.sub_categories.loading" />
-              ) : categoryController.subCategoryList.length > 0 ? (
-                categoryController.subCategoryList.map((subCategory, index) => {
-                  const chosen = index === categoryController.subCatIndex;
-                  const red = ColorResources.getRed();
-                  return (
-                    <Pressable
-                      key={`${subCategory.id}-${index}`}
-                      testID={`category_item.sub_category.${index}.button`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
-                      onPress={() => chooseSubCategory(index, subCategory)}
-                      style={[styles.entry, { borderColor: chosen ? mix(red, fixedColors.white, 0.5) : ColorResources.getGrey() }]}
-                    >
-                      <Text style={[robotoRegular, { color: red }]}>{`${subCategory.name ?? ''} (${subCategory.productCount ?? 0})`}</Text>
-                    </Pressable>
-                  );
-                })
-              ) : (
-                <Text style={[robotoRegular, styles.none, { color: theme.colors.onSurface }]} testID="category_item.no_sub_categories">
-                  {tr('no_sub_categories')}
-                </Text>
-              )}
+              <LoadStateView
+                loading={categoryController.isSubCategoryLoading}
+                failure={categoryController.subCategoryFailure}
+                hasData={categoryController.subCategoryList.length > 0}
+                onRetry={() => void registry.find(CategoryController).getSubCategoryList(categoryId)}
+                renderLoading={() => <Spinner color={theme.colors.primary} testID="category_item.sub_categories.loading" />}
+                renderEmpty={(retry) => (
+                  <>
+                    <Text style={[robotoRegular, styles.none, { color: theme.colors.onSurface }]} testID="category_item.no_sub_categories">
+                      {tr('no_sub_categories')}
+                    </Text>
+                    {retry ? <TryAgainButton onPress={retry} testID="category_item.sub_categories.try_again.button" /> : null}
+                  </>
+                )}
+                renderData={() =>
+                  categoryController.subCategoryList.map((subCategory, index) => {
+                    const chosen = index === categoryController.subCatIndex;
+                    const red = ColorResources.getRed();
+                    return (
+                      <Pressable
+                        key={`${subCategory.id}-${index}`}
+                        testID={`category_item.sub_category.${index}.button`}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected: chosen }}
+                        onPress={() => chooseSubCategory(index, subCategory)}
+                        style={[styles.entry, { borderColor: chosen ? mix(red, fixedColors.white, 0.5) : ColorResources.getGrey() }]}
+                      >
+                        <Text style={[robotoRegular, { color: red }]}>{`${subCategory.name ?? ''} (${subCategory.productCount ?? 0})`}</Text>
+                      </Pressable>
+                    );
+                  })
+                }
+              />
             </View>
           ) : null}
 
@@ -184,6 +220,8 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
                 productList={products}
                 insets={{ left: 10, right: 10, top: 10, bottom: 10 }}
                 isLoading={categoryController.isProductLoading}
+                failure={categoryController.productFailure}
+                onRetry={() => reloadListing(id)}
               />
             }
             testID="category_item.products"
@@ -199,7 +237,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 1170, alignSelf: 'center' },
   sort: { alignSelf: 'flex-start', padding: 10 },
   heading: { marginHorizontal: 10, marginVertical: 8, fontSize: Dimensions.fontSizeLarge },
-  chipRow: { height: 50, justifyContent: 'center' },
+  // 50 high; a failed load's "try again" makes it taller.
+  chipRow: { minHeight: 50, justifyContent: 'center' },
   chips: { alignItems: 'center', paddingHorizontal: 10 },
   chip: { marginRight: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
   entry: { marginHorizontal: 10, marginVertical: 4, padding: 10, borderWidth: 1, borderRadius: 5 },

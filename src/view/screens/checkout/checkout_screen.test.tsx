@@ -12,7 +12,7 @@ import { currentRoute, navigationRef, toNamed } from '@/core/navigation';
 import { isDialogOpen, OverlayHost } from '@/core/overlay';
 import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
-import { setCurrentLocale, tr } from '@/core/translate';
+import { setCurrentLocale, tr, type TranslationKey } from '@/core/translate';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
 import { JsonText } from '@/helper/json_text';
 import { AddressAddModel } from '@/data/model/body/address_add_model';
@@ -108,6 +108,18 @@ interface SetUpOptions {
   couponAnswers?: ApiResponse[];
   /** The answer to POST "/api/v1/onepay". */
   onePayAnswer?: ApiResponse;
+  /** Answers to GET "/api/v1/delivery-cost/pandago", in turn; none by default. */
+  feeAnswers?: ApiResponse[];
+  /** Answers to GET "/api/v1/order-type" and "/api/v1/payment-method", in turn, before the usual ones. */
+  orderTypeAnswers?: ApiResponse[];
+  paymentMethodAnswers?: ApiResponse[];
+  /** Answers to GET "/api/v1/deli-address", in turn, before `refreshedAddresses`. */
+  addressAnswers?: ApiResponse[];
+  /**
+   * Opened by its address or reloaded: the cart is only in storage and nothing (no cart page)
+   * loaded the order types and payment methods before.
+   */
+  cold?: boolean;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -115,6 +127,10 @@ async function setUp(options: SetUpOptions = {}) {
   storageFake.preferences.set('pelmarall_language_code', JSON.stringify('en'));
   if (signedIn) storageFake.secure.set('pelmarall_token', 'session-token');
   if (options.defaultIndex !== undefined) storageFake.preferences.set('default_index', JSON.stringify(options.defaultIndex));
+  if (options.cold) {
+    const stored = (options.cartList ?? cart()).map((entry) => JSON.stringify(entry.toJson()));
+    storageFake.preferences.set('pelmarall_cart_list', JSON.stringify(stored));
+  }
   await init();
   registerCartCheckoutClasses();
   registerViews();
@@ -123,12 +139,17 @@ async function setUp(options: SetUpOptions = {}) {
   const asked: string[] = [];
   const posted: Posted[] = [];
   const api = registry.find(ApiClient);
+  const feeAnswers = [...(options.feeAnswers ?? [])];
+  const orderTypeAnswers = [...(options.orderTypeAnswers ?? [])];
+  const paymentMethodAnswers = [...(options.paymentMethodAnswers ?? [])];
+  const addressAnswers = [...(options.addressAnswers ?? [])];
   jest.spyOn(api, 'getData').mockImplementation((path: string) => {
     asked.push(path);
-    if (path === '/api/v1/payment-method') return Promise.resolve(ok(methods(balance)));
-    if (path === '/api/v1/order-type') return Promise.resolve(ok(orderTypes));
+    if (path === '/api/v1/payment-method') return Promise.resolve(paymentMethodAnswers.shift() ?? ok(methods(balance)));
+    if (path === '/api/v1/order-type') return Promise.resolve(orderTypeAnswers.shift() ?? ok(orderTypes));
+    if (path === '/api/v1/delivery-cost/pandago') return Promise.resolve(feeAnswers.shift() ?? ok({ delivery_cost: [] }));
     if (path === '/api/v1/customer') return Promise.resolve(ok({ id: 101, firstname: 'Somchai' }));
-    if (path === '/api/v1/deli-address') return Promise.resolve(ok(options.refreshedAddresses ?? addresses));
+    if (path === '/api/v1/deli-address') return Promise.resolve(addressAnswers.shift() ?? ok(options.refreshedAddresses ?? addresses));
     return Promise.resolve(failed(404, 'Not found'));
   });
   const orderAnswers = [...(options.orderAnswers ?? [ok({ message: 'Order placed successfully!', order_id: 6001 })])];
@@ -145,11 +166,13 @@ async function setUp(options: SetUpOptions = {}) {
     return Promise.resolve(ok({ message: 'updated' }));
   });
 
-  registry.find(CartController).cartList = options.cartList ?? cart();
-  registry.find(LocationController).addressList = addresses.map((json) => AddressModel.fromJson(json));
+  if (!options.cold) {
+    registry.find(CartController).cartList = options.cartList ?? cart();
+    registry.find(LocationController).addressList = addresses.map((json) => AddressModel.fromJson(json));
+  }
   // What the cart page loads before the checkout opens.
   const orderController = registry.find(OrderController);
-  if (signedIn) {
+  if (signedIn && !options.cold) {
     await orderController.getPaymentMethod();
     await orderController.getOrderType();
   }
@@ -220,7 +243,8 @@ describe('CheckoutScreen: the start', () => {
   it('a customer: the customer and a refresh of a held address list are asked; no choice of the last checkout stays', async () => {
     storageFake.preferences.set('default_index', JSON.stringify(1));
     const { asked, orderController } = await setUp({ defaultIndex: 1 });
-    expect(asked).toEqual(['/api/v1/customer', '/api/v1/deli-address']);
+    // The fees were not held: the mart's load never ran.
+    expect(asked).toEqual(['/api/v1/customer', '/api/v1/deli-address', '/api/v1/delivery-cost/pandago']);
     expect(registry.find(UserController).userInfo?.id).toBe(101);
     expect(orderController.orderType).toBe(0);
     expect(orderController.paymentButton).toBe(-1);
@@ -230,7 +254,8 @@ describe('CheckoutScreen: the start', () => {
 
   it('an address list not yet loaded is loaded; without addresses delivery shows an empty space for the choice', async () => {
     const { asked } = await setUp({ addresses: [] });
-    expect(asked).toEqual(['/api/v1/customer', '/api/v1/deli-address']);
+    // The fees were not held: the mart's load never ran.
+    expect(asked).toEqual(['/api/v1/customer', '/api/v1/deli-address', '/api/v1/delivery-cost/pandago']);
     await chooseDelivery();
     expect(screen.getByTestId('checkout.no_address')).toBeTruthy();
     expect(screen.queryByTestId('checkout.address.dropdown')).toBeNull();
@@ -247,6 +272,58 @@ describe('CheckoutScreen: the start', () => {
     await setUp({ cartList: [] });
     expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent(tr('cart_is_empty'));
     expect(screen.queryByTestId('checkout.confirm.button')).toBeNull();
+  });
+});
+
+describe('CheckoutScreen: opened by its address or reloaded', () => {
+  const fees = { delivery_cost: [{ id: 1, name: 'min', value: '12000', description: null, unit: 'kip' }, { id: 2, name: 'max', value: '25000', description: null, unit: 'kip' }] };
+
+  it('reads the stored cart and loads its four lists itself; the order carries the stored entries', async () => {
+    const { asked, posted } = await setUp({ cold: true, defaultIndex: 1, feeAnswers: [ok(fees)] });
+    expect([...asked].sort()).toEqual(
+      ['/api/v1/customer', '/api/v1/deli-address', '/api/v1/delivery-cost/pandago', '/api/v1/order-type', '/api/v1/payment-method'].sort(),
+    );
+    expect(screen.getByTestId('checkout.item_price')).toHaveTextContent('52,500 ₭');
+    expect(screen.getByTestId('checkout.payment.cash')).toBeTruthy();
+    await chooseDelivery();
+    expect(screen.getByTestId('checkout.fee')).toHaveTextContent(/12,000 to 25,000/);
+    expect(within(screen.getByTestId('checkout.address.value')).getByTestId('checkout.address.entry.1')).toBeTruthy();
+
+    await press('checkout.order_type.2');
+    await press('checkout.payment.credit');
+    await press('checkout.confirm.button');
+    const body = JSON.parse(orders(posted)[0].text);
+    expect([body.store_id, body.cart.map((line: { variation_id: number }) => line.variation_id)]).toEqual([7, [901, 9020]]);
+  });
+
+  it.each<[string, SetUpOptions, boolean, string, string, string]>([
+    ['the order types', { orderTypeAnswers: [failed(500, 'Server Error')] }, false, 'checkout.order_types.none.try_again', 'Server Error', 'checkout.order_type.1'],
+    ['the payment methods', { paymentMethodAnswers: [failed(1, tr('connection_to_api_server_failed'))] }, false, 'checkout.payment_methods.none.try_again', tr('connection_to_api_server_failed'), 'checkout.payment.cash'],
+    ['the delivery fees', { feeAnswers: [failed(500, 'Server Error'), ok(fees)] }, true, 'checkout.fee.try_again', 'Server Error', 'checkout.fee'],
+    ['the addresses', { addressAnswers: [failed(500, 'Server Error')] }, true, 'checkout.address.try_again', 'Server Error', 'checkout.address.dropdown'],
+  ])('%s failing: no spinner, the failure said with "try again", which loads them', async (_case, options, delivery, retry, words, loaded) => {
+    const { asked } = await setUp({ cold: true, ...options });
+    if (delivery) await chooseDelivery();
+    expect(screen.queryByTestId('checkout.order_types.loading')).toBeNull();
+    expect(screen.queryByTestId('checkout.payment_methods.loading')).toBeNull();
+    expect(screen.getByTestId('snack_bar.error')).toHaveTextContent(words);
+    const before = asked.length;
+    await press(retry);
+    await settle();
+    expect(asked.length).toBe(before + 1);
+    expect(screen.queryByTestId(retry)).toBeNull();
+    expect(screen.getByTestId(loaded)).toBeTruthy();
+    if (loaded === 'checkout.fee') expect(screen.getByTestId(loaded)).toHaveTextContent(/12,000 to 25,000/);
+  });
+
+  it.each<[string, SetUpOptions, string, TranslationKey]>([
+    ['order types', { orderTypeAnswers: [ok([])] }, 'checkout.order_types.none', 'no_delivery_option_found'],
+    ['payment methods', { paymentMethodAnswers: [ok([])] }, 'checkout.payment_methods.none', 'no_payment_method_found'],
+  ])('no %s on the back end: the spinner ends in words, without "try again"', async (_case, options, testID, key) => {
+    await setUp({ cold: true, ...options });
+    expect(screen.getByTestId(testID)).toHaveTextContent(tr(key));
+    expect(screen.queryByTestId(`${testID}.try_again`)).toBeNull();
+    expect(screen.queryByTestId('snack_bar.error')).toBeNull();
   });
 });
 

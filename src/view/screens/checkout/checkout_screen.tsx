@@ -24,6 +24,7 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showAnimatedDialog } from '@/view/base/custom_dialog';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { MessageColors } from '@/view/base/message_colors';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
@@ -31,6 +32,7 @@ import { LottoCustomAlert } from '@/view/screens/lottery/widgets/lotto_custom_al
 
 import { checkoutAmounts, discountText, feeLine, type CheckoutAmounts } from './checkout_amounts';
 import { buildPlaceOrderBody, confirmStep } from './checkout_order';
+import { AwaitedPaymentNote } from './widgets/awaited_payment_note';
 import { AddressDropdown } from './widgets/address_dropdown';
 import { ApplyCouponCodeAlert } from './widgets/apply_coupon_code_alert';
 import { AddressConfirmationDialog, NotEnoughCreditDialog, SelectAddressFirstDialog } from './widgets/checkout_dialogs';
@@ -106,7 +108,10 @@ export function CheckoutScreen(_props: CheckoutScreenProps) {
   // Fixed when the page starts: whether a customer is signed in, and the cart this page orders.
   const [start] = useState(() => {
     const isLoggedIn = registry.find(AuthController).isLoggedIn();
-    return { isLoggedIn, cartList: isLoggedIn ? [...registry.find(CartController).cartList] : [] };
+    const cartController = registry.find(CartController);
+    // Opened by its address or reloaded before anything read the stored cart: it is read here.
+    if (isLoggedIn && cartController.cartList.length === 0) cartController.getCartData();
+    return { isLoggedIn, cartList: isLoggedIn ? [...cartController.cartList] : [] };
   });
 
   // Before the first paint, so no choice of an earlier checkout shows for a moment.
@@ -126,6 +131,11 @@ export function CheckoutScreen(_props: CheckoutScreenProps) {
     // Refreshed when held, and loaded when not: a page opened by its address (or reloaded) in the
     // browser has had no mart load before it, and a delivery needs the customer's addresses.
     void registry.find(LocationController).getAddressList();
+    // The cart page and the mart load these before a checkout opened from the cart; opened by its
+    // address, the page loads what is neither held nor on its way.
+    if (orderController.orderTypeList.length === 0 && !orderController.isOrderTypeLoading) void orderController.getOrderType();
+    if (orderController.paymentMethodList.length === 0 && !orderController.isPaymentMethodLoading) void orderController.getPaymentMethod();
+    if (orderController.deliveryCostList.length === 0 && !orderController.isDeliveryCostLoading) void orderController.getDeliveryCost();
     const storeId = start.cartList[0]?.item?.store?.id;
     if (storeId !== undefined && storeId !== null) registry.find(StoreController).initCheckoutData(storeId);
     else orderController.clearPrevData();
@@ -185,29 +195,48 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll} testID="checkout.scroll">
         <View style={styles.column}>
+          <AwaitedPaymentNote />
           <Text style={[robotoMedium, styles.section, { color: theme.colors.onSurface }]}>{tr('delivery_option')}</Text>
-          {orderController.orderTypeList.length === 0 ? (
-            <ActivityIndicator testID="checkout.order_types.loading" color={theme.colors.primary} style={styles.spinner} />
-          ) : (
-            <View
-              testID="checkout.order_types"
-              style={[styles.frame, { borderColor: orderController.deliveryOptionWarning ? MessageColors.red : 'transparent' }]}
-            >
-              {orderController.orderTypeList.map((type) => (
-                <View key={type.id ?? type.name ?? ''} style={styles.half}>
-                  <DeliveryOptionButton value={type.id ?? 0} title={type.name ?? ''} />
-                </View>
-              ))}
-            </View>
-          )}
-          {isDelivery ? <FeeBox testID="checkout.fee" text={feeLine(orderController.deliveryCostList, tr)} /> : null}
+          <LoadStateView
+            loading={orderController.isOrderTypeLoading}
+            failure={orderController.orderTypeFailure}
+            hasData={orderController.orderTypeList.length > 0}
+            onRetry={() => void registry.find(OrderController).getOrderType()}
+            renderLoading={() => (
+              <ActivityIndicator testID="checkout.order_types.loading" color={theme.colors.primary} style={styles.spinner} />
+            )}
+            renderEmpty={(retry) => (
+              <SectionNote testID="checkout.order_types.none" text={tr('no_delivery_option_found')} onRetry={retry} />
+            )}
+            renderData={() => (
+              <View
+                testID="checkout.order_types"
+                style={[styles.frame, { borderColor: orderController.deliveryOptionWarning ? MessageColors.red : 'transparent' }]}
+              >
+                {orderController.orderTypeList.map((type) => (
+                  <View key={type.id ?? type.name ?? ''} style={styles.half}>
+                    <DeliveryOptionButton value={type.id ?? 0} title={type.name ?? ''} />
+                  </View>
+                ))}
+              </View>
+            )}
+          />
+          {isDelivery ? <DeliveryFee /> : null}
           {isDelivery ? <DeliverTo /> : null}
           <Text style={[robotoMedium, styles.section, { color: theme.colors.onSurface }]}>{tr('choose_payment_method')}</Text>
-          {orderController.paymentMethodList.length === 0 ? (
-            <ActivityIndicator testID="checkout.payment_methods.loading" color={theme.colors.primary} style={styles.spinner} />
-          ) : (
-            <PaymentButtons />
-          )}
+          <LoadStateView
+            loading={orderController.isPaymentMethodLoading}
+            failure={orderController.paymentMethodFailure}
+            hasData={orderController.paymentMethodList.length > 0}
+            onRetry={() => void registry.find(OrderController).getPaymentMethod()}
+            renderLoading={() => (
+              <ActivityIndicator testID="checkout.payment_methods.loading" color={theme.colors.primary} style={styles.spinner} />
+            )}
+            renderEmpty={(retry) => (
+              <SectionNote testID="checkout.payment_methods.none" text={tr('no_payment_method_found')} onRetry={retry} />
+            )}
+            renderData={() => <PaymentButtons />}
+          />
         </View>
       </ScrollView>
       <View style={[styles.bottom, { backgroundColor: theme.colors.card }]}>
@@ -265,6 +294,44 @@ function useDefaultAddress(): void {
   }, [addressList, chosenIndex, locationController, orderController]);
 }
 
+/** Why a section of the page holds nothing, with "try again" after a failed load. */
+function SectionNote({ text, testID, onRetry }: { text: string; testID: string; onRetry?: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.note}>
+      <Text testID={testID} style={[robotoRegular, styles.noteText, { color: theme.colors.hint }]}>
+        {text}
+      </Text>
+      {onRetry ? <TryAgainButton onPress={onRetry} testID={`${testID}.try_again`} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The delivery fee range. Without fee entries, the loads' and a failed one's alike, the line shows
+ * the default range; a failed load adds "try again".
+ */
+function DeliveryFee() {
+  const tr = useTr();
+  const orderController = useController(OrderController);
+  const feeBox = (retry?: () => void) => (
+    <FeeBox testID="checkout.fee" text={feeLine(orderController.deliveryCostList, tr)}>
+      {retry ? <TryAgainButton onPress={retry} testID="checkout.fee.try_again" /> : null}
+    </FeeBox>
+  );
+  return (
+    <LoadStateView
+      loading={orderController.isDeliveryCostLoading}
+      failure={orderController.deliveryCostFailure}
+      hasData={orderController.deliveryCostList.length > 0}
+      onRetry={() => void registry.find(OrderController).getDeliveryCost()}
+      renderLoading={() => feeBox()}
+      renderEmpty={feeBox}
+      renderData={() => feeBox()}
+    />
+  );
+}
+
 /** Where a delivery goes: the way to add an address and the choice among the saved ones. */
 function DeliverTo() {
   const tr = useTr();
@@ -287,19 +354,30 @@ function DeliverTo() {
           <Text style={[robotoMedium, { color: theme.colors.primary }]}>{tr('add')}</Text>
         </Pressable>
       </View>
-      {addressList.length === 0 ? (
-        <View style={styles.noAddress} testID="checkout.no_address" />
-      ) : (
-        <AddressDropdown
-          addressList={addressList}
-          value={orderController.addressIndex}
-          warning={orderController.deliveryAddressWarning}
-          onChange={(value) => {
-            orderController.setAddressIndex(value, true);
-            orderController.setDeliveryAddressWarning(false);
-          }}
-        />
-      )}
+      <LoadStateView
+        loading={locationController.addressListLoading}
+        failure={locationController.addressListFailure}
+        hasData={addressList.length > 0}
+        onRetry={() => void registry.find(LocationController).getAddressList()}
+        // Without an address (or while they load) an empty space stands in the choice's place.
+        renderLoading={() => <View style={styles.noAddress} testID="checkout.no_address" />}
+        renderEmpty={(retry) => (
+          <View style={retry ? undefined : styles.noAddress} testID="checkout.no_address">
+            {retry ? <TryAgainButton onPress={retry} testID="checkout.address.try_again" /> : null}
+          </View>
+        )}
+        renderData={() => (
+          <AddressDropdown
+            addressList={addressList}
+            value={orderController.addressIndex}
+            warning={orderController.deliveryAddressWarning}
+            onChange={(value) => {
+              orderController.setAddressIndex(value, true);
+              orderController.setDeliveryAddressWarning(false);
+            }}
+          />
+        )}
+      />
     </View>
   );
 }
@@ -369,6 +447,8 @@ const styles = StyleSheet.create({
   section: { fontSize: Dimensions.fontSizeLarge, marginVertical: 10 },
   sectionInline: { fontSize: Dimensions.fontSizeLarge },
   spinner: { marginVertical: 20 },
+  note: { alignItems: 'center', marginVertical: 10 },
+  noteText: { fontSize: Dimensions.fontSizeDefault, textAlign: 'center' },
   frame: { flexDirection: 'row', flexWrap: 'wrap', borderWidth: 1, borderRadius: 5 },
   half: { width: '50%' },
   deliverTo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ItemController } from '@/controller/item_controller';
 import { WishListController } from '@/controller/wish_list_controller';
+import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, tr } from '@/core/translate';
 import { ApiResponse } from '@/data/api/api_client';
@@ -70,6 +71,18 @@ describe('FavouriteScreen', () => {
     await open();
     expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent(tr('no_wish_data_found'));
     expect(screen.queryByTestId('favourite.grid')).toBeNull();
+  });
+
+  it('a failed load: "no_wish_data_found" with "try again" and the red bar; the tap loads the list', async () => {
+    const { getWishList } = await setUp({ loads: [new ApiResponse(1, 'No connection to the server', null, null), ok(sample)] });
+    await open();
+    expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent(tr('no_wish_data_found'));
+    expect(getOverlaySnapshot().snackBars).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('favourite.try_again.button')));
+    expect(getWishList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('favourite.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('favourite.try_again.button')).toBeNull();
   });
 
   it('loads once per opening, and again on a pull', async () => {

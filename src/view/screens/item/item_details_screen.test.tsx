@@ -321,6 +321,38 @@ describe('ItemDetailsScreen', () => {
     expect(text('item_details.add.label')).toHaveTextContent(tr('update_in_cart'));
   });
 
+  it('lists that failed keep their empty views with "try again" and one red bar; one tap asks each again', async () => {
+    const { calls, getVariation, getSimilarItems, getWholeSale } = await setUp({ similar: [productSample], tiers: [tier(10, 1000)] });
+    const down = new ApiResponse(503, 'Service Unavailable', null, '');
+    getVariation.mockResolvedValueOnce(down);
+    getSimilarItems.mockResolvedValueOnce(down);
+    getWholeSale.mockResolvedValueOnce(down);
+    await open();
+    expect(text('item_details.no_variation')).toHaveTextContent(tr('no_variation'));
+    expect(text('item_details.similar.empty')).toHaveTextContent(new RegExp(tr('no_item_available')));
+    expect(text('item_details.wholesale.failed')).toHaveTextContent(new RegExp(tr('wholesale_price')));
+    expect(getOverlaySnapshot().snackBars).toHaveLength(1);
+    calls.length = 0;
+
+    await act(async () => tap('item_details.similar.try_again.button'));
+    expect(calls.sort()).toEqual(['similar 5012 7', 'variations 5012 7', 'wholesales 5012 7']);
+    expect(text('item_details.variations')).toBeTruthy();
+    expect(text('item_details.wholesale.0')).toBeTruthy();
+    expect(screen.getByTestId('item_details.similar.card.0')).toBeTruthy();
+    expect(screen.queryByTestId(/try_again/)).toBeNull();
+  });
+
+  it('only what failed is asked again: the tiers alone', async () => {
+    const { calls, getWholeSale } = await setUp({ tiers: [tier(10, 1000)] });
+    getWholeSale.mockResolvedValueOnce(new ApiResponse(1, 'No connection to the server', null, null));
+    await open();
+    expect(screen.queryByTestId('item_details.variations.try_again.button')).toBeNull();
+    calls.length = 0;
+    await act(async () => tap('item_details.wholesale.try_again.button'));
+    expect(calls).toEqual(['wholesales 5012 7']);
+    expect(text('item_details.wholesale.0')).toBeTruthy();
+  });
+
   it('shows the tiers under "wholesale_price", leaving out those below a quantity of 1', async () => {
     await setUp({ tiers: [tier(10, 1000), tier(0, 700), tier(null, 900), tier(24, 3000)] });
     await open();

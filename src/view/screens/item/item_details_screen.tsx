@@ -19,6 +19,7 @@ import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { ConfirmationDialog } from '@/view/base/confirmation_dialog';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 
 import { DetailsAppBar, type DetailsAppBarState } from './details_app_bar';
 import { ItemImageView } from './item_image_view';
@@ -101,6 +102,20 @@ async function loadProduct(product: Product, alive: () => boolean): Promise<void
   await item.getWholesale(productId, storeId);
 }
 
+/**
+ * The page's "try again", whichever part offers it: each of the product's lists that failed is
+ * asked again, so one tap mends what one cause broke.
+ */
+function retryProduct(product: Product): void {
+  const item = registry.find(ItemController);
+  const productId = product.id;
+  const storeId = product.store?.id ?? null;
+  if (productId === null || storeId === null) return;
+  if (item.variationFailure !== null) void item.getVariation(productId, storeId);
+  if (item.similarFailure !== null) void item.getSimilarProduct(productId, storeId);
+  if (item.wholesaleFailure !== null) void item.getWholesale(productId, storeId);
+}
+
 /** Runs the load when the page first shows and again each time it comes back into view. */
 function useLoadWhenShown(product: Product): void {
   const navigation = useContext(NavigationContext);
@@ -180,6 +195,7 @@ export function ItemDetailsScreen({ product }: ItemDetailsScreenProps) {
   };
 
   const label = stock < 1 ? tr('out_of_stock') : item.cartIndex === -1 ? tr('add_to_cart') : tr('update_in_cart');
+  const retry = () => retryProduct(product);
 
   return (
     <View testID="item_details.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
@@ -188,7 +204,7 @@ export function ItemDetailsScreen({ product }: ItemDetailsScreenProps) {
         <ItemImageView product={product} />
         <ItemTitleView product={product} />
         <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />
-        <Variations />
+        <Variations onRetry={retry} />
         <View style={styles.totalLine}>
           <Text style={[robotoMedium, { color: theme.colors.onSurface }]} testID="item_details.total">
             {`${tr('total_amount')}:`}{' '}
@@ -198,17 +214,33 @@ export function ItemDetailsScreen({ product }: ItemDetailsScreenProps) {
           </Text>
           <QuantityStepper stock={stock} />
         </View>
-        {tiers.length > 0 ? (
-          <View style={styles.section} testID="item_details.wholesale">
-            <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('wholesale_price')}</Text>
-            {tiers.map((tier, index) => (
-              <Text key={index} style={[robotoRegular, { color: theme.colors.onSurface }]} testID={`item_details.wholesale.${index}`}>
-                {`- ${tr('whole_sale_buy')} ${tier.qty} ${tier.unittype ?? ''} ${tr('whole_discount')} `}
-                <Text style={robotoBold}>{PriceConverter.convertPriceNoCurrency(priceOf(tier.discount))}</Text>
-              </Text>
-            ))}
-          </View>
-        ) : null}
+        <LoadStateView
+          loading={false}
+          failure={item.wholesaleFailure}
+          hasData={tiers.length > 0}
+          onRetry={retry}
+          renderLoading={() => null}
+          // No tiers show nothing; tiers that failed to load show their heading and "try again".
+          renderEmpty={(onRetry) =>
+            onRetry ? (
+              <View style={styles.section} testID="item_details.wholesale.failed">
+                <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('wholesale_price')}</Text>
+                <TryAgainButton onPress={onRetry} testID="item_details.wholesale.try_again.button" />
+              </View>
+            ) : null
+          }
+          renderData={() => (
+            <View style={styles.section} testID="item_details.wholesale">
+              <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('wholesale_price')}</Text>
+              {tiers.map((tier, index) => (
+                <Text key={index} style={[robotoRegular, { color: theme.colors.onSurface }]} testID={`item_details.wholesale.${index}`}>
+                  {`- ${tr('whole_sale_buy')} ${tier.qty} ${tier.unittype ?? ''} ${tr('whole_discount')} `}
+                  <Text style={robotoBold}>{PriceConverter.convertPriceNoCurrency(priceOf(tier.discount))}</Text>
+                </Text>
+              ))}
+            </View>
+          )}
+        />
         {product.description ? (
           <View style={styles.section} testID="item_details.description">
             <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('description')}</Text>
@@ -218,7 +250,7 @@ export function ItemDetailsScreen({ product }: ItemDetailsScreenProps) {
         <View style={[styles.band, { backgroundColor: theme.colors.card }]}>
           <Text style={[robotoMedium, styles.heading, { color: theme.colors.onSurface }]}>{tr('similar_product')}</Text>
         </View>
-        <SimilarProducts />
+        <SimilarProducts onRetry={retry} />
       </ScrollView>
       <View style={[styles.bottomBar, { backgroundColor: theme.colors.card }]}>
         <Pressable
@@ -239,18 +271,35 @@ export function ItemDetailsScreen({ product }: ItemDetailsScreenProps) {
   );
 }
 
-/** "no_variation", or "unit" over the chips, three to a row. */
-function Variations() {
+/** "no_variation" (with "try again" when they failed to load), or "unit" over the chips, three to a row. */
+function Variations({ onRetry }: { onRetry: () => void }) {
   const tr = useTr();
   const theme = useAppTheme();
   const item = useController(ItemController);
-  if (item.variationList.length === 0) {
-    return (
-      <Text style={[robotoRegular, styles.section, { color: theme.colors.onSurface }]} testID="item_details.no_variation">
-        {tr('no_variation')}
-      </Text>
-    );
-  }
+  return (
+    <LoadStateView
+      loading={false}
+      failure={item.variationFailure}
+      hasData={item.variationList.length > 0}
+      onRetry={onRetry}
+      renderLoading={() => null}
+      renderEmpty={(retry) => (
+        <View>
+          <Text style={[robotoRegular, styles.section, { color: theme.colors.onSurface }]} testID="item_details.no_variation">
+            {tr('no_variation')}
+          </Text>
+          {retry ? <TryAgainButton onPress={retry} testID="item_details.variations.try_again.button" /> : null}
+        </View>
+      )}
+      renderData={() => <VariationChips />}
+    />
+  );
+}
+
+function VariationChips() {
+  const tr = useTr();
+  const theme = useAppTheme();
+  const item = useController(ItemController);
 
   // The order the page's controller expects: choose, price, stock, then the cart's state of it.
   const choose = (variation: Variation, index: number) => {

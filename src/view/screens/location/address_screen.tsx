@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
 import { LocationController } from '@/controller/location_controller';
@@ -15,6 +15,7 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { HomeScreen } from '@/view/screens/home/home_screen';
@@ -23,7 +24,10 @@ import { AddressWidget } from './widgets/address_widget';
 
 const addRoute = `${RouteHelper.addAddress}?page=address`;
 
-/** The signed-in customer's addresses, the default one framed; pull to reload. */
+/**
+ * The signed-in customer's addresses, the default one framed; pull to reload. A spinner while a
+ * load runs with nothing held, "no_saved_address_found" for none (with "try again" when the load failed).
+ */
 function AddressList({ onChoose }: { onChoose: (index: number, address: AddressModel) => void }) {
   const tr = useTr();
   const theme = useAppTheme();
@@ -32,6 +36,7 @@ function AddressList({ onChoose }: { onChoose: (index: number, address: AddressM
   const { addressList } = locationController;
   // Through the accessor: an index past the end of the list marks no entry.
   const defaultAddress = locationController.getDefaultAddress();
+  const reload = () => void locationController.getAddressList();
 
   return (
     <ScrollView
@@ -41,7 +46,7 @@ function AddressList({ onChoose }: { onChoose: (index: number, address: AddressM
         <RefreshControl
           testID="address.refresh"
           refreshing={false}
-          onRefresh={() => void locationController.getAddressList()}
+          onRefresh={reload}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}
         />
@@ -60,31 +65,37 @@ function AddressList({ onChoose }: { onChoose: (index: number, address: AddressM
         <Text testID="address.title" style={[robotoBold, styles.title, { color: theme.colors.primary }]}>
           {tr('select_your_default_address')}
         </Text>
-        {addressList.length === 0 ? (
-          <NoDataScreen text={tr('no_saved_address_found')} />
-        ) : (
-          <View style={styles.entries}>
-            {addressList.map((address, index) => {
-              const isDefault = address === defaultAddress;
-              return (
-                <View
-                  key={index}
-                  style={[styles.entry, { borderColor: isDefault ? theme.colors.primary : theme.colors.card }]}
-                >
-                  <AddressWidget
-                    testID={`address.entry.${index}`}
-                    address={address}
-                    showEdit
-                    fromCheckout={false}
-                    isSelected={isDefault}
-                    onTap={() => onChoose(index, address)}
-                    onEdit={() => toNamed(RouteHelper.getEditAddressRoute(address))}
-                  />
-                </View>
-              );
-            })}
-          </View>
-        )}
+        <LoadStateView
+          loading={locationController.addressListLoading}
+          failure={locationController.addressListFailure}
+          hasData={addressList.length > 0}
+          onRetry={reload}
+          renderLoading={() => <ActivityIndicator testID="address.loading" style={styles.loading} color={theme.colors.primary} />}
+          renderEmpty={(retry) => <NoDataScreen text={tr('no_saved_address_found')} onRetry={retry} />}
+          renderData={() => (
+            <View style={styles.entries}>
+              {addressList.map((address, index) => {
+                const isDefault = address === defaultAddress;
+                return (
+                  <View
+                    key={index}
+                    style={[styles.entry, { borderColor: isDefault ? theme.colors.primary : theme.colors.card }]}
+                  >
+                    <AddressWidget
+                      testID={`address.entry.${index}`}
+                      address={address}
+                      showEdit
+                      fromCheckout={false}
+                      isSelected={isDefault}
+                      onTap={() => onChoose(index, address)}
+                      onEdit={() => toNamed(RouteHelper.getEditAddressRoute(address))}
+                    />
+                  </View>
+                );
+              })}
+            </View>
+          )}
+        />
       </View>
     </ScrollView>
   );
@@ -151,6 +162,7 @@ const styles = StyleSheet.create({
   textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   title: { fontSize: Dimensions.fontSizeLarge, paddingHorizontal: 10, paddingTop: 10 },
   entries: { padding: 10 },
+  loading: { marginTop: 40 },
   entry: { borderWidth: 1, borderRadius: 5, margin: 3 },
   fab: {
     position: 'absolute',

@@ -100,6 +100,31 @@ describe('AddressScreen', () => {
     expect(back).toHaveBeenCalledTimes(backs);
   });
 
+  it('spins while the list is asked; an empty list says "no_saved_address_found" without "try again"', async () => {
+    const { getAllAddress } = await setUp();
+    let answer: (response: ApiResponse) => void = () => undefined;
+    getAllAddress.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await show(<AddressScreen fromHome={false} />);
+    expect(screen.getByTestId('address.loading')).toBeTruthy();
+    expect(screen.queryByTestId('no_data_screen')).toBeNull();
+    await act(async () => answer(ok([])));
+    expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent('No saved address found');
+    expect(screen.queryByTestId('load.try_again.button')).toBeNull();
+    expect(bars()).toEqual([]);
+  });
+
+  it('a failed load keeps the empty view with "try again" and says why on the bar; try again loads the list', async () => {
+    const { getAllAddress } = await setUp();
+    getAllAddress.mockResolvedValueOnce(new ApiResponse(500, 'Server error', null, null));
+    await show(<AddressScreen fromHome={false} />);
+    expect(screen.getByTestId('no_data_screen.text')).toHaveTextContent('No saved address found');
+    expect(bars()).toEqual([['Server error', 'snack_bar.error']]);
+    await act(async () => fireEvent.press(screen.getByTestId('load.try_again.button')));
+    expect(getAllAddress).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('address.entry.2')).toBeTruthy();
+    expect(screen.queryByTestId('load.try_again.button')).toBeNull();
+  });
+
   it('edits an entry from its pencil and from the default entry\'s mark', async () => {
     const { toNamed } = await setUp();
     await show(<AddressScreen fromHome={false} />);

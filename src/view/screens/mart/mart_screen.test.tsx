@@ -52,7 +52,7 @@ function siblingToken(payload: unknown): string {
 }
 
 /** The app's wiring, with the main back end answering from fixtures; requests recorded with their language. */
-async function setUp({ signedIn = false, language = 'en' } = {}) {
+async function setUp({ signedIn = false, language = 'en', down = [] as string[] } = {}) {
   storageFake.preferences.set('pelmarall_language_code', JSON.stringify(language));
   storageFake.preferences.set('pelmarall_country_code', JSON.stringify(language === 'en' ? 'US' : 'LA'));
   if (signedIn) storageFake.secure.set('pelmarall_token', 'session-token');
@@ -64,6 +64,8 @@ async function setUp({ signedIn = false, language = 'en' } = {}) {
   jest.spyOn(api, 'getData').mockImplementation(async (path: string) => {
     asked.push(path);
     languages.push(api.mainHeaders['Accept-Language']);
+    // Paths starting with an entry of `down` answer as a back end that is down.
+    if (down.some((prefix) => path.startsWith(prefix))) return new ApiResponse(503, 'Service Unavailable', null, '');
     if (path === '/api/v1/categories') return ok(categories);
     if (path.startsWith('/api/v1/store?')) return ok(stores);
     if (path === '/api/v1/deli-address') return ok(addresses);
@@ -247,6 +249,53 @@ describe('MartScreen header', () => {
     await open();
     await scrollTo(offset, 100_000);
     expect(screen.getByTestId('mart.header')).toHaveStyle({ paddingHorizontal: inset });
+  });
+});
+
+describe('MartScreen failed loads', () => {
+  const barTexts = () => getOverlaySnapshot().snackBars.map((bar) => (bar.content as { props: { children: unknown } }).props.children);
+
+  it('a back end that is down: each section says so, the bar once, and one "try again" asks each again', async () => {
+    const down = ['/api/v1/categories', '/api/v1/store?'];
+    const { asked } = await setUp({ down });
+    await open();
+    expect(screen.getByTestId('popular_store')).toHaveTextContent(/No store near by/);
+    expect(screen.getByTestId('category_view.empty')).toHaveTextContent(/No category found/);
+    expect(screen.getByTestId('items_view.empty')).toHaveTextContent(/No item available/);
+    for (const section of ['popular_store', 'category_view', 'items_view']) expect(screen.getByTestId(`${section}.try_again.button`)).toBeTruthy();
+    // The three sections failed on one cause: the bar says it once.
+    expect(barTexts()).toEqual(['Service Unavailable']);
+    expect(screen.queryByTestId('category_shimmer')).toBeNull();
+    expect(screen.queryByTestId('popular_store_shimmer')).toBeNull();
+
+    down.length = 0;
+    asked.length = 0;
+    await press('popular_store.try_again.button');
+    await settle();
+    expect(asked.filter((path) => !path.startsWith('/api/v1/banner'))).toEqual([
+      '/api/v1/categories',
+      '/api/v1/store?latitude=18.0&longitude=102.0',
+      '/api/v1/product?store_id=7&limit=20&offset=1',
+    ]);
+    expect(screen.getByTestId('category_view.category.0')).toBeTruthy();
+    expect(screen.getByTestId('popular_store.store.1')).toBeTruthy();
+    expect(screen.getByTestId('items_view.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('popular_store.try_again.button')).toBeNull();
+  });
+
+  it('only the grid failed: its "try again" asks its first page alone', async () => {
+    const down = ['/api/v1/product?'];
+    const { asked } = await setUp({ down });
+    await open();
+    expect(screen.getByTestId('popular_store.store.1')).toBeTruthy();
+    expect(screen.getByTestId('category_view.category.0')).toBeTruthy();
+
+    down.length = 0;
+    asked.length = 0;
+    await press('items_view.try_again.button');
+    await settle();
+    expect(asked).toEqual(['/api/v1/product?store_id=7&limit=20&offset=1']);
+    expect(screen.getByTestId('items_view.card.0')).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
 import { SplashController } from '@/controller/splash_controller';
+import { StoreController } from '@/controller/store_controller';
 import { toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr, useTr } from '@/core/translate';
@@ -41,6 +42,7 @@ import { AddressLine } from '@/view/screens/home_new/widgets/address_line';
 import { NotificationBell } from '@/view/screens/home_new/widgets/notification_bell';
 import { SearchBox } from '@/view/screens/home_new/widgets/search_box';
 
+import { retryMart } from './retry_mart';
 import { CategoryView } from './widgets/category_view';
 import { PopularStoreView } from './widgets/popular_store_view';
 
@@ -155,6 +157,7 @@ function MartProducts({ scrollController }: { scrollController: ScrollController
   const tr = useTr();
   const theme = useAppTheme();
   const itemController = useController(ItemController);
+  const { storeListFailure } = useController(StoreController);
   const { productList, isLoading } = itemController;
   const empty = productList.length === 0;
 
@@ -172,7 +175,16 @@ function MartProducts({ scrollController }: { scrollController: ScrollController
         onPaginate={onPaginate}
         totalSize={empty ? 0 : itemController.totalSize}
         offset={empty ? 0 : itemController.offset}
-        itemView={<ItemsView productList={productList} insets={gridInsets} isLoading={isLoading} />}
+        itemView={
+          <ItemsView
+            productList={productList}
+            insets={gridInsets}
+            isLoading={isLoading}
+            // Without stores the grid is never asked: their failure is the grid's too.
+            failure={itemController.gridFailure ?? storeListFailure}
+            onRetry={retryMart}
+          />
+        }
         testID="mart.products.pager"
       />
     </View>

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { CategoryController } from '@/controller/category_controller';
 import { ItemController } from '@/controller/item_controller';
 import { ProductSearchController } from '@/controller/product_search_controller';
 import { StoreController } from '@/controller/store_controller';
+import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, tr } from '@/core/translate';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
@@ -15,7 +17,9 @@ import { barcodeScannerFake } from '@/platform/barcode_scanner/fake';
 import { storageFake } from '@/platform/storage/fake';
 import { registerViews } from '@/view/register_views';
 
+import { deferred } from '../../../../test/deferred';
 import sample from '../../../../test/fixtures/search.json';
+import storeList from '../../../../test/fixtures/store_list.json';
 import { renderWithProviders } from '../../../../test/render';
 import { StoreItemSearchScreen } from '../store/store_item_search_screen';
 import { SearchScreen } from './search_screen';
@@ -162,6 +166,32 @@ describe('SearchScreen', () => {
   });
 });
 
+describe('SearchScreen opened before any store list was loaded', () => {
+  // The hub's box right after a fresh start, or the page by its address: a guest, whose stores
+  // follow the position fix.
+  it('loads the stores near the delivery point; a search typed meanwhile waits for them and sends their ids', async () => {
+    const { bodies } = await setUp();
+    registry.find(StoreController).storeList = [];
+    const stores = deferred<ApiResponse>();
+    const asked: string[] = [];
+    jest.spyOn(registry.find(ApiClient), 'getData').mockImplementation((path: string) => {
+      asked.push(path);
+      if (path.startsWith('/api/v1/store?')) return stores.promise;
+      return Promise.resolve(ok({ total_size: 0, limit: 20, offset: 1, products: [] }));
+    });
+    renderWithProviders(<SearchScreen />);
+    await searchFor('rice');
+    expect(asked.filter((path) => path.startsWith('/api/v1/store?'))).toEqual(['/api/v1/store?latitude=17.9757&longitude=102.6331']);
+    expect(bodies).toEqual([]);
+    expect(screen.getByTestId('search.loading')).toBeTruthy();
+
+    await act(async () => stores.resolve(ok(storeList)));
+    await settle();
+    expect(bodies).toEqual([{ offset: 1, limit: 50, store_id_list: [0, 7, 12], prod_name: 'rice', category_id: 0 }]);
+    expect(screen.getByTestId('item_view.store.0.name')).toHaveTextContent('Pelmar Mart Sisattanak');
+  });
+});
+
 describe('StoreItemSearchScreen', () => {
   it('searches the store of the page alone, in blocks titled "item", with the placeholder for an item without picture', async () => {
     const { bodies, opened } = await setUp();
@@ -175,5 +205,49 @@ describe('StoreItemSearchScreen', () => {
     expect(screen.queryByTestId('store_search.block.0.cell.1.discount')).toBeNull();
     fireEvent.press(screen.getByTestId('store_search.block.1.cell.0'));
     expect(opened.mock.calls[0][0].store?.toJson()).toEqual({ id: 8, name: 'Pelmar Mart Xaysetha', address: null });
+  });
+});
+
+describe('the search pages after a failed load', () => {
+  const down = () => new ApiResponse(503, 'Service Unavailable', null, '');
+  const barTexts = () => getOverlaySnapshot().snackBars.map((bar) => (bar.content as { props: { children: unknown } }).props.children);
+
+  it.each<[string, () => ReactElement, string, string]>([
+    ['the search page', () => <SearchScreen />, 'search.field', 'item_view'],
+    ['the in-store search', () => <StoreItemSearchScreen />, 'store_search.field', 'store_search'],
+  ])('%s: "no_item_found" with "try again" and the red bar; the tap sends the same search', async (_case, page, field, results) => {
+    const { bodies } = await setUp([down()]);
+    renderWithProviders(page());
+    await searchFor('rice', field);
+    expect(screen.getByTestId(`${results}.none`)).toHaveTextContent(tr('no_item_found'));
+    expect(barTexts()).toEqual(['Service Unavailable']);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`${results}.try_again.button`)));
+    await settle();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(screen.queryByTestId(`${results}.none`)).toBeNull();
+    expect(screen.queryByTestId(`${results}.try_again.button`)).toBeNull();
+  });
+
+  it('main categories never loaded are asked as the page opens; a failed load offers "try again"', async () => {
+    await setUp();
+    registry.find(CategoryController).categoryList = [];
+    const answers = [down(), ok([{ id: 11, name: 'Drinks' }])];
+    const asked: string[] = [];
+    jest.spyOn(registry.find(ApiClient), 'getData').mockImplementation((path: string) => {
+      asked.push(path);
+      return Promise.resolve(answers.shift() ?? down());
+    });
+    renderWithProviders(<SearchScreen />);
+    await settle();
+    expect(asked).toEqual(['/api/v1/categories']);
+    fireEvent.press(screen.getByTestId('search.filter.button'));
+    expect(screen.getByTestId('search.categories.empty')).toHaveTextContent(/^No category found/);
+    expect(screen.queryByTestId('search.categories.loading')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('search.categories.try_again.button')));
+    expect(asked).toEqual(['/api/v1/categories', '/api/v1/categories']);
+    expect(screen.getByTestId('search.category.0')).toHaveTextContent('Drinks');
   });
 });

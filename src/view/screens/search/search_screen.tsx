@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
 
 import { CategoryController } from '@/controller/category_controller';
+import { LocationController } from '@/controller/location_controller';
 import { ProductSearchController } from '@/controller/product_search_controller';
+import { StoreController } from '@/controller/store_controller';
 import { back } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
@@ -13,6 +15,7 @@ import { fixedColors, mix, useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { robotoBold, robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 
 import { ItemView } from './widget/item_view';
 import { SearchField } from './widget/search_field';
@@ -31,7 +34,8 @@ function CategoryPanel() {
   const tr = useTr();
   const theme = useAppTheme();
   const searchController = useController(ProductSearchController);
-  const { categoryList } = useController(CategoryController);
+  const categoryController = useController(CategoryController);
+  const { categoryList } = categoryController;
   const red = ColorResources.getRed();
   const chosenFrame = mix(red, fixedColors.white, 0.5);
 
@@ -63,7 +67,30 @@ function CategoryPanel() {
       </View>
     );
   }
-  if (categoryList.length === 0) return <ActivityIndicator testID="search.categories.loading" color={theme.colors.primary} />;
+  return (
+    <LoadStateView
+      loading={categoryController.isCategoryLoading}
+      failure={categoryController.categoryFailure}
+      hasData={categoryList.length > 0}
+      onRetry={() => void registry.find(CategoryController).getCategoryList()}
+      renderLoading={() => <ActivityIndicator testID="search.categories.loading" color={theme.colors.primary} />}
+      renderEmpty={(retry) => (
+        <View testID="search.categories.empty" style={styles.panel}>
+          <Text style={[robotoRegular, { color: theme.colors.onSurface }]}>{tr('no_category_found')}</Text>
+          {retry ? <TryAgainButton onPress={retry} testID="search.categories.try_again.button" /> : null}
+        </View>
+      )}
+      renderData={() => <MainCategories />}
+    />
+  );
+}
+
+/** The main categories to search in, the chosen one framed. */
+function MainCategories() {
+  const searchController = useController(ProductSearchController);
+  const { categoryList } = useController(CategoryController);
+  const red = ColorResources.getRed();
+  const chosenFrame = mix(red, fixedColors.white, 0.5);
   return (
     <View testID="search.category_panel" style={styles.panel}>
       {categoryList.map((category, index) => {
@@ -98,6 +125,18 @@ export function SearchScreen() {
 
   // However the page goes (arrow, system or browser back), it leaves the panel reset.
   useEffect(() => resetOnLeave, []);
+
+  // Opened before any store list was loaded (the hub's box after a fresh start, or by its
+  // address): the stores near the delivery point load now, and a search waits for them.
+  useEffect(() => {
+    if (registry.find(StoreController).storeList.length === 0) void registry.find(LocationController).loadStoresNearDeliveryPoint();
+  }, []);
+  // The panel offers the main categories: opened from the hub or by its address, or after their
+  // load failed, the page asks them itself.
+  useEffect(() => {
+    const categories = registry.find(CategoryController);
+    if (categories.categoryList.length === 0) void categories.getCategoryList();
+  }, []);
 
   const search = (value: string) => {
     const controller = registry.find(ProductSearchController);

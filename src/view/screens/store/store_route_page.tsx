@@ -1,10 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { LocationController } from '@/controller/location_controller';
 import { StoreController } from '@/controller/store_controller';
 import { registry } from '@/core/registry';
+import { useTr } from '@/core/translate';
 import { openDialogFor } from '@/core/ui_requests';
-import { StoreModel } from '@/data/model/response/store_model';
+import { useController } from '@/core/use_controller';
+import { useAppTheme } from '@/theme/tokens';
+import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { LoadStateView } from '@/view/base/load_state_view';
+import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotFound } from '@/view/base/not_found';
+import { Spinner } from '@/view/base/spinner';
 
 import { StoreScreen } from './store_screen';
 
@@ -17,19 +25,71 @@ export interface StoreRoutePageProps {
 
 /**
  * "/store" by id alone: the store list's entry of that id (the page needs its name, pictures,
- * distance and address), else a store of which only the id is known. A PIN-protected store of
- * the list is not shown here: the same gate as the store strip's opens instead, and a right PIN
- * opens the store route with its own page.
+ * distance and address), or `NotFound` when the stores near the delivery point hold none of that
+ * id. Opened by its address (or reloaded), nothing has loaded the stores yet: they load here first.
+ * A PIN-protected store of the list is not shown here: the same gate as the store strip's opens
+ * instead, and a right PIN opens the store route with its own page.
  */
 export function StoreRoutePage({ storeId }: StoreRoutePageProps) {
-  const [store] = useState(
-    () => registry.find(StoreController).storeList.find((entry) => entry.id === storeId) ?? new StoreModel({ id: storeId }),
-  );
-  const gated = store.storeType === PIN_STORE_TYPE;
+  const tr = useTr();
+  const theme = useAppTheme();
+  const storeController = useController(StoreController);
+  // The load this page started, from its start (or its try again) to its end.
+  const [loading, setLoading] = useState(() => registry.find(StoreController).storeList.length === 0);
+
+  // However the load ends, what the store controller then holds is what the page shows.
+  const loadStores = useCallback(() => {
+    const stop = () => setLoading(false);
+    registry.find(LocationController).loadStoresNearDeliveryPoint().then(stop, stop);
+  }, []);
 
   useEffect(() => {
-    if (gated) openDialogFor('storePin', { store }, { barrierDismissible: false });
+    if (registry.find(StoreController).storeList.length === 0) loadStores();
+  }, [loadStores]);
+
+  const retry = () => {
+    setLoading(true);
+    loadStores();
+  };
+
+  const store = storeController.storeList.find((entry) => entry.id === storeId) ?? null;
+  const gated = store?.storeType === PIN_STORE_TYPE;
+
+  useEffect(() => {
+    if (store !== null && gated) openDialogFor('storePin', { store }, { barrierDismissible: false });
   }, [gated, store]);
 
-  return gated ? <NotFound /> : <StoreScreen store={store} />;
+  return (
+    <LoadStateView
+      // Also while another page reloads the stores under this one.
+      loading={loading || storeController.isLoading}
+      failure={storeController.storeListFailure}
+      hasData={store !== null}
+      onRetry={retry}
+      renderLoading={() => (
+        <View testID="store_route.loading" style={[styles.page, { backgroundColor: theme.colors.card }]}>
+          <CustomAppBar title="" showBackArrow />
+          <View style={styles.centre}>
+            <Spinner color={theme.colors.primary} />
+          </View>
+        </View>
+      )}
+      renderEmpty={(retry) =>
+        retry === undefined ? (
+          <NotFound />
+        ) : (
+          <View testID="store_route.failed" style={[styles.page, { backgroundColor: theme.colors.card }]}>
+            <CustomAppBar title="" showBackArrow />
+            <NoDataScreen text={tr('no_store_near_by')} onRetry={retry} />
+          </View>
+        )
+      }
+      renderData={() => (store === null || gated ? <NotFound /> : <StoreScreen store={store} />)}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, tr } from '@/core/translate';
 import { ApiResponse } from '@/data/api/api_client';
@@ -10,12 +11,16 @@ import { init } from '@/helper/get_di';
 import { storageFake } from '@/platform/storage/fake';
 import { StoreScreen } from '@/view/screens/store/store_screen';
 
+import product from '../../../../test/fixtures/product.json';
 import stores from '../../../../test/fixtures/store_list.json';
 import { renderWithProviders } from '../../../../test/render';
 import { StoreNewScreen } from './store_new_screen';
 import { deferred } from '../../../../test/deferred';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
+const lost = new ApiResponse(1, 'No connection to the server', null, null);
+const firstPage = ok({ total_size: 45, limit: 20, offset: 1, products: Array.from({ length: 20 }, (_, i) => ({ ...product, id: 100 + i })) });
+const barTexts = () => getOverlaySnapshot().snackBars.map((bar) => (bar.content as { props: { children: unknown } }).props.children);
 const store = StoreModel.fromJson(stores[1]);
 const originalWindow = Dimensions.get('window');
 
@@ -46,6 +51,40 @@ describe('the store pages', () => {
     await act(async () => answer.resolve(ok({ total_size: 0, limit: 20, offset: 1, products: [] })));
     expect(screen.queryAllByTestId('product_card_shimmer')).toHaveLength(0);
     expect(screen.getByText(tr('no_item_available'))).toBeTruthy();
+  });
+
+  it('a first page that failed: "no_item_available" with "try again" and the red bar; the tap asks page 1 again', async () => {
+    const { getData } = await setUp(Promise.resolve(lost));
+    renderWithProviders(<StoreNewScreen store={store} />);
+    await firstFrame();
+    expect(screen.getByTestId('items_view.empty')).toHaveTextContent(new RegExp(tr('no_item_available')));
+    expect(barTexts()).toEqual(['No connection to the server']);
+
+    getData.mockResolvedValue(firstPage);
+    await act(async () => fireEvent.press(screen.getByTestId('items_view.try_again.button')));
+    expect(getData.mock.calls.map(([path]) => path)).toEqual([
+      '/api/v1/product?store_id=7&limit=20&offset=1',
+      '/api/v1/product?store_id=7&limit=20&offset=1',
+    ]);
+    expect(screen.getByTestId('items_view.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('items_view.try_again.button')).toBeNull();
+  });
+
+  it('a later page that failed keeps the grid and says why on the red bar', async () => {
+    const { getData } = await setUp(Promise.resolve(firstPage));
+    renderWithProviders(<StoreNewScreen store={store} />);
+    await firstFrame();
+    getData.mockResolvedValue(lost);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('store_new.scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y: 4400 }, contentSize: { width: 360, height: 5000 }, layoutMeasurement: { width: 360, height: 600 } },
+      });
+    });
+    await firstFrame();
+    expect(getData).toHaveBeenLastCalledWith('/api/v1/product?store_id=7&limit=20&offset=2');
+    expect(screen.getByTestId('items_view.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('items_view.try_again.button')).toBeNull();
+    expect(barTexts()).toEqual(['No connection to the server']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CategoryController } from '@/controller/category_controller';
+import { LoadFailure } from '@/core/load_state';
 import { ThemeController } from '@/controller/theme_controller';
 import * as navigation from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -58,7 +59,7 @@ describe('CategoryView', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('shows the 20 placeholders while the list is empty, and the strip once it is loaded', async () => {
+  it('shows the 20 placeholders until the first load ends, and the strip once it is loaded', async () => {
     const controller = categoriesWith([]);
     renderWithProviders(<CategoryView />);
     expect(screen.getAllByTestId('category_shimmer.cell')).toHaveLength(20);
@@ -71,6 +72,21 @@ describe('CategoryView', () => {
     });
     expect(screen.queryByTestId('category_shimmer')).toBeNull();
     expect(screen.getByTestId('category_view.category.0')).toHaveTextContent('Drinks');
+  });
+});
+
+describe('CategoryView after a load that brought no category', () => {
+  it.each<[string, LoadFailure | null, boolean]>([
+    ['an empty list', null, false],
+    ['a failed load', new LoadFailure('Service Unavailable'), true],
+  ])('%s: "no_category_found", placeholders no more; "try again" only after a failure', (_case, failure, retry) => {
+    const controller = categoriesWith([]);
+    controller.isCategoryLoading = false;
+    controller.categoryFailure = failure;
+    renderWithProviders(<CategoryView />);
+    expect(screen.queryByTestId('category_shimmer')).toBeNull();
+    expect(screen.getByTestId('category_view.empty')).toHaveTextContent(/^No category found/);
+    expect(screen.queryByTestId('category_view.try_again.button') !== null).toBe(retry);
   });
 });
 

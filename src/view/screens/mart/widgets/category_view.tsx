@@ -1,5 +1,5 @@
 // The mart home's category strip: the main categories in two rows that scroll sideways, each
-// opening its category page; grey placeholders while the list is empty.
+// opening its category page; grey placeholders while the list loads.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryController } from '@/controller/category_controller';
@@ -14,7 +14,9 @@ import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoRegular } from '@/util/styles';
 import { CustomImage } from '@/view/base/custom_image';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 
+import { retryMart } from '../retry_mart';
 import { ShimmerSweep } from './popular_store_view';
 
 const rows = 2;
@@ -104,7 +106,10 @@ export function CategoryShimmer({ categoryController }: CategoryShimmerProps) {
   );
 }
 
-/** "categories" over the category strip; rebuilt with the category controller. */
+/**
+ * "categories" over the category strip, the placeholders while they load, or "no_category_found"
+ * (with the mart's "try again" when the load failed); rebuilt with the category controller.
+ */
 export function CategoryView() {
   const tr = useTr();
   const theme = useAppTheme();
@@ -116,25 +121,36 @@ export function CategoryView() {
   return (
     <View testID="category_view">
       <Text style={[robotoBold, styles.title, { color: theme.colors.onSurface }]}>{tr('categories')}</Text>
-      {categoryList.length === 0 ? (
-        <CategoryShimmer categoryController={categoryController} />
-      ) : (
-        <ScrollView
-          testID="category_view.list"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ height: gridHeight }}
-          contentContainerStyle={styles.row}
-        >
-          {columnsOf(categoryList.map((category, index) => ({ category, index }))).map((column, at) => (
-            <View key={at} style={[styles.column, { gap: rowSpacing }, at > 0 && { marginLeft: columnSpacing }]}>
-              {column.map(({ category, index }) => (
-                <CategoryCell key={index} category={category} index={index} size={size} />
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-      )}
+      <LoadStateView
+        loading={categoryController.isCategoryLoading}
+        failure={categoryController.categoryFailure}
+        hasData={categoryList.length > 0}
+        onRetry={retryMart}
+        renderLoading={() => <CategoryShimmer categoryController={categoryController} />}
+        renderEmpty={(retry) => (
+          <View testID="category_view.empty" style={styles.empty}>
+            <Text style={[robotoRegular, styles.emptyText, { color: theme.colors.onSurface }]}>{tr('no_category_found')}</Text>
+            {retry ? <TryAgainButton onPress={retry} testID="category_view.try_again.button" /> : null}
+          </View>
+        )}
+        renderData={() => (
+          <ScrollView
+            testID="category_view.list"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: gridHeight }}
+            contentContainerStyle={styles.row}
+          >
+            {columnsOf(categoryList.map((category, index) => ({ category, index }))).map((column, at) => (
+              <View key={at} style={[styles.column, { gap: rowSpacing }, at > 0 && { marginLeft: columnSpacing }]}>
+                {column.map(({ category, index }) => (
+                  <CategoryCell key={index} category={category} index={index} size={size} />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      />
     </View>
   );
 }
@@ -153,6 +169,8 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 11, textAlign: 'center', marginTop: 4, alignSelf: 'stretch' },
   shimmer: { flexDirection: 'row', overflow: 'hidden', paddingHorizontal: 5 },
+  empty: { height: gridHeight, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: Dimensions.fontSizeDefault, textAlign: 'center' },
   shimmerCell: { overflow: 'hidden', gap: 5 },
   shimmerCircle: { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, opacity: 0.5 },
   shimmerBar: { width: 50, height: 10, borderRadius: 2 },

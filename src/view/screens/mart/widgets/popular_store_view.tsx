@@ -21,9 +21,12 @@ import { robotoBold } from '@/util/styles';
 import { isImageAddress } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { lazyScreen } from '@/view/base/lazy_screen';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
 import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 import { Spinner } from '@/view/base/spinner';
+
+import { retryMart } from '../retry_mart';
 
 /** The static microfinance home, fetched with its group at the first tap on its entry. */
 const KuvoStaticHomeView = lazyScreen(
@@ -135,43 +138,50 @@ export function PopularStoreShimmer() {
 /**
  * "new_on" over the first ten stores of the store list, entry 0 included; an entry with id 0 takes
  * no cell. Follows the store controller: the stand-in while a list loads, the no-store text for
- * an empty list.
+ * an empty list, with the mart's "try again" when the load failed.
  */
 export function PopularStoreView() {
   const tr = useTr();
   const theme = useAppTheme();
   const screen = useScreenUtil();
-  const { isLoading, storeList } = useController(StoreController);
+  const { isLoading, storeList, storeListFailure } = useController(StoreController);
 
-  let content;
-  if (isLoading) content = <PopularStoreShimmer />;
-  else if (storeList.length > 0) {
-    content = (
-      <FlatList
-        testID="popular_store.list"
-        horizontal
-        bounces
-        alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
-        data={storeList.slice(0, shownStores)}
-        // Ids may repeat across a list; the position is the entry.
-        keyExtractor={(_store, index) => String(index)}
-        renderItem={({ item, index }) => (item.id === 0 ? null : <StoreCell store={item} index={index} />)}
-        contentContainerStyle={styles.row}
-      />
-    );
-  } else {
-    content = (
-      <View style={styles.noStore}>
-        <Text style={[robotoBold, styles.noStoreText, { color: theme.colors.onSurface }]}>{tr('no_store_near_by')}</Text>
-      </View>
-    );
-  }
+  const stores = () => (
+    <FlatList
+      testID="popular_store.list"
+      horizontal
+      bounces
+      alwaysBounceHorizontal
+      showsHorizontalScrollIndicator={false}
+      data={storeList.slice(0, shownStores)}
+      // Ids may repeat across a list; the position is the entry.
+      keyExtractor={(_store, index) => String(index)}
+      renderItem={({ item, index }) => (item.id === 0 ? null : <StoreCell store={item} index={index} />)}
+      contentContainerStyle={styles.row}
+    />
+  );
+  const noStore = (retry?: () => void) => (
+    <View style={styles.noStore}>
+      <Text style={[robotoBold, styles.noStoreText, { color: theme.colors.onSurface }]}>{tr('no_store_near_by')}</Text>
+      {retry ? <TryAgainButton onPress={retry} testID="popular_store.try_again.button" /> : null}
+    </View>
+  );
 
   return (
     <View testID="popular_store">
       <Text style={[robotoBold, styles.title, { color: theme.colors.onSurface }]}>{tr('new_on')}</Text>
-      <View style={{ height: screen.h(240) }}>{content}</View>
+      <View style={{ height: screen.h(240) }}>
+        <LoadStateView
+          loading={isLoading}
+          failure={storeListFailure}
+          // A load running shows the stand-in, whatever the list still holds.
+          hasData={!isLoading && storeList.length > 0}
+          onRetry={retryMart}
+          renderLoading={() => <PopularStoreShimmer />}
+          renderEmpty={noStore}
+          renderData={stores}
+        />
+      </View>
     </View>
   );
 }

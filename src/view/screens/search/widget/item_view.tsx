@@ -11,6 +11,7 @@ import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomImage } from '@/view/base/custom_image';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 
 import { productOfSearchItem, searchItemPrices } from '../search_product';
 
@@ -50,21 +51,37 @@ function ResultRow({ item, block, testID }: { item: SearchItem; block: SearchDat
 
 /**
  * The search page's results by store: each store's name over its matching products;
- * "no_item_found" when no store has any.
+ * "no_item_found" when no store has any, with "try again" when the search failed.
  */
 export function ItemView() {
   const tr = useTr();
   const theme = useAppTheme();
-  const { itemSearchList } = useController(ProductSearchController);
-  // The answer has a block for every store searched, and the result filter keeps the blocks it
-  // empties: headings alone would read as results.
-  if (!itemSearchList.some((block) => (block.items ?? []).length > 0)) {
-    return (
-      <Text style={[robotoBold, styles.none, { color: theme.colors.onSurface }]} testID="item_view.none">
-        {tr('no_item_found')}
-      </Text>
-    );
-  }
+  const searchController = useController(ProductSearchController);
+  const { itemSearchList } = searchController;
+  return (
+    <LoadStateView
+      loading={false}
+      failure={searchController.failure}
+      // The answer has a block for every store searched, and the result filter keeps the blocks it
+      // empties: headings alone would read as results.
+      hasData={itemSearchList.some((block) => (block.items ?? []).length > 0)}
+      onRetry={() => void registry.find(ProductSearchController).retrySearch()}
+      renderLoading={() => null}
+      renderEmpty={(retry) => (
+        <View>
+          <Text style={[robotoBold, styles.none, { color: theme.colors.onSurface }]} testID="item_view.none">
+            {tr('no_item_found')}
+          </Text>
+          {retry ? <TryAgainButton onPress={retry} testID="item_view.try_again.button" /> : null}
+        </View>
+      )}
+      renderData={() => <ResultBlocks itemSearchList={itemSearchList} />}
+    />
+  );
+}
+
+function ResultBlocks({ itemSearchList }: { itemSearchList: readonly SearchData[] }) {
+  const theme = useAppTheme();
   return (
     <View testID="item_view" style={styles.list}>
       {itemSearchList.map((block, blockIndex) => (

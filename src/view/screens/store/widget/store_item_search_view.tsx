@@ -15,6 +15,7 @@ import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomImage } from '@/view/base/custom_image';
 import { DiscountTag } from '@/view/base/discount_tag';
 import { isImageAddress } from '@/view/base/fast_network_image';
+import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { productOfSearchItem, searchItemPrices } from '@/view/screens/search/search_product';
 
 const placeholder = require('../../../../../assets/image/placeholder.png');
@@ -60,20 +61,39 @@ function SearchCell({ item, block, testID }: { item: SearchItem; block: SearchDa
   );
 }
 
-/** The in-store search's results: each store's matches as a grid under the title "item"; "no_item_found" without any. */
+/**
+ * The in-store search's results: each store's matches as a grid under the title "item";
+ * "no_item_found" without any, with "try again" when the search failed. The page shows the spinner.
+ */
 export function StoreSearchItemView() {
   const tr = useTr();
   const theme = useAppTheme();
+  const searchController = useController(ProductSearchController);
+  const { itemSearchList } = searchController;
+  return (
+    <LoadStateView
+      loading={false}
+      failure={searchController.failure}
+      hasData={itemSearchList.length > 0}
+      onRetry={() => void registry.find(ProductSearchController).retrySearch()}
+      renderLoading={() => null}
+      renderEmpty={(retry) => (
+        <View>
+          <Text style={[robotoBold, styles.none, { color: theme.colors.onSurface }]} testID="store_search.none">
+            {tr('no_item_found')}
+          </Text>
+          {retry ? <TryAgainButton onPress={retry} testID="store_search.try_again.button" /> : null}
+        </View>
+      )}
+      renderData={() => <SearchBlocks itemSearchList={itemSearchList} />}
+    />
+  );
+}
+
+function SearchBlocks({ itemSearchList }: { itemSearchList: readonly SearchData[] }) {
+  const tr = useTr();
   const { isTab } = useResponsiveHelper();
-  const { itemSearchList } = useController(ProductSearchController);
   const columns = isTab ? 4 : 2;
-  if (itemSearchList.length === 0) {
-    return (
-      <Text style={[robotoBold, styles.none, { color: theme.colors.onSurface }]} testID="store_search.none">
-        {tr('no_item_found')}
-      </Text>
-    );
-  }
   const cellWidth = `${100 / columns}%` as const;
   return (
     <View style={styles.blocks} testID="store_search.results">

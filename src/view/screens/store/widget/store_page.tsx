@@ -101,6 +101,8 @@ function StoreProducts({ storeId, scrollController, titleStyle, testID }: StoreP
               productList={storeItemList}
               insets={{ left: 10, right: 10, top: inset, bottom: inset }}
               isLoading={isStoreItemLoading}
+              failure={storeController.storeItemFailure}
+              onRetry={() => void registry.find(StoreController).getStoreItemList(true, storeId, 1)}
             />
           }
           testID={`${testID}.products`}
