@@ -202,12 +202,16 @@ test.describe('a payment awaited across a reload', () => {
   test('reloaded while it waits, the app listens again and the confirmation sends one update', async ({ page }) => {
     await checkoutWithOnePay(page);
     await confirmAndAwaitPayment(page);
-    const [order] = await orderPosts();
-    expect(order).toBeDefined();
+    expect(await orderPosts()).toHaveLength(1);
+    // The checkout says which order waits, and that its payment is awaited.
+    await expect(page.getByTestId('checkout.awaited_payment.order')).toHaveText(new RegExp(`^${lo.order_id} #\\d+$`));
+    await expect(page.getByTestId('checkout.awaited_payment')).toContainText(lo.payment_awaited);
+    const waiting = await page.getByTestId('checkout.awaited_payment.order').textContent();
 
     const before = await listening();
     await page.reload();
     await expect.poll(listening).toBeGreaterThan(before);
+    await expect(page.getByTestId('checkout.awaited_payment.order')).toHaveText(waiting ?? '');
 
     await publishRealtime(CHANNEL, CONFIRMATION);
     await expect(page).toHaveURL(/\/order-successful$/);
