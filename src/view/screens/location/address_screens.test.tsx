@@ -223,7 +223,7 @@ describe('MapScreen', () => {
     await setUp();
     // As the store page builds it, through the route's crossing.
     const store = AddressModel.fromJson(
-      JSON.parse(JSON.stringify(new AddressModel({ id: 7, addressType: '', address: 'Ban Phonsinuan', latitude: 17.95, longitude: 102.61 }).toJson())),
+      JSON.parse(JSON.stringify(new AddressModel({ id: 7, addressType: '', addressDetails: 'Ban Phonsinuan', latitude: 17.95, longitude: 102.61 }).toJson())),
     );
     await show(<MapScreen address={store as AddressModel & { latitude: number; longitude: number }} fromStore />);
     expect(screen.getByTestId('map.card.address')).toHaveTextContent('Ban Phonsinuan');

@@ -82,10 +82,10 @@ export function MapScreen({ address, fromStore }: MapScreenProps) {
           style={[styles.card, { backgroundColor: theme.colors.card, boxShadow: `0px 0px 10px 3px ${fixedColors.shadowGrey}` }]}
         >
           {fromStore ? (
-            // The store page puts its address text into the first line; the route's crossing
-            // delivers it as the second.
+            // The store page puts its address text into the second line; the route's crossing
+            // delivers it as the first.
             <Text testID="map.card.address" style={[robotoMedium, { color: theme.colors.onSurface }]}>
-              {address.addressDetails ?? ''}
+              {address.address ?? ''}
             </Text>
           ) : (
             <View style={styles.row}>

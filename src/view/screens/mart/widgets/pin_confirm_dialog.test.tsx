@@ -97,6 +97,18 @@ describe('PinConfirmDialog', () => {
     expect(stack()).toEqual(['/']);
   });
 
+  it('drops what is not a digit, as the phones\' number pad never types it', async () => {
+    await openFor('123456');
+
+    fireEvent.changeText(pinInput(), '1a2b 3-4');
+    expect(pinInput().props.value).toBe('1234');
+    // Letters do not count towards the six: no check yet.
+    fireEvent.changeText(pinInput(), '1234xy');
+    expect(screen.getByText('PIN Code required')).toBeTruthy();
+    fireEvent.changeText(pinInput(), '1234x56');
+    await waitFor(() => expect(currentRoute()).toBe('/store?id=9&page=store'));
+  });
+
   it('the right PIN closes the dialog and opens the store route with the store\'s page', async () => {
     const store = await openFor('123456');
 

@@ -49,7 +49,8 @@ function PinField({ onComplete }: { onComplete: (typed: string) => void }) {
   const [focused, setFocused] = useState(false);
 
   const change = (next: string) => {
-    const typed = next.slice(0, pinLength);
+    // Digits only, as the phones' number pad: a letter typed in the browser is dropped.
+    const typed = next.replace(/[^0-9]/g, '').slice(0, pinLength);
     setText(typed);
     if (typed.length === pinLength) onComplete(typed);
   };

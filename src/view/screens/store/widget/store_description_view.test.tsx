@@ -41,14 +41,14 @@ describe('the store block', () => {
     expect(JSON.parse(Base64Text.decode(route.slice('/map?address='.length, -'&page=store'.length))!)).toEqual({
       id: 7,
       address_type: '',
-      address_details: 'Ban Phonsinuan, Vientiane',
-      address: null,
+      address_details: null,
+      address: 'Ban Phonsinuan, Vientiane',
       village_name: null,
       latitude: 17.9521,
       longitude: 102.618,
     });
-    // The map page reads the line back as the card's.
-    expect(mapAddress(route)).toMatchObject({ address_details: 'Ban Phonsinuan, Vientiane' });
+    // The map page reads the line back as the model's first, the card's line.
+    expect(mapAddress(route)).toMatchObject({ address: 'Ban Phonsinuan, Vientiane' });
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -35,7 +35,7 @@ export function storeMapRoute(store: StoreModel): string | null {
   const latitude = coordinateOf(store.latitude);
   const longitude = coordinateOf(store.longitude);
   if (latitude === null || longitude === null) return null;
-  return RouteHelper.getMapRoute(new AddressModel({ id: store.id, addressType: '', address: store.address, latitude, longitude }));
+  return RouteHelper.getMapRoute(new AddressModel({ id: store.id, addressType: '', addressDetails: store.address, latitude, longitude }));
 }
 
 export interface StoreDescriptionViewProps {
