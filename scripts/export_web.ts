@@ -1,14 +1,14 @@
 // The one way this project exports a web build (npm run build:web, npm run web, the end-to-end
 // run, the benchmark). Run directly it is `npm run build:web`: `tsx scripts/export_web.ts [dir]`.
 //
-// Every export passes --clear: Metro caches each transformed module without the EXPO_PUBLIC_*
-// settings in its key, so without it a second export ships the first one's key and addresses.
-// Metro keeps that cache under the system's temporary folder, shared by every checkout on the
-// machine, and --clear wipes it whole; each project root therefore gets a temporary folder of its
-// own, so one checkout's export never clears another's while it builds.
+// Metro caches each transformed module without the EXPO_PUBLIC_* settings (nor the app config
+// inlined from them) in its key, so a cache shared by two sets of settings would ship the first
+// one's key and addresses. Metro keeps that cache under the temporary folder, so each export gets
+// a temporary folder of its own per checkout, per set of settings and per build configuration:
+// an export with the same settings reuses its warm cache, one with other settings never sees it.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -29,10 +29,28 @@ export type ExportOptions = {
   quiet?: boolean;
 };
 
-/** Metro's temporary folder for one project root, outside the project so Metro never crawls it. */
-export function metroTempDir(projectRoot: string): string {
-  const id = createHash('sha256').update(path.resolve(projectRoot)).digest('hex').slice(0, 12);
-  return path.join(os.tmpdir(), `pelmarall-metro-${id}`);
+// What decides a transform beside the sources, which Metro's own keys already cover: the app
+// config (read from the settings and inlined into the bundle), the Babel and Metro set-up, and
+// the installed packages.
+const BUILD_CONFIG_FILES = ['app.config.ts', 'config/settings.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+
+/**
+ * Metro's temporary folder for one project root and one set of EXPO_PUBLIC_* settings in `env`,
+ * outside the project so Metro never crawls it.
+ */
+export function metroTempDir(projectRoot: string, env: Env = {}): string {
+  const root = path.resolve(projectRoot);
+  const hash = createHash('sha256').update(root);
+  const settings = Object.entries(env)
+    .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  hash.update(`\0${JSON.stringify(settings)}`);
+  for (const file of BUILD_CONFIG_FILES) {
+    const at = path.join(root, file);
+    hash.update(`\0${file}\0`);
+    if (existsSync(at)) hash.update(readFileSync(at));
+  }
+  return path.join(os.tmpdir(), `pelmarall-metro-${hash.digest('hex').slice(0, 12)}`);
 }
 
 /** The environment given, without any EXPO_PUBLIC_* variable: a build on the defaults. */
@@ -41,16 +59,16 @@ export function withoutSettings(env: Env): Env {
 }
 
 /**
- * `expo export -p web --clear`, then the app's entry bundle in parts (split_entry.ts); returns
- * the exit status (0 on success).
+ * `expo export -p web` with the Metro cache of its own settings, then the app's entry bundle in
+ * parts (split_entry.ts); returns the exit status (0 on success).
  */
 export function exportWeb({ outputDir, env, projectRoot = repoRoot, quiet = false }: ExportOptions): number {
-  const tempDir = metroTempDir(projectRoot);
+  const tempDir = metroTempDir(projectRoot, env);
   mkdirSync(tempDir, { recursive: true });
   const childEnv: Env = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tempDir };
   const result = spawnSync(
     path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
+    ['export', '-p', 'web', '--output-dir', outputDir],
     {
       cwd: projectRoot,
       env: childEnv as NodeJS.ProcessEnv,

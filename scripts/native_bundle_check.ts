@@ -46,7 +46,7 @@ export function checkHermesBundles(exportDir: string): string[] {
 
 /** `expo export -p android -p ios --clear` into `outputDir`; returns the exit status. */
 export function exportNative(outputDir: string, env: Env): number {
-  const tempDir = metroTempDir(repoRoot);
+  const tempDir = metroTempDir(repoRoot, env);
   mkdirSync(tempDir, { recursive: true });
   const childEnv: Env = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tempDir };
   const result = spawnSync(
