@@ -5,6 +5,7 @@ import type * as NativeSettingsModule from './config/native_settings';
 import type * as SettingsModule from './config/settings';
 import type * as PermissionTextsModule from './plugins/permission_texts';
 import type * as QueriesModule from './plugins/with_android_queries';
+import type * as HttpOverridesModule from './plugins/with_http_overrides';
 import type * as LightThemeModule from './plugins/with_light_android_theme';
 import type * as NotificationModule from './plugins/with_notification_resources';
 import type * as SplashModule from './plugins/with_splash_screen';
@@ -18,6 +19,7 @@ const { readSettings } = tsxRequire('./config/settings', __filename) as typeof S
 const { readNativeSettings, SettingError } = tsxRequire('./config/native_settings', __filename) as typeof NativeSettingsModule;
 const { iosPermissionStrings, permissionTexts, withPermissionTexts } = tsxRequire('./plugins/permission_texts', __filename) as typeof PermissionTextsModule;
 const { schemeName, withAndroidQueries } = tsxRequire('./plugins/with_android_queries', __filename) as typeof QueriesModule;
+const { withHttpOverrides } = tsxRequire('./plugins/with_http_overrides', __filename) as typeof HttpOverridesModule;
 const { withLightAndroidTheme } = tsxRequire('./plugins/with_light_android_theme', __filename) as typeof LightThemeModule;
 const { withNotificationResources } = tsxRequire('./plugins/with_notification_resources', __filename) as typeof NotificationModule;
 const { withSplashScreen } = tsxRequire('./plugins/with_splash_screen', __filename) as typeof SplashModule;
@@ -139,5 +141,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     [withSplashScreen, { image: './assets/native/splash_logo.png', backgroundColor: SPLASH_COLOR }],
     withLightAndroidTheme,
     [withPermissionTexts, permissionTexts],
+    // The phones' HTTP connections: at most 300 to one host, 360 s to connect, idle ones kept 360 s.
+    [withHttpOverrides, { maxConnectionsPerHost: 300, connectTimeoutSeconds: 360, idleTimeoutSeconds: 360 }],
   ]);
 };

@@ -1,13 +1,13 @@
 // One cold start of a page in headless Chromium: a new browser context (no cache, storage or
 // service worker carried over), the CPU optionally slowed through Chromium's own throttling, and
-// the figures of that start: time to the ready element, JS heap right after, and the files the
-// page had asked for by then.
+// the figures of that start: time to the ready element, JS heap right after, the files the page
+// had asked for by then and, when asked, the scripts it fetched by a while after, left alone.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { isFont, isJs } from './exports';
 
-const VIEWPORT = { width: 360, height: 690 };
-const LOAD_TIMEOUT_MS = 30_000;
+export const VIEWPORT = { width: 360, height: 690 };
+export const LOAD_TIMEOUT_MS = 30_000;
 /** A file asked for before ready but still loading is waited for this long, then the run is broken. */
 const SETTLE_TIMEOUT_MS = 10_000;
 
@@ -20,6 +20,8 @@ export type ColdRun = {
   heapBytes: number;
   /** Addresses (paths) of the page's own JS and font files requested before ready. */
   loadedBeforeReady: string[];
+  /** The page's own JS and font files requested up to `afterReadyMs` after ready; null when not watched. */
+  loadedAfterReady: string[] | null;
   pageErrors: string[];
 };
 
@@ -55,27 +57,71 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** What a page of the benchmark keeps of its own requests: errors, and its JS and font files still loading. */
+export type PageWatch = {
+  pageErrors: string[];
+  /**
+   * Resource timing lists a file once it has loaded, so the page's JS and font requests still in
+   * flight are awaited first; then every entry that started at or before `until` (and after
+   * `from`), in the page's clock, counts.
+   */
+  requestedBetween: (from: number, until: number) => Promise<string[]>;
+  /** Until none of the page's JS or font files is loading. */
+  settled: () => Promise<void>;
+  /** How many of the page's JS or font files are loading. */
+  pending: () => number;
+};
+
 /**
- * Resource timing lists a file once it has loaded, so the page's JS and font requests still in
- * flight are awaited first; then every entry that started before ready counts, in the page's clock.
+ * Follows the page's requests to `origin`: a JS or font file that fails or answers an error is a
+ * page error (the figures would not show a working page).
  */
-async function requestedBeforeReady(page: Page, origin: string, inFlight: Set<unknown>, readyAt: number): Promise<string[]> {
-  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
-  while (inFlight.size > 0) {
-    if (Date.now() > deadline) throw new Error(`${inFlight.size} JS or font file(s) still loading ${SETTLE_TIMEOUT_MS} ms after ready`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  const names = (await page.evaluate(
-    `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${readyAt}).map((e) => e.name)`,
-  )) as string[];
-  return names
-    .map((name) => new URL(name))
-    .filter((url) => url.origin === origin)
-    .map((url) => decodeURIComponent(url.pathname))
-    .filter((urlPath) => isJs(urlPath) || isFont(urlPath));
+export function watchPage(page: Page, origin: string): PageWatch {
+  const own = (url: string) => {
+    const parsed = new URL(url);
+    return parsed.origin === origin && (isJs(parsed.pathname) || isFont(parsed.pathname));
+  };
+  const pageErrors: string[] = [];
+  const inFlight = new Set<unknown>();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('request', (request) => {
+    if (own(request.url())) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => {
+    inFlight.delete(request);
+    if (own(request.url())) pageErrors.push(`${request.url()} failed: ${request.failure()?.errorText ?? 'unknown'}`);
+  });
+  page.on('response', (response) => {
+    if (own(response.url()) && response.status() >= 400) pageErrors.push(`${response.url()} answered ${response.status()}`);
+  });
+
+  const settled = async () => {
+    const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+    while (inFlight.size > 0) {
+      if (Date.now() > deadline) throw new Error(`${inFlight.size} JS or font file(s) still loading after ${SETTLE_TIMEOUT_MS} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  const requestedBetween = async (from: number, until: number) => {
+    await settled();
+    const names = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime > ${from} && e.startTime <= ${until}).map((e) => e.name)`,
+    )) as string[];
+    return names
+      .map((name) => new URL(name))
+      .filter((url) => url.origin === origin)
+      .map((url) => decodeURIComponent(url.pathname))
+      .filter((urlPath) => isJs(urlPath) || isFont(urlPath));
+  };
+  return { pageErrors, requestedBetween, settled, pending: () => inFlight.size };
 }
 
-export async function coldRun(browser: Browser, subject: BenchPage, cpuRate: number): Promise<ColdRun> {
+/**
+ * One cold start. With `afterReadyMs`, the page is then left alone (no input) until that long
+ * after ready, in its own clock, and the files it asked for by then are listed as well.
+ */
+export async function coldRun(browser: Browser, subject: BenchPage, cpuRate: number, afterReadyMs: number | null = null): Promise<ColdRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -83,24 +129,8 @@ export async function coldRun(browser: Browser, subject: BenchPage, cpuRate: num
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
     const origin = new URL(subject.url).origin;
-    const own = (url: string) => {
-      const parsed = new URL(url);
-      return parsed.origin === origin && (isJs(parsed.pathname) || isFont(parsed.pathname));
-    };
-    const pageErrors: string[] = [];
-    const inFlight = new Set<unknown>();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('request', (request) => {
-      if (own(request.url())) inFlight.add(request);
-    });
-    page.on('requestfinished', (request) => inFlight.delete(request));
-    page.on('requestfailed', (request) => {
-      inFlight.delete(request);
-      if (own(request.url())) pageErrors.push(`${request.url()} failed: ${request.failure()?.errorText ?? 'unknown'}`);
-    });
-    page.on('response', (response) => {
-      if (own(response.url()) && response.status() >= 400) pageErrors.push(`${response.url()} answered ${response.status()}`);
-    });
+    const watch = watchPage(page, origin);
+    const { pageErrors } = watch;
 
     await page.addInitScript(firstFrameWatcher(`[data-testid="${subject.readyTestId}"]`));
     await page.goto(subject.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
@@ -112,8 +142,15 @@ export async function coldRun(browser: Browser, subject: BenchPage, cpuRate: num
     }
     const heapBytes = await heapAfterCollection(cdp);
     const readyMs = (await page.evaluate('window.__benchReadyAt')) as number;
-    const loadedBeforeReady = await requestedBeforeReady(page, origin, inFlight, readyMs);
-    return { readyMs, heapBytes, loadedBeforeReady, pageErrors };
+    const loadedBeforeReady = await watch.requestedBetween(-1, readyMs);
+    let loadedAfterReady: string[] | null = null;
+    if (afterReadyMs !== null) {
+      const until = readyMs + afterReadyMs;
+      const left = until - ((await page.evaluate('performance.now()')) as number);
+      if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+      loadedAfterReady = await watch.requestedBetween(-1, until);
+    }
+    return { readyMs, heapBytes, loadedBeforeReady, loadedAfterReady, pageErrors };
   } finally {
     await context.close();
   }

@@ -114,6 +114,28 @@ describe('the native projects of a prebuild', () => {
       expect(text(...res, 'values', 'colors.xml')).toContain('<color name="notification_icon_color">#EE4D2D</color>');
     });
 
+    it("builds React Native's HTTP clients with the app's limits, on React Native's own builder", () => {
+      const source = text('android', 'app', 'src', 'main', 'java', 'com', 'pelmarall', 'customer', 'MainApplication.kt');
+      const onCreate = source.slice(source.indexOf('override fun onCreate()'), source.indexOf('loadReactNative(this)'));
+      expect(onCreate).toContain('OkHttpClientProvider.setOkHttpClientFactory {');
+      expect(onCreate).toContain('OkHttpClientProvider.createClientBuilder(applicationContext)');
+      expect(onCreate).toContain('maxRequestsPerHost = 300 })');
+      expect(onCreate).toContain('.connectionPool(ConnectionPool(300, 360L, TimeUnit.SECONDS))');
+      expect(onCreate).toContain('.connectTimeout(360L, TimeUnit.SECONDS)');
+      expect(source).toMatch(/^import okhttp3\.Dispatcher$/m);
+      // Nothing replaces the platform's certificate checks.
+      expect(source).not.toMatch(/sslSocketFactory|hostnameVerifier|TrustManager/);
+    });
+
+    it("gives the file viewer a provider for the app's cached files (expo-file-system's own)", () => {
+      const library = readFileSync(path.join(repoRoot, 'node_modules', 'expo-file-system', 'android', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+      expect(library).toMatch(/<provider[^>]*android:name="\.FileSystemFileProvider"[^>]*android:grantUriPermissions="true"/);
+      const paths = readFileSync(path.join(repoRoot, 'node_modules', 'expo-file-system', 'android', 'src', 'main', 'res', 'xml', 'file_system_provider_paths.xml'), 'utf8');
+      expect(paths).toContain('<cache-path name="cached_expo_files" path="." />');
+      // The library's manifest joins the app's at build time; the app's own must not replace or remove it.
+      expect(text('android', 'app', 'src', 'main', 'AndroidManifest.xml')).not.toContain('FileSystemFileProvider');
+    });
+
     it('carries the Firebase file, the maps key, and our splash', () => {
       expect(JSON.parse(text('android', 'app', 'google-services.json')).project_info.project_id).toBe('pelmarall-placeholder');
       expect(text('android', 'app', 'build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
@@ -153,6 +175,18 @@ describe('the native projects of a prebuild', () => {
         expect(laoStrings).toContain(`${key} = "${value}";`);
       }
       expect(text('ios', 'PelmarAll.xcodeproj', 'project.pbxproj')).toContain('lo.lproj');
+    });
+
+    it("gives React Native's HTTP session the app's limits before React Native starts", () => {
+      const delegate = text('ios', 'PelmarAll', 'AppDelegate.swift');
+      const provider = delegate.indexOf('RCTSetCustomNSURLSessionConfigurationProvider {');
+      expect(provider).toBeGreaterThan(delegate.indexOf('didFinishLaunchingWithOptions launchOptions'));
+      expect(provider).toBeLessThan(delegate.indexOf('factory.startReactNative('));
+      expect(delegate).toContain('configuration.httpMaximumConnectionsPerHost = 300');
+      expect(delegate).toContain('configuration.timeoutIntervalForRequest = 360');
+      expect(delegate).toContain('configuration.httpCookieStorage = HTTPCookieStorage.shared');
+      expect(delegate).not.toMatch(/URLSessionDelegate|serverTrust/);
+      expect(text('ios', 'PelmarAll', 'PelmarAll-Bridging-Header.h')).toContain('#import <React/RCTHTTPRequestHandler.h>');
     });
 
     it('has the push and associated-domain entitlements', () => {

@@ -50,9 +50,9 @@ function startWithoutSplash(): void {
  * bar before anything reads the address), the views that controllers ask for by key, Firebase,
  * the registry and the translation tables, the push set-up. Nothing of this runs as a module is
  * imported, so the order of imports never changes it; the entry (index.ts) calls it just before
- * the root registers. The UI bindings are React Native's own and are up before this runs. The
- * global HTTP-client settings of the phones (connections per host, connect and idle time-outs)
- * have no counterpart in React Native's fetch and stay the platform's.
+ * the root registers. The UI bindings are React Native's own and are up before this runs, and so
+ * are the phones' global HTTP-client settings (connections per host, connect and idle time-outs),
+ * which the native projects install before React Native starts (plugins/with_http_overrides.ts).
  */
 export function main(): Promise<TranslationTables> {
   started ??= (async () => {

@@ -3,7 +3,8 @@
 // page 1 of conversation 0 twice and the conversation list; a send posts the exact body and, when
 // accepted, brings page 1 of the answer's conversation a second later; a refused send keeps the
 // text; blanks keep the button off; the field takes 250 characters; a conversation of 60 asks
-// pages 2 and 3 only; opened from a notification, back lands on the dashboard.
+// pages 2 and 3 only; opened from a notification, back (the bar's or the browser's) lands on the
+// dashboard, while the browser's back from a "from=false" chat shows the page below it.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, requests, resetScenario, signedIn, test, translations } from '../support';
@@ -138,3 +139,31 @@ test('opened from a notification, back lands on the dashboard with nothing below
   expect(new URL(page.url()).pathname).toBe('/');
   await expect(page.getByTestId('chat.page')).toHaveCount(0);
 });
+
+// A notification's chat link reaching the running app over the search page: with "from=true" the
+// browser's back lands on the dashboard in place of every page; with "from=false" it only closes
+// the chat.
+for (const [from, below] of [
+  ['true', 'dashboard.page'],
+  ['false', 'search.page'],
+] as const) {
+  test(`"from=${from}": the browser's back from the chat opened over the search page shows ${below}`, async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await page.getByTestId('home_new.search.button').click();
+    await expect(page.getByTestId('search.page')).toBeVisible();
+    await page.evaluate((target) => {
+      window.history.pushState(null, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, chatRoute(from));
+    await expect(page.getByTestId('chat.title')).toHaveText(lo.live_chat);
+
+    await page.goBack();
+    await expect(page.getByTestId('chat.page')).toHaveCount(0);
+    await expect(page.getByTestId(below)).toBeVisible();
+    if (from === 'true') {
+      await expect(page.getByTestId('search.page')).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
+  });
+}

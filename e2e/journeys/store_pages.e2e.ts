@@ -59,11 +59,13 @@ test.describe('stores loaded at 18, 102', () => {
     expect(JSON.parse(Buffer.from(address, 'base64').toString('utf8'))).toEqual({
       id: SECOND.id,
       address_type: '',
-      address_details: SECOND.address,
-      address: null,
+      // The store's address is the model's second line, which its writer puts under "address".
+      address_details: null,
+      address: SECOND.address,
       village_name: null,
       latitude: Number(SECOND.latitude),
       longitude: Number(SECOND.longitude),
     });
+    await expect(page.getByTestId('map.card.address')).toHaveText(SECOND.address);
   });
 });

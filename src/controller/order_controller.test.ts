@@ -621,3 +621,33 @@ describe('OrderController order details', () => {
     expect(calls.filter(([method]) => method === 'PUT')).toHaveLength(2);
   });
 });
+
+describe('OrderController fetching the order readers', () => {
+  const LIST = 'GET /api/v1/order?limit=50&offset=1&order_status_id=%5B7%2C%206%5D';
+  const DETAILS = 'GET /api/v1/order/5002';
+  const listPage = ok({ total_size: 1, limit: 50, offset: 1, orders: [{ ...orderList.orders[0], id: 'a1' }] });
+
+  afterEach(() => jest.dontMock('./order_models'));
+
+  it('fails a list and a details load whose readers cannot be fetched as unreadable answers, and fetches them again at the next load', async () => {
+    let attempts = 0;
+    jest.doMock('./order_models', () => {
+      attempts += 1;
+      throw new Error('Loading chunk failed');
+    });
+    const { controller, checkApi } = ordersSetUp({ [LIST]: [listPage, listPage], [DETAILS]: [ok(orderDetails), ok(orderDetails)] });
+
+    await controller.getRunningOrders(true, 1, [7, 6]);
+    await expect(controller.getOrderDetails('5002')).resolves.toBeNull();
+    const failure = tr('connection_to_api_server_failed');
+    expect([controller.runningOrderList, controller.runningOrdersLoading, controller.orderListFailure?.message]).toEqual([[], false, failure]);
+    expect([controller.orderDetails, controller.isLoading, controller.orderDetailsFailure?.message]).toEqual([null, false, failure]);
+    expect([attempts, checkApi.mock.calls]).toEqual([2, []]);
+
+    jest.dontMock('./order_models');
+    await controller.getRunningOrders(true, 1, [7, 6]);
+    await controller.getOrderDetails('5002');
+    expect([controller.runningOrderList.map((order) => order.id), controller.orderListFailure]).toEqual([['a1'], null]);
+    expect([controller.orderDetails?.id, controller.orderDetailsFailure]).toEqual(['5002', null]);
+  });
+});

@@ -6,9 +6,9 @@ import type { ApiChecker } from '@/data/api/api_checker';
 import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
 import { isJsonMap, readModelList, readModelOrNull } from '@/data/model/json_model';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
-import { CurrentOrderModel, type Order } from '@/data/model/response/current_order_model';
+import type { Order } from '@/data/model/response/current_order_model';
 import { ErrorResponse } from '@/data/model/response/error_response';
-import { OrderDetailsModel } from '@/data/model/response/order_detail_model';
+import type { OrderDetailsModel } from '@/data/model/response/order_detail_model';
 import { OrderTypeModel } from '@/data/model/response/order_type_model';
 import { PandaGoDcModel, type DeliveryCost } from '@/data/model/response/panda_go_dc_model';
 import { PaymentMethodModel } from '@/data/model/response/payment_method_model';
@@ -20,6 +20,15 @@ import type { OnePayFlow } from './one_pay_flow';
 
 /** What the checkout hears of an order: success, the back end's message or the failure text, the order id ("-1" on failure). */
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderId: string) => void;
+
+/**
+ * The readers of the order lists and details, fetched beside the first list or details request
+ * (the orders pages, a chat push): only those pages show them, so they stay out of the first load.
+ * Null when they cannot be fetched; the load then fails as an answer that does not read.
+ */
+function orderModels(): Promise<typeof import('./order_models') | null> {
+  return import('./order_models').catch(() => null);
+}
 
 /** A member of an order answer as text: "null" when absent, a number as its decimal text. */
 function answerText(body: unknown, key: string): string {
@@ -419,10 +428,10 @@ export class OrderController extends Controller {
       this._orderListFailure = null;
     }
     const generation = this._orderListGeneration;
-    const response = await this.orderRepo.getRunningOrderList(page, statusIds);
+    const [response, models] = await Promise.all([this.orderRepo.getRunningOrderList(page, statusIds), orderModels()]);
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (generation !== this._orderListGeneration) return;
-    const model = response.statusCode === 200 ? readModelOrNull(response.body, CurrentOrderModel.fromJson) : null;
+    const model = response.statusCode === 200 && models !== null ? readModelOrNull(response.body, models.CurrentOrderModel.fromJson) : null;
     const readable = model !== null && model.orders !== null && model.totalSize !== null && model.offset !== null;
     this._orderListFailure = loadFailureOf(response, readable);
     if (readable) {
@@ -448,8 +457,8 @@ export class OrderController extends Controller {
     this._orderDetails = null;
     this._orderDetailsFailure = null;
     this._isLoading = true;
-    const response = await this.orderRepo.getOrderDetails(orderId);
-    const details = response.statusCode === 200 ? readModelOrNull(response.body, OrderDetailsModel.fromJson) : null;
+    const [response, models] = await Promise.all([this.orderRepo.getOrderDetails(orderId), orderModels()]);
+    const details = response.statusCode === 200 && models !== null ? readModelOrNull(response.body, models.OrderDetailsModel.fromJson) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
     if (request !== this._orderDetailsRequest) return details;
     this._isLoading = false;

@@ -9,6 +9,7 @@ import { CustomAlertMessage } from './base/custom_alert_message';
 import { lazyScreen } from './base/lazy_screen';
 import { queueCustomSnackBar } from './base/custom_snackbar';
 import { FailureDialog } from './base/failure_dialog';
+import { registerLazyScreens } from './base/open_when_loaded';
 import {
   AddressScreen,
   ContactScreen,
@@ -20,6 +21,7 @@ import {
   StorePinGate,
   UpdateProfileScreen,
 } from './groups/lazy_screens';
+import * as lazyScreens from './groups/lazy_screens';
 import { showConnectionBar } from './screens/splash/splash_screen';
 
 // Asked for once, when the location permission is missing: its code is fetched then.
@@ -45,6 +47,8 @@ function CannotLoadPaymentApiDialog({ message }: { message: string }) {
 }
 
 export function registerViews(): void {
+  // What a tap inside a group opens is named, and fetched before the push.
+  registerLazyScreens(lazyScreens);
   registerScreen('loginVerification', ({ phone }) => <LoginVerificationScreen phone={phone} />);
   registerScreen('itemDetails', ({ product }) => <ItemDetailsScreen product={product} />);
   registerScreen('addressList', ({ fromHome }) => <AddressScreen fromHome={fromHome} />);

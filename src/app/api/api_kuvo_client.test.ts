@@ -129,3 +129,75 @@ describe('ApiKuvoClient against a local server', () => {
     expect(failure).toMatchObject({ kind: 'timeout' });
   });
 });
+
+describe('ApiKuvoClient loading axios', () => {
+  afterEach(() => {
+    jest.dontMock('@/platform/first_frame');
+    jest.resetModules();
+    jest.restoreAllMocks();
+  });
+
+  // A fresh module registry, so the client's modules and axios load as in a fresh app.
+  function freshClientModule(): typeof import('./api_kuvo_client') {
+    jest.resetModules();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in the fresh registry
+    return require('./api_kuvo_client') as typeof import('./api_kuvo_client');
+  }
+
+  // Nobody answers on port 9 of this machine: a request fails, but only after axios came.
+  const nobody = 'http://127.0.0.1:9';
+
+  it('loads axios with the first request, not with the client', async () => {
+    let axiosLoaded = false;
+    jest.doMock('axios', () => {
+      axiosLoaded = true;
+      return jest.requireActual('axios');
+    });
+    const { ApiKuvoClient: FreshClient } = freshClientModule();
+    const client = new FreshClient(nobody);
+    expect(axiosLoaded).toBe(false);
+
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(client.get('Manu/GetManus')).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(axiosLoaded).toBe(true);
+  });
+
+  it('fetches axios only once the first frame is drawn', async () => {
+    let axiosLoaded = false;
+    jest.doMock('axios', () => {
+      axiosLoaded = true;
+      return jest.requireActual('axios');
+    });
+    let drawFrame = () => {};
+    jest.doMock('@/platform/first_frame', () => ({
+      afterFirstFrame: () => new Promise<void>((resolve) => (drawFrame = resolve)),
+    }));
+    const { ApiKuvoClient: FreshClient } = freshClientModule();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    const outcome = new FreshClient(nobody).get('Manu/GetManus').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(axiosLoaded).toBe(false);
+    drawFrame();
+    expect(await outcome).toMatchObject({ kind: 'connectionError' });
+    expect(axiosLoaded).toBe(true);
+  });
+
+  it('fails as a connection error when axios cannot be fetched, and tries again at the next request', async () => {
+    let attempts = 0;
+    jest.doMock('./app_api_http', () => {
+      attempts += 1;
+      throw new Error('Loading chunk failed');
+    });
+    const { ApiKuvoClient: FreshClient } = freshClientModule();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh registry's error type
+    const { AppApiError: FreshError } = require('./app_api_error') as typeof import('./app_api_error');
+    const client = new FreshClient(nobody);
+
+    const failure = await client.get('Manu/GetManus').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FreshError);
+    expect(failure).toMatchObject({ kind: 'connectionError', message: 'Loading chunk failed', statusCode: undefined });
+    await client.get('Manu/GetManus').catch(() => undefined);
+    expect(attempts).toBe(2);
+  });
+});

@@ -1,6 +1,6 @@
 // The microfinance back end's REST client: it sends no session token, API key or language, so
 // the section is the same for guests and customers. axios comes with its first request
-// (`import()` of the secondary clients' shared chunk), so it stays out of the first load.
+// (`import()` of its chunk, `app_api_http`), so it stays out of the first load.
 import { appSettings } from '@/util/app_settings';
 
 import { kuvoBaseAddress } from './api_endpoint';

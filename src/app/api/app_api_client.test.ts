@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/node_fetch_environment.js
  */
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,8 +10,12 @@ import { StoreController } from '@/controller/store_controller';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { appSettings } from '@/util/app_settings';
 
+import { withNodeFetch } from '../../../test/local_http_server';
+
 import { AppApiClient, AppApiError } from './app_api_client';
-import { createAppHttp } from './app_api_http';
+
+// The client goes out on fetch: Node's own, where jest-expo installs one without a native side.
+withNodeFetch();
 
 const newClient = () => new AppApiClient(new StorageController());
 
@@ -131,8 +135,10 @@ describe('AppApiClient against a local server', () => {
     expect(failure).toMatchObject({ kind: 'connectionError', statusCode: undefined });
   });
 
-  it('waits 6000 s for an answer, not 6000 ms', () => {
-    expect(createAppHttp('http://127.0.0.1/api/v1/', async (config) => config).defaults.timeout).toBe(6_000_000);
+  it('waits 6000 s for an answer, not 6000 ms', async () => {
+    const timers = jest.spyOn(global, 'setTimeout');
+    await newClient().get();
+    expect(timers).toHaveBeenCalledWith(expect.any(Function), 6_000_000);
   });
 
   it('drives the lottery switch end to end', async () => {
@@ -149,74 +155,30 @@ describe('AppApiClient against a local server', () => {
   });
 });
 
-describe('AppApiClient loading axios', () => {
+describe('AppApiClient on fetch', () => {
   afterEach(() => {
     jest.dontMock('@/platform/first_frame');
     jest.resetModules();
     jest.restoreAllMocks();
   });
 
-  // A fresh module registry, so the client's modules and axios load as in a fresh app.
-  function freshClientModule(): typeof import('./app_api_client') {
+  it('sends without loading axios and without waiting for a frame', async () => {
+    let axiosLoaded = false;
+    jest.doMock('axios', () => {
+      axiosLoaded = true;
+      return jest.requireActual('axios');
+    });
+    // A frame that never comes: the check must not wait for one.
+    jest.doMock('@/platform/first_frame', () => ({ afterFirstFrame: () => new Promise<void>(() => undefined) }));
     jest.resetModules();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in the fresh registry
-    return require('./app_api_client') as typeof import('./app_api_client');
-  }
-
-  it('loads axios with the first request, not with the client', async () => {
-    let axiosLoaded = false;
-    jest.doMock('axios', () => {
-      axiosLoaded = true;
-      return jest.requireActual('axios');
-    });
-    const { AppApiClient: FreshClient } = freshClientModule();
-    // Nobody answers on port 9 of this machine: the request fails, but only after axios came.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh registry's settings
-    (require('@/util/app_settings') as typeof import('@/util/app_settings')).appSettings.mainBaseUrl = 'http://127.0.0.1:9';
-    const client = new FreshClient(new StorageController());
-    expect(axiosLoaded).toBe(false);
-
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(client.get()).rejects.toMatchObject({ kind: 'connectionError' });
-    expect(axiosLoaded).toBe(true);
-  });
-
-  it('fetches axios only once the first frame is drawn', async () => {
-    let axiosLoaded = false;
-    jest.doMock('axios', () => {
-      axiosLoaded = true;
-      return jest.requireActual('axios');
-    });
-    let drawFrame = () => {};
-    jest.doMock('@/platform/first_frame', () => ({
-      afterFirstFrame: () => new Promise<void>((resolve) => (drawFrame = resolve)),
-    }));
-    const { AppApiClient: FreshClient } = freshClientModule();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in a fresh registry, as in a fresh app
+    const { AppApiClient: FreshClient } = require('./app_api_client') as typeof import('./app_api_client');
+    // Nobody answers on port 9 of this machine: the request goes out and fails.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fresh registry's settings
     (require('@/util/app_settings') as typeof import('@/util/app_settings')).appSettings.mainBaseUrl = 'http://127.0.0.1:9';
     jest.spyOn(console, 'log').mockImplementation(() => {});
 
-    const outcome = new FreshClient(new StorageController()).get().catch((error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(new FreshClient(new StorageController()).get()).rejects.toMatchObject({ kind: 'connectionError' });
     expect(axiosLoaded).toBe(false);
-    drawFrame();
-    expect(await outcome).toMatchObject({ kind: 'connectionError' });
-    expect(axiosLoaded).toBe(true);
-  });
-
-  it('fails as a connection error when axios cannot be fetched, and tries again at the next request', async () => {
-    let attempts = 0;
-    jest.doMock('./app_api_http', () => {
-      attempts += 1;
-      throw new Error('Loading chunk failed');
-    });
-    const { AppApiClient: FreshClient, AppApiError: FreshError } = freshClientModule();
-    const client = new FreshClient(new StorageController());
-
-    const failure = await client.get().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(FreshError);
-    expect(failure).toMatchObject({ kind: 'connectionError', message: 'Loading chunk failed', statusCode: undefined });
-    await client.get().catch(() => undefined);
-    expect(attempts).toBe(2);
   });
 });

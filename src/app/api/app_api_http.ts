@@ -1,6 +1,6 @@
-// The axios half of the secondary REST clients (the lottery switch's and the microfinance
-// back end's). The clients load this module with `import()` at their first request, so axios
-// never joins the first load of the app, and both share this one chunk.
+// The axios half of the microfinance back end's REST client. The client loads this module with
+// `import()` at its first request, so axios never joins the first load of the app. It reads
+// answers as the lottery switch's fetch transport does (app_api_fetch.ts).
 import {
   AxiosError,
   create,
@@ -10,14 +10,12 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { isJsonType, RECEIVE_TIMEOUT_MS } from './app_api_fetch';
 import { AppApiError, type AppApiErrorKind } from './app_api_error';
 import { HttpConsoleLogger } from './http_console_logger';
 
-// Seconds, not milliseconds: the check may wait up to 100 minutes for a slow back end. axios
-// has one deadline for the whole exchange, so it gets the receive time-out, which also bounds
-// the connect phase; on phones the platform's own connect time-out applies underneath.
-export const CONNECT_TIMEOUT_MS = 6000 * 1000;
-export const RECEIVE_TIMEOUT_MS = 6000 * 1000;
+// axios has one deadline for the whole exchange, so it gets the receive time-out.
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './app_api_fetch';
 
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
@@ -55,12 +53,6 @@ export function toAppApiError(error: unknown): AppApiError {
   return new AppApiError(kindOf(error), error.message, response?.status, response?.data, { cause: error });
 }
 
-function isJsonType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' || mediaType.endsWith('+json');
-}
-
 /** A JSON answer becomes its JSON value; any other answer stays text. */
 export function decodeAnswer(
   this: InternalAxiosRequestConfig,
@@ -79,7 +71,7 @@ export function decodeAnswer(
   }
 }
 
-/** An instance on `baseURL` as both clients have it: JSON bodies, answers decoded here, only 2xx a success. */
+/** An instance on `baseURL`: JSON bodies, answers decoded here, only 2xx a success. */
 function createJsonHttp(baseURL: string, timeout: number): AxiosInstance {
   return create({
     baseURL,
@@ -89,24 +81,6 @@ function createJsonHttp(baseURL: string, timeout: number): AxiosInstance {
     transformResponse: [decodeAnswer],
     validateStatus: (status) => status >= 200 && status <= 299,
   });
-}
-
-/** The client's axios instance on `baseURL`; `addHeaders` writes its own headers on every request. */
-export function createAppHttp(
-  baseURL: string,
-  addHeaders: (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>,
-): AxiosInstance {
-  const http = createJsonHttp(baseURL, RECEIVE_TIMEOUT_MS);
-
-  const logger = new HttpConsoleLogger();
-  // axios runs request hooks last-registered first, answer hooks in order: so the header
-  // step goes in before the logger's request hook, and the logger sees everything first.
-  http.interceptors.request.use(addHeaders);
-  http.interceptors.request.use(logger.onRequest);
-  http.interceptors.response.use(logger.onResponse, logger.onError);
-  // Failures go on unchanged: no retry, no mapping.
-  http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(error));
-  return http;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { HttpConsoleLogger, wrap } from './http_console_logger';
 
@@ -103,6 +103,21 @@ describe('HttpConsoleLogger', () => {
     expect(lines).toEqual(['[http] GET', '[http] 200', '[http] failed ERR_BAD_RESPONSE', '[http] 500']);
     expect(printed()).not.toContain('lottery.example');
     expect(printed()).not.toContain('main.example');
+  });
+
+  // The logger builds the address itself (it loads nothing of axios), as axios's getUri does.
+  it.each<[string, Partial<InternalAxiosRequestConfig>]>([
+    ['a path under the base', { baseURL: 'http://127.0.0.1:4300/', url: 'Manu/GetManus' }],
+    ['slashes on both sides of the join', { baseURL: 'http://127.0.0.1:4300//', url: '//Manu/GetManus' }],
+    ['an absolute url over the base', { baseURL: 'http://127.0.0.1:4300/', url: 'https://other.example/x' }],
+    ['no url', { baseURL: 'http://127.0.0.1:4300/', url: undefined }],
+    ['flat parameters', { baseURL: 'http://127.0.0.1:4300/', url: 'Product/GetProduct', params: { menuId: 'MAN01', q: 'a b:c,d$e&f=g/ü', n: 3, off: false } }],
+    ['parameters after a query and before a fragment', { baseURL: 'http://127.0.0.1:4300/', url: 'p?x=1#top', params: { provCD: '01' } }],
+    ['absent parameters', { baseURL: 'http://127.0.0.1:4300/', url: 'p', params: { a: undefined, b: null, c: '' } }],
+  ])('prints the address of %s as axios sends to it', (_name, overrides) => {
+    const config = request({ method: 'get', ...overrides });
+    new HttpConsoleLogger({ maxWidth: 500 }).onRequest(config);
+    expect(lines).toEqual([`[http] GET ${axios.getUri(config)}`]);
   });
 
   it('prints addresses and bodies by default while the build is a development one', () => {

@@ -1,6 +1,7 @@
-// How the secondary clients reach axios: the shared chunk (`app_api_http`) is fetched with a
+// How the microfinance client reaches axios: its chunk (`app_api_http`) is fetched with the
 // client's first request, after the first frame, so it stays out of the app's first load; a fetch
-// that fails (offline, a lost chunk) is tried again by the next request.
+// that fails (offline, a lost chunk) is tried again by the next request. The answer's shape is
+// the secondary clients' own (the lottery switch's goes out on fetch, app_api_fetch.ts).
 import type { AxiosInstance } from 'axios';
 
 import { afterFirstFrame } from '@/platform/first_frame';

@@ -20,6 +20,7 @@ function openTab(url: string): boolean {
 export const appLauncher: AppLauncherAdapter = {
   platform: 'web',
   openApp: async (app: OtherApp) => (openTab(isAppleBrowser() ? app.iosStoreUrl : app.androidStoreUrl) ? 'store' : 'none'),
+  isAppInstalled: async () => false,
   canOpenUrl: async (url) => WEB_LINK.test(url),
   openUrl: async (url) => openTab(url),
 };

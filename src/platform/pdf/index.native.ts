@@ -1,12 +1,18 @@
 import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { openURL } from 'expo-linking';
 import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { createSystemViewer } from './system_viewer';
 import type { PdfAdapter, PdfDocument, PdfViewProps } from './types';
 
-/** A file on the device for a bundled document (release builds), or the dev server's address. */
+/**
+ * A file on the device holding a bundled document: a release build's copy out of the app's
+ * resources, or a development build's download, both in the app's cache.
+ */
 async function localUriOf(document: PdfDocument): Promise<string> {
   const asset = Asset.fromModule(document);
   await asset.downloadAsync();
@@ -61,14 +67,14 @@ export const pdf: PdfAdapter = {
   // Android's WebView cannot render PDF; there the document goes to the system's viewer.
   showsInline: Platform.OS === 'ios',
   PdfView,
-  openExternally: async (document) => {
-    try {
-      await openURL(await localUriOf(document));
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  openExternally: createSystemViewer({
+    os: Platform.OS === 'android' ? 'android' : 'ios',
+    localUriOf,
+    // The address of expo-file-system's own provider, which covers the cache the asset is copied to.
+    contentUriOf: (fileUri) => new File(fileUri).contentUri,
+    startActivity: (action, intent) => startActivityAsync(action, intent),
+    openURL,
+  }),
 };
 
 const styles = StyleSheet.create({

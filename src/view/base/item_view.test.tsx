@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ItemController } from '@/controller/item_controller';
@@ -7,6 +7,7 @@ import { setCurrentLocale, tr } from '@/core/translate';
 import { Product } from '@/data/model/response/product_model';
 import { init } from '@/helper/get_di';
 import { storageFake } from '@/platform/storage/fake';
+import { ItemDetailsScreen } from '@/view/groups/lazy_screens';
 
 import productSample from '../../../test/fixtures/product.json';
 import { scrollGridToEnd } from '../../../test/grid_scroll';
@@ -62,6 +63,9 @@ describe('ItemsView', () => {
     const names = screen.getAllByTestId(/^items_view\.card\.\d+\.name$/).map((name) => name.props.children);
     expect(names).toEqual(['Product 0', 'Product 1', 'Product 2', 'Product 3', 'Product 4']);
     fireEvent.press(screen.getByTestId('items_view.card.3'));
+    await act(async () => {
+      await ItemDetailsScreen.preload();
+    });
     expect(navigate).toHaveBeenCalledWith(list[3]);
   });
 

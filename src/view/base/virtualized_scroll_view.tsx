@@ -20,6 +20,8 @@ export interface VirtualizedScrollViewProps {
   children: ReactNode;
   /** Hears every scroll and can move the page, as on a ScrollView. */
   scrollController?: ScrollController;
+  /** Hears the scroll in place of the controller, and hands each event on to it. */
+  onScroll?: ScrollViewProps['onScroll'];
   refreshControl?: ScrollViewProps['refreshControl'];
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ const content = ['content'] as const;
 export function VirtualizedScrollView({
   children,
   scrollController,
+  onScroll,
   refreshControl,
   style,
   contentContainerStyle,
@@ -51,7 +54,7 @@ export function VirtualizedScrollView({
       style={style}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
-      onScroll={scrollController?.onScroll}
+      onScroll={onScroll ?? scrollController?.onScroll}
       scrollEventThrottle={16}
       renderScrollComponent={renderScrollComponent}
     />

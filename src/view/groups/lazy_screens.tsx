@@ -5,7 +5,7 @@
 // A new screen goes into its group's file and gets one line here; a group without a screen is
 // not named here, so it costs no chunk.
 import { to } from '@/core/navigation';
-import { lazyScreen } from '@/view/base/lazy_screen';
+import { lazyGroup, lazyScreen } from '@/view/base/lazy_screen';
 import { NotFound } from '@/view/base/not_found';
 
 /** A group with classes of its own registers them as it arrives, before any of its screens is drawn. */
@@ -16,6 +16,8 @@ function registered<G extends { registerGroup?: () => void }>(group: G): G {
 
 const signIn = () => import('./sign_in');
 const marketplace = () => import('./marketplace').then(registered);
+// The product gallery, with the SVG library.
+const gallery = () => import('./gallery');
 // The cart and checkout group.
 const cartCheckout = () => import('./cart_checkout').then(registered);
 // The profile and addresses group, with the map library.
@@ -25,13 +27,15 @@ export const loadChatGroup = () => import('./chat').then(registered);
 const chat = loadChatGroup;
 // The microfinance group: both microfinance homes and what they open.
 const microfinance = () => import('./microfinance');
+/** What the hub's microfinance tile fetches before it opens the home. */
+export const microfinanceGroup = lazyGroup(microfinance);
 // The orders group, with the QR library.
 const orders = () => import('./orders');
 
 export const SignInScreen = lazyScreen(signIn, (group) => group.SignInScreen);
 export const LoginVerificationScreen = lazyScreen(signIn, (group) => group.LoginVerificationScreen);
 
-export const ImageViewerScreen = lazyScreen(marketplace, (group) => group.ImageViewerScreen);
+export const ImageViewerScreen = lazyScreen(gallery, (group) => group.ImageViewerScreen);
 export const FavouriteScreen = lazyScreen(marketplace, (group) => group.FavouriteScreen);
 // The category page and the store pages.
 export const CategoryItemScreen = lazyScreen(marketplace, (group) => group.CategoryItemScreen);
@@ -74,7 +78,8 @@ export const ContactScreen = lazyScreen(chat, (group) => group.ContactScreen);
 // (one push however often the tile is tapped meanwhile). The store strip loads it itself.
 let kuvoHomeOpening: Promise<void> | null = null;
 export function openKuvoHome(): Promise<void> {
-  kuvoHomeOpening ??= microfinance()
+  kuvoHomeOpening ??= microfinanceGroup
+    .preload()
     .then(
       (group) => group.openKuvoHome(),
       // Without the group (no network) the page says so, as a lazy screen's page does.

@@ -1,8 +1,7 @@
-// The marketplace group: stores, categories, items and their pictures (StoreScreen,
-// CategoryItemScreen, ItemDetailsScreen, ImageViewerScreen, SearchScreen, StoreItemSearchScreen) and
-// the wish list's tab (FavouriteScreen).
+// The marketplace group: stores, categories and items (StoreScreen, CategoryItemScreen,
+// ItemDetailsScreen, SearchScreen, StoreItemSearchScreen) and the wish list's tab
+// (FavouriteScreen). The items' picture gallery is a group of its own (gallery.ts).
 export { registerMarketplaceClasses as registerGroup } from '@/helper/groups/marketplace';
-export { ImageViewerScreen } from '@/view/base/image_viewer_screen';
 export { FavouriteScreen } from '@/view/screens/favourite/favourite_screen';
 // The category page and the store pages.
 export { CategoryItemScreen } from '@/view/screens/category/category_item_screen';

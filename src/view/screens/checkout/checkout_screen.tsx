@@ -28,6 +28,7 @@ import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { MessageColors } from '@/view/base/message_colors';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 import { LottoCustomAlert } from '@/view/screens/lottery/widgets/lotto_custom_alert';
 
 import { checkoutAmounts, discountText, feeLine, type CheckoutAmounts } from './checkout_amounts';
@@ -339,6 +340,7 @@ function DeliverTo() {
   const locationController = useController(LocationController);
   const orderController = useController(OrderController);
   const addressList = locationController.addressList;
+  const addAddress = useOpenWhenLoaded();
 
   return (
     <View>
@@ -347,8 +349,9 @@ function DeliverTo() {
         <Pressable
           testID="checkout.add_address.button"
           role="button"
-          onPress={() => toNamed(`${RouteHelper.addAddress}?page=checkout`)}
-          style={styles.add}
+          aria-busy={addAddress.busy}
+          onPress={() => addAddress.open('AddAddressScreen', () => toNamed(`${RouteHelper.addAddress}?page=checkout`))}
+          style={[styles.add, addAddress.busy && busyLook]}
         >
           <MaterialIcon name="add" size={20} color={theme.colors.primary} />
           <Text style={[robotoMedium, { color: theme.colors.primary }]}>{tr('add')}</Text>

@@ -10,6 +10,7 @@ import { Product, Store } from '@/data/model/response/product_model';
 import { WishListRepo } from '@/data/repository/wish_list_repo';
 import { init } from '@/helper/get_di';
 import { storageFake } from '@/platform/storage/fake';
+import { ItemDetailsScreen } from '@/view/groups/lazy_screens';
 
 import sample from '../../../../test/fixtures/wish_list.json';
 import { renderWithProviders } from '../../../../test/render';
@@ -126,6 +127,9 @@ describe('FavouriteScreen', () => {
     const { navigate } = await setUp();
     await open();
     fireEvent.press(screen.getByTestId('favourite.card.0'));
+    await act(async () => {
+      await ItemDetailsScreen.preload();
+    });
     expect(navigate).toHaveBeenCalledTimes(1);
     const product = navigate.mock.calls[0][0];
     expect(product).toBeInstanceOf(Product);

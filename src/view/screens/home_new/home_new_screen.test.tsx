@@ -23,7 +23,7 @@ import { SplashRepo } from '@/data/repository/splash_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
 import { linksFake } from '@/platform/links/fake';
 import { storeVersionFake } from '@/platform/store_version/fake';
-import { AddressScreen } from '@/view/groups/lazy_screens';
+import { AddressScreen, NotificationScreen, SearchScreen } from '@/view/groups/lazy_screens';
 import { registerViews } from '@/view/register_views';
 
 import en from '../../../../assets/language/en.json';
@@ -230,7 +230,7 @@ describe('HomeNewScreen', () => {
     expect(screen.getByTestId('home_new.notification.dot')).toBeTruthy();
   });
 
-  it('opens the notification list, the search page and the address page', async () => {
+  it('opens the notification list, the search page and the address page, each once its group is there', async () => {
     const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
     const to = jest.spyOn(navigation, 'to').mockImplementation(() => undefined);
     setUp();
@@ -239,10 +239,19 @@ describe('HomeNewScreen', () => {
     expect(screen.queryByTestId('home_new.notification.dot')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home_new.notification.button'));
+    await act(async () => {
+      await NotificationScreen.preload();
+    });
     fireEvent.press(screen.getByTestId('home_new.search.button'));
+    await act(async () => {
+      await SearchScreen.preload();
+    });
     expect(toNamed.mock.calls).toEqual([['/notification'], ['/search?query=']]);
     // A guest is taken to the address page too.
     fireEvent.press(screen.getByTestId('home_new.address.button'));
+    await act(async () => {
+      await AddressScreen.preload();
+    });
     expect(to).toHaveBeenCalledTimes(1);
     expect(to.mock.calls[0][0].type).toBe(AddressScreen);
     expect(to.mock.calls[0][0].props).toEqual({ fromHome: true });

@@ -9,6 +9,7 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
 import { CartWidget } from '@/view/base/cart_widget';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 /** Material green 900, as the shared app bar. */
 const barColor = '#1B5E20';
@@ -32,6 +33,7 @@ export function DetailsAppBar({ appBarKey }: DetailsAppBarProps) {
   const insets = useSafeAreaInsets();
   const [value] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const cart = useOpenWhenLoaded();
 
   const run = (toValue: number, then?: () => void) => {
     const animation = Animated.timing(value, {
@@ -80,8 +82,9 @@ export function DetailsAppBar({ appBarKey }: DetailsAppBarProps) {
           testID="item_details.cart.button"
           accessibilityRole="button"
           accessibilityLabel="cart"
-          onPress={() => toNamed(RouteHelper.cart)}
-          style={styles.cartArea}
+          aria-busy={cart.busy}
+          onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
+          style={[styles.cartArea, cart.busy && busyLook]}
         >
           <Animated.View style={{ marginLeft, marginRight }} testID="item_details.cart.shake">
             <CartWidget color={onBarColor} size={25} lightBadge />

@@ -10,6 +10,7 @@ import { Product } from '@/data/model/response/product_model';
 import { WishListRepo } from '@/data/repository/wish_list_repo';
 import { init } from '@/helper/get_di';
 import { storageFake } from '@/platform/storage/fake';
+import { ItemDetailsScreen } from '@/view/groups/lazy_screens';
 
 import productSample from '../../../../test/fixtures/product.json';
 import wishListSample from '../../../../test/fixtures/wish_list.json';
@@ -83,6 +84,9 @@ describe('ProductCardView prices', () => {
     expect(screen.getByTestId('product_card.name')).toHaveTextContent('ນ້ຳດື່ມ 1.5 ລິດ');
     expect(screen.getByTestId('product_card.store')).toHaveTextContent('Pelmar Mart Sisattanak');
     fireEvent.press(screen.getByTestId('product_card'));
+    await act(async () => {
+      await ItemDetailsScreen.preload();
+    });
     expect(navigate).toHaveBeenCalledWith(shown);
   });
 });

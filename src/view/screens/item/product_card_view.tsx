@@ -17,6 +17,7 @@ import { CustomImage } from '@/view/base/custom_image';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { DiscountTag } from '@/view/base/discount_tag';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 import { productCardFrame } from './product_card_shimmer';
 
 /** What a card shows of its product's price: the headline and, for a discount above 0, the struck price. */
@@ -41,12 +42,14 @@ export interface ProductCardViewProps {
 export function ProductCardView({ product, testID = 'product_card' }: ProductCardViewProps) {
   const theme = useAppTheme();
   const { discount, headline, struck } = cardPrices(product);
+  const { busy, open } = useOpenWhenLoaded();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => registry.find(ItemController).navigateToItemPage(product)}
-      style={[productCardFrame.card, { backgroundColor: theme.colors.card }]}
+      aria-busy={busy}
+      onPress={() => open('ItemDetailsScreen', () => registry.find(ItemController).navigateToItemPage(product))}
+      style={[productCardFrame.card, { backgroundColor: theme.colors.card }, busy && busyLook]}
     >
       <View style={productCardFrame.picture}>
         <CustomImage url={product.image ?? ''} testID={`${testID}.image`} />

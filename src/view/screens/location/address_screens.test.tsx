@@ -249,6 +249,40 @@ describe('PickMapScreen', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  // A latitude of 0 counts as no point, though its lookup found a place; a longitude of 0 does not.
+  it.each<[string, boolean]>([
+    ['address mode', true],
+    ['location mode', false],
+  ])('%s, the map dragged to the equator: the confirmation is refused with "pick_an_address" and the picker stays', async (_case, fromAddAddress) => {
+    const { back } = await setUp();
+    // A cart, so that a location-mode pick that got through would show the reset warning.
+    registry.find(CartController).cartList = [{} as never];
+    const location = registry.find(LocationController);
+    location.position = { latitude: 17.1, longitude: 102.1, timestamp: 1 };
+    await show(<PickMapScreen fromAddAddress={fromAddAddress} addAddressMapController={mapsFake.controller} />);
+    await act(async () => mapsFake.drag({ latitude: 0, longitude: 102.4 }, 'pick_map.map'));
+    expect(location.pickPosition.latitude).toBe(0);
+    expect(location.pickAddress).toBe('Vientiane Prefecture, Ban Hatsady, Chanthabouly, Laos');
+
+    await act(async () => fireEvent.press(screen.getByTestId('pick_map.confirm.button')));
+    expect(bars()).toEqual([['Please pick an address', 'snack_bar.error']]);
+    expect(back).not.toHaveBeenCalled();
+    expect(mapsFake.calls.filter((call) => 'moveCamera' in call)).toEqual([]);
+    expect(location.position).toMatchObject({ latitude: 17.1, longitude: 102.1 });
+    expect(getOverlaySnapshot().dialogs).toHaveLength(0);
+    expect(storageFake.preferences.get('pelmarall_user_address') ?? '').not.toContain('others');
+  });
+
+  it('a point on longitude 0 is a point: the form takes it', async () => {
+    const { back } = await setUp();
+    await show(<PickMapScreen fromAddAddress addAddressMapController={mapsFake.controller} />);
+    await act(async () => mapsFake.drag({ latitude: 17.3, longitude: 0 }, 'pick_map.map'));
+    await act(async () => fireEvent.press(screen.getByTestId('pick_map.confirm.button')));
+    expect(bars()).toEqual([]);
+    expect(registry.find(LocationController).position).toMatchObject({ latitude: 17.3, longitude: 0 });
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('in address mode hands the dragged point to the form, whose map jumps there at zoom 16', async () => {
     const { back } = await setUp();
     const location = registry.find(LocationController);

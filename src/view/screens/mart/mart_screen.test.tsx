@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { isValidElement } from 'react';
 
 import { ItemController } from '@/controller/item_controller';
@@ -240,15 +240,30 @@ describe('MartScreen header', () => {
     expect(screen.queryByTestId('mart.notification.dot')).toBeNull();
   });
 
-  it.each<[number, number]>([
-    [0, 15],
-    [159, 32],
-    [300, 49.5],
-  ])('at scroll offset %p the header row keeps %p at the sides', async (offset, inset) => {
+  // The bar goes from 110 to the toolbar's 56 over the first 54 of the scroll; the header row
+  // stays in it throughout, its inset following the offset on its own schedule.
+  it.each<[number, number, number]>([
+    [0, 110, 15],
+    [27, 83, 15],
+    [54, 56, 15],
+    [159, 56, 32],
+    [300, 56, 49.5],
+  ])('at scroll offset %p the bar is %p high and the header row keeps %p at the sides', async (offset, height, inset) => {
     await setUp();
     await open();
     await scrollTo(offset, 100_000);
-    expect(screen.getByTestId('mart.header')).toHaveStyle({ paddingHorizontal: inset });
+    expect(screen.getByTestId('mart.app_bar')).toHaveStyle({ height });
+    expect(within(screen.getByTestId('mart.app_bar')).getByTestId('mart.header')).toHaveStyle({ paddingHorizontal: inset });
+  });
+
+  it('scrolled back to the top, the bar opens again with the search box; the content starts below it', async () => {
+    await setUp();
+    await open();
+    await scrollTo(300, 100_000);
+    await scrollTo(0, 100_000);
+    expect(screen.getByTestId('mart.app_bar')).toHaveStyle({ height: 110 });
+    expect(within(screen.getByTestId('mart.app_bar')).getByTestId('mart.search.button')).toBeTruthy();
+    expect(screen.getByTestId('mart.scroll').props.contentContainerStyle).toEqual({ paddingTop: 110 });
   });
 });
 

@@ -1,8 +1,8 @@
 // The marketplace's home page, pushed by the hub's mart tile: the bar with the delivery address,
 // the language flag, the contact picture, the bell and the cart, then the search box, the store
 // strip, the categories and the product grid of the mart's store.
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Image, Pressable, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryController } from '@/controller/category_controller';
@@ -25,7 +25,9 @@ import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
 import { CartWidget } from '@/view/base/cart_widget';
+import { useCollapsingBar } from '@/view/base/collapsing_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 import { ItemsView } from '@/view/base/item_view';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
@@ -47,6 +49,8 @@ import { CategoryView } from './widgets/category_view';
 import { PopularStoreView } from './widgets/popular_store_view';
 
 const toolbarHeight = 56;
+/** The bar at the top of the page: the header row over the search box. */
+const expandedHeight = 110;
 const maxContentWidth = 1170;
 
 const flags = {
@@ -123,6 +127,8 @@ function LanguageFlag() {
 function HeaderRow({ scrollController }: { scrollController: ScrollController }) {
   const theme = useAppTheme();
   const inset = useTitlePadding(scrollController);
+  const contact = useOpenWhenLoaded();
+  const cart = useOpenWhenLoaded();
   return (
     <View testID="mart.header" style={[styles.title, { paddingHorizontal: inset }]}>
       <AddressLine testIDPrefix="mart" />
@@ -130,9 +136,10 @@ function HeaderRow({ scrollController }: { scrollController: ScrollController })
       <Pressable
         testID="mart.contact.button"
         accessibilityRole="button"
-        onPress={() => toScreen('contact', {})}
+        aria-busy={contact.busy}
+        onPress={() => contact.open('ContactScreen', () => toScreen('contact', {}))}
         hitSlop={10}
-        style={styles.action}
+        style={[styles.action, contact.busy && busyLook]}
       >
         <Image source={contactPicture} style={styles.contact} />
       </Pressable>
@@ -142,9 +149,10 @@ function HeaderRow({ scrollController }: { scrollController: ScrollController })
       <Pressable
         testID="mart.cart.button"
         accessibilityRole="button"
-        onPress={() => toNamed(RouteHelper.cart)}
+        aria-busy={cart.busy}
+        onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
         hitSlop={10}
-        style={styles.action}
+        style={[styles.action, cart.busy && busyLook]}
       >
         <CartWidget color={theme.colors.card} size={15} lightBadge />
       </Pressable>
@@ -201,6 +209,11 @@ export function MartScreen() {
   const theme = useAppTheme();
   const { isDesktop } = useResponsiveHelper();
   const scrollController = useScrollController();
+  const bar = useCollapsingBar(scrollController, expandedHeight, toolbarHeight);
+  const searchOpacity = useMemo(
+    () => bar.offset.interpolate({ inputRange: [0, bar.range], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [bar],
+  );
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
@@ -230,32 +243,51 @@ export function MartScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} testID="mart.page" style={[styles.page, { backgroundColor: background }]}>
-      <View testID="mart.app_bar" style={[styles.bar, { backgroundColor: primary }]}>
-        <View style={styles.toolbar}>
-          <HeaderRow scrollController={scrollController} />
-        </View>
-        <SearchBox testIDPrefix="mart" />
-      </View>
-      <VirtualizedScrollView
-        testID="mart.scroll"
-        scrollController={scrollController}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primary]} tintColor={primary} />}
-        style={styles.scroll}
-      >
-        <View style={styles.column}>
-          <View style={styles.gap} />
-          <View style={styles.box}>
-            <PopularStoreView />
+      <View style={styles.frame}>
+        <VirtualizedScrollView
+          testID="mart.scroll"
+          scrollController={scrollController}
+          onScroll={bar.onScroll}
+          contentContainerStyle={{ paddingTop: bar.contentInset }}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[primary]}
+              tintColor={primary}
+              // Android draws the spinner over the content's top, which the bar covers.
+              progressViewOffset={bar.contentInset}
+            />
+          }
+          style={styles.scroll}
+        >
+          <View style={styles.column}>
+            <View style={styles.gap} />
+            <View style={styles.box}>
+              <PopularStoreView />
+            </View>
+            <View style={styles.gap} />
+            <CategoryView />
+            <View style={styles.gap} />
+            <View testID="mart.divider" style={[styles.divider, { backgroundColor: ColorResources.getGrey() }]} />
+            <View style={styles.gap} />
+            <MartProducts scrollController={scrollController} />
+            <View style={styles.endGap} />
           </View>
-          <View style={styles.gap} />
-          <CategoryView />
-          <View style={styles.gap} />
-          <View testID="mart.divider" style={[styles.divider, { backgroundColor: ColorResources.getGrey() }]} />
-          <View style={styles.gap} />
-          <MartProducts scrollController={scrollController} />
-          <View style={styles.endGap} />
-        </View>
-      </VirtualizedScrollView>
+        </VirtualizedScrollView>
+        {/* Over the scroll view's top: collapsed, the header row stays and the search box has gone under it. */}
+        <Animated.View
+          testID="mart.app_bar"
+          style={[styles.bar, { backgroundColor: primary, height: bar.height, transform: [{ translateY: bar.pull }] }]}
+        >
+          <View style={styles.toolbar}>
+            <HeaderRow scrollController={scrollController} />
+          </View>
+          <Animated.View style={{ opacity: searchOpacity }}>
+            <SearchBox testIDPrefix="mart" style={styles.search} />
+          </Animated.View>
+        </Animated.View>
+      </View>
     </SafeAreaView>
   );
 }
@@ -277,8 +309,12 @@ MartScreen.loadData = async (): Promise<void> => {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { zIndex: 1 },
+  // The bar lies over the scroll view; the page's safe-area padding stays above both.
+  frame: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden' },
   toolbar: { height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  // 40 high: with these margins the toolbar and the box fill the expanded bar.
+  search: { marginVertical: (expandedHeight - toolbarHeight - 40) / 2 },
   title: {
     width: '100%',
     maxWidth: maxContentWidth,

@@ -176,9 +176,13 @@ describe('BankAccountScreen', () => {
     await settle();
   };
 
+  // The checks run in the form's order and the first that fails is the only one said.
   it.each([
     ['all empty', {}, false, 'Please enter the account name'],
+    ['no holder name, the rest filled', { account_no: '0101' }, true, 'Please enter the account name'],
     ['no bank chosen', { holder_name: 'Noy', account_no: '1' }, false, 'Please select the bank'],
+    ['neither bank nor account number', { holder_name: 'Noy' }, false, 'Please select the bank'],
+    ['a holder name of blanks and no bank', { holder_name: '   ', account_no: '1' }, false, 'Please select the bank'],
     ['no account number', { holder_name: 'Noy' }, true, 'Please enter the account number'],
   ])('%s: its message and nothing sent', async (_case, typed, chooseBank, message) => {
     const { add } = await setUpBank();
@@ -190,6 +194,27 @@ describe('BankAccountScreen', () => {
     await pressSave();
     expect(bars()).toEqual([[message, 'snack_bar.error']]);
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it('before the banks arrive the choice cannot open and a save asks for the bank, unless one was chosen on an earlier visit', async () => {
+    const { repo } = await setUp();
+    jest.spyOn(repo, 'getBankAccount').mockResolvedValue(ok([]));
+    jest.spyOn(repo, 'getBankName').mockReturnValue(new Promise(() => {}));
+    const add = jest.spyOn(repo, 'bankAccountAdd').mockResolvedValue(ok({ message: 'ok' }));
+    await open(<BankAccountScreen />);
+    fireEvent.press(screen.getByTestId('bank_name.dropdown'));
+    expect(screen.queryByTestId('bank_name.dropdown.menu')).toBeNull();
+    fireEvent.changeText(field('holder_name'), 'Noy');
+    fireEvent.changeText(field('account_no'), '0101');
+    await pressSave();
+    expect(bars()).toEqual([['Please select the bank', 'snack_bar.error']]);
+    expect(add).not.toHaveBeenCalled();
+
+    // A bank chosen on an earlier visit still counts, though the choice shows its hint.
+    await act(async () => registry.find(UserController).setBankId(4));
+    expect(screen.getByTestId('bank_name.dropdown.value')).toHaveTextContent('Select bank name');
+    await pressSave();
+    expect(JSON.stringify(add.mock.calls[0][0].toJson())).toBe('{"account_name":"Noy","account_no":"0101","bank_id":4}');
   });
 
   it('adds the account as typed, empties the fields, keeps the bank and lists the new row', async () => {

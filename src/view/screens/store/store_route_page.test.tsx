@@ -14,6 +14,7 @@ import { init } from '@/helper/get_di';
 import { registerMarketplaceClasses } from '@/helper/groups/marketplace';
 import { locationFake } from '@/platform/location/fake';
 import { storageFake } from '@/platform/storage/fake';
+import { CartScreen } from '@/view/groups/lazy_screens';
 
 import { deferred } from '../../../../test/deferred';
 import product from '../../../../test/fixtures/product.json';
@@ -107,6 +108,9 @@ describe('"/store" by id alone', () => {
     fireEvent.press(screen.getByTestId('store_app_bar.search.button'));
     expect(order).toEqual(['/search-store-item?id=7', 'storeId 7', 'onLoad']);
     fireEvent.press(screen.getByTestId('store_app_bar.cart.button'));
+    await act(async () => {
+      await CartScreen.preload();
+    });
     expect(order.at(-1)).toBe('/cart');
   });
 });

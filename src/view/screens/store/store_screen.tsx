@@ -7,7 +7,6 @@ import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
 
-import { StoreCover, StoreToolbar } from './widget/store_app_bar';
 import { StoreDescriptionView } from './widget/store_description_view';
 import { StorePage } from './widget/store_page';
 
@@ -21,13 +20,12 @@ export function StoreScreen({ store }: StoreScreenProps) {
   const { isDesktop } = useResponsiveHelper();
   const titleStyle = { fontWeight: fontWeights.bold, fontSize: Dimensions.fontSizeExtraLarge, color: ColorResources.getRed() };
   if (isDesktop) {
-    return <StorePage store={store} toolbar={null} banner={<DesktopHeader store={store} />} titleStyle={titleStyle} testID="store" />;
+    return <StorePage store={store} appBar={null} banner={<DesktopHeader store={store} />} titleStyle={titleStyle} testID="store" />;
   }
   return (
     <StorePage
       store={store}
-      toolbar={<StoreToolbar store={store} color={theme.colors.primary} />}
-      banner={<StoreCover store={store} expandedHeight={230} />}
+      appBar={{ expandedHeight: 230, color: theme.colors.primary }}
       titleStyle={titleStyle}
       testID="store"
     />

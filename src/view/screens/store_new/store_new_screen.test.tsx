@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { getOverlaySnapshot } from '@/core/overlay_store';
@@ -85,6 +85,41 @@ describe('the store pages', () => {
     expect(screen.getByTestId('items_view.card.0')).toBeTruthy();
     expect(screen.queryByTestId('items_view.try_again.button')).toBeNull();
     expect(barTexts()).toEqual(['No connection to the server']);
+  });
+
+  // On the design's 360 x 690 screen StoreNewScreen's 240 scaled by the height is 240 itself.
+  it.each([
+    ['StoreScreen', 'store', 230, (s: StoreModel) => <StoreScreen store={s} />],
+    ['StoreNewScreen', 'store_new', 240, (s: StoreModel) => <StoreNewScreen store={s} />],
+  ])('%s: the cover bar collapses to its 50 high toolbar as the page scrolls, and opens again at the top', async (_name, prefix, expanded, page) => {
+    Dimensions.set({ window: { ...originalWindow, width: 360, height: 690 } });
+    await setUp(Promise.resolve(firstPage));
+    renderWithProviders(page(store));
+    await firstFrame();
+    const header = () => screen.getByTestId(`${prefix}.header`);
+    const scrollTo = (y: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.getByTestId(`${prefix}.scroll`), {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 5000 }, layoutMeasurement: { width: 360, height: 690 } },
+        });
+      });
+    const cover = () => screen.getByTestId('store_app_bar.cover');
+
+    expect(header()).toHaveStyle({ height: expanded });
+    expect(cover()).toHaveStyle({ opacity: 1 });
+    // The picture stays whole until the last 50 of the collapse, then gives way to the bar's colour.
+    await scrollTo(expanded - 100);
+    expect(header()).toHaveStyle({ height: 100 });
+    expect(cover()).toHaveStyle({ opacity: 1 });
+    await scrollTo(expanded - 75);
+    expect(cover()).toHaveStyle({ opacity: 0.5 });
+    await scrollTo(1000);
+    expect(header()).toHaveStyle({ height: 50 });
+    expect(cover()).toHaveStyle({ opacity: 0 });
+    // Back, search and cart stay in the toolbar, collapsed as expanded.
+    for (const button of ['back', 'search', 'cart']) expect(within(header()).getByTestId(`store_app_bar.${button}.button`)).toBeTruthy();
+    await scrollTo(0);
+    expect(header()).toHaveStyle({ height: expanded });
   });
 
   it.each([

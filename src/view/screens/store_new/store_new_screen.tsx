@@ -1,7 +1,6 @@
 import type { StoreModel } from '@/data/model/response/store_model';
 import { useScreenUtil } from '@/helper/screen_util';
 import { fixedColors } from '@/theme/tokens';
-import { StoreCover, StoreToolbar } from '@/view/screens/store/widget/store_app_bar';
 import { StorePage } from '@/view/screens/store/widget/store_page';
 
 export interface StoreNewScreenProps {
@@ -16,8 +15,7 @@ export function StoreNewScreen({ store }: StoreNewScreenProps) {
   return (
     <StorePage
       store={store}
-      toolbar={<StoreToolbar store={store} color={fixedColors.darkGreen} />}
-      banner={<StoreCover store={store} expandedHeight={h(240)} />}
+      appBar={{ expandedHeight: h(240), color: fixedColors.darkGreen }}
       titleStyle={titleStyle}
       testID="store_new"
     />

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium } from '@/util/styles';
 import { MessageColors } from '@/view/base/message_colors';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 export interface CheckoutButtonProps {
   /** The sum shown. */
@@ -18,6 +19,7 @@ export interface CheckoutButtonProps {
 export function CheckoutButton({ amount }: CheckoutButtonProps) {
   const tr = useTr();
   const theme = useAppTheme();
+  const { busy, open } = useOpenWhenLoaded();
   return (
     <View testID="cart.checkout" style={[styles.bar, { backgroundColor: theme.colors.card }]}>
       <View style={styles.sumRow}>
@@ -29,8 +31,9 @@ export function CheckoutButton({ amount }: CheckoutButtonProps) {
       <Pressable
         testID="cart.checkout.button"
         accessibilityRole="button"
-        onPress={() => toNamed(`${RouteHelper.checkout}?page=cart`)}
-        style={styles.button}
+        aria-busy={busy}
+        onPress={() => open('CheckoutScreen', () => toNamed(`${RouteHelper.checkout}?page=cart`))}
+        style={[styles.button, busy && busyLook]}
       >
         <Text style={[robotoMedium, styles.buttonText]}>{`${tr('proceed_to_checkout')} >`}</Text>
       </Pressable>

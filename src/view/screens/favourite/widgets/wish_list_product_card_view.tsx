@@ -14,6 +14,7 @@ import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomImage } from '@/view/base/custom_image';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 import { productCardFrame } from '@/view/screens/item/product_card_shimmer';
 
 /**
@@ -53,6 +54,7 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
   const theme = useAppTheme();
   const wishListController = useController(WishListController);
   const removing = useRef(false);
+  const { busy, open } = useOpenWhenLoaded();
   const testID = `favourite.card.${index}`;
 
   const onHeart = async () => {
@@ -72,8 +74,9 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => registry.find(ItemController).navigateToItemPage(productOfEntry(item, store))}
-      style={[productCardFrame.card, { backgroundColor: theme.colors.card }]}
+      aria-busy={busy}
+      onPress={() => open('ItemDetailsScreen', () => registry.find(ItemController).navigateToItemPage(productOfEntry(item, store)))}
+      style={[productCardFrame.card, { backgroundColor: theme.colors.card }, busy && busyLook]}
     >
       <View style={productCardFrame.picture}>
         <CustomImage url={item.image ?? ''} testID={`${testID}.image`} />

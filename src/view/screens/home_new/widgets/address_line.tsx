@@ -10,6 +10,7 @@ import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 /**
  * "shipping_address: " and the type of the default address for a signed-in customer, else
@@ -35,14 +36,16 @@ export function AddressLine({ testIDPrefix = 'home_new' }: AddressLineProps) {
   // The line is worked out from the lookup at each build, so the build follows the locale.
   useLocale();
   const text = addressLineText(authController.isLoggedIn(), locationController.getDefaultAddress());
+  const { busy, open } = useOpenWhenLoaded();
 
   return (
     <Pressable
       testID={`${testIDPrefix}.address.button`}
       accessibilityRole="button"
+      aria-busy={busy}
       // The list goes back here after a choice.
-      onPress={() => toScreen('addressList', { fromHome: true })}
-      style={[styles.line, { paddingHorizontal: isDesktop ? 10 : 0 }]}
+      onPress={() => open('AddressScreen', () => toScreen('addressList', { fromHome: true }))}
+      style={[styles.line, { paddingHorizontal: isDesktop ? 10 : 0 }, busy && busyLook]}
     >
       <View style={styles.gap} />
       <Text

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { useScreenUtil } from '@/helper/screen_util';
 import { fontFamily, fontWeights } from '@/theme/tokens';
+import { busyLook } from '@/view/base/open_when_loaded';
 
 export interface BrandItemWidgetProps {
   /** The picture box, already scaled to the screen. */
@@ -13,17 +14,26 @@ export interface BrandItemWidgetProps {
   isBold: boolean;
   /** Absent for the tile without an action. */
   onTap?: () => void;
+  /** While the tap's page waits for its group. */
+  busy?: boolean;
   testID?: string;
 }
 
 const labelSize = 12;
 
 /** One service tile: the rounded picture box and its label of at most two lines. */
-export function BrandItemWidget({ width, height, image, title, isBold, onTap, testID }: BrandItemWidgetProps) {
+export function BrandItemWidget({ width, height, image, title, isBold, onTap, busy = false, testID }: BrandItemWidgetProps) {
   const screen = useScreenUtil();
   const fontSize = screen.sp(labelSize);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.tile}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-busy={busy}
+      onPress={onTap}
+      style={[styles.tile, busy && busyLook]}
+    >
       <View testID={testID && `${testID}.picture`} style={[styles.box, { width, height, borderRadius: screen.r(16) }]}>
         <Image source={image} resizeMode="cover" style={[styles.picture, { borderRadius: screen.r(16) }]} />
       </View>

@@ -192,7 +192,7 @@ describe('BrandViewWidget tiles', () => {
     expect(stack()).toEqual(['/']);
   });
 
-  it('the mart tile pushes the mart home, from its lazy group', async () => {
+  it('the mart tile fetches the mart home\'s group, then pushes the page once however often tapped', async () => {
     await storeWith(null);
     sessionWith(null);
     // The page itself is tested on its own; here only what the tile pushes.
@@ -200,6 +200,11 @@ describe('BrandViewWidget tiles', () => {
     renderHub();
 
     tap('mart');
+    tap('mart');
+    expect(push).not.toHaveBeenCalled();
+    await act(async () => {
+      await MartScreen.preload();
+    });
 
     expect(push).toHaveBeenCalledTimes(1);
     const [element, options] = push.mock.calls[0];

@@ -11,7 +11,9 @@ import { useScreenUtil } from '@/helper/screen_util';
 import { appLauncher } from '@/platform/app_launcher';
 import type { OtherApp } from '@/platform/app_launcher/types';
 import { appSettings } from '@/util/app_settings';
-import { MartScreen, openKuvoHome } from '@/view/groups/lazy_screens';
+import type { Preloadable } from '@/view/base/lazy_screen';
+import { useOpenWhenLoaded } from '@/view/base/open_when_loaded';
+import { MartScreen, microfinanceGroup, openKuvoHome } from '@/view/groups/lazy_screens';
 
 import { BrandItemWidget } from './brand_item_widget';
 import { WebViewItemWidget } from './web_view_item_widget';
@@ -86,16 +88,19 @@ interface SmallTile {
   testID: string;
   /** Absent for the tile without an action. */
   onTap?: () => void;
+  /** The lazy group the tap's page comes with: fetched before `onTap` runs. */
+  opens?: Preloadable;
 }
 
 /** The two rows of two beside the lottery tile, then the bottom row of four, in reading order. */
 const besideLottery: readonly [readonly SmallTile[], readonly SmallTile[]] = [
   [
-    { name: 'mart', testID: 'brand_view.mart.tile', onTap: () => to(<MartScreen />) },
+    { name: 'mart', testID: 'brand_view.mart.tile', opens: MartScreen, onTap: () => to(<MartScreen />) },
     {
       name: 'kuvo',
       testID: 'brand_view.kuvo.tile',
       // The home and its binding come with the microfinance group.
+      opens: microfinanceGroup,
       onTap: () => void openKuvoHome(),
     },
   ],
@@ -111,6 +116,24 @@ const bottomRow: readonly SmallTile[] = [
   { name: 'airBooking', testID: 'brand_view.air_booking.tile', onTap: showComingSoon },
   { name: 'topUp', testID: 'brand_view.top_up.tile', onTap: showComingSoon },
 ];
+
+/** A small tile; one whose page comes with a lazy group fetches the group first. */
+function SmallTileItem({ tile, width, height }: { tile: SmallTile; width: number; height: number }) {
+  const { busy, open } = useOpenWhenLoaded();
+  const { opens, onTap } = tile;
+  return (
+    <BrandItemWidget
+      testID={tile.testID}
+      width={width}
+      height={height}
+      image={pictures[tile.name]}
+      title={brandLabels[tile.name]}
+      isBold={false}
+      busy={busy}
+      onTap={opens !== undefined && onTap !== undefined ? () => open(opens, onTap) : onTap}
+    />
+  );
+}
 
 /**
  * The nine service tiles of the hub. None asks for a sign-in; the lottery tile passes a token
@@ -160,14 +183,7 @@ export function BrandViewWidget() {
         <Fragment key={tile.testID}>
           {index > 0 && <View style={styles.gap} />}
           <View style={styles.cell}>
-            <BrandItemWidget
-              testID={tile.testID}
-              {...small}
-              image={pictures[tile.name]}
-              title={brandLabels[tile.name]}
-              isBold={false}
-              onTap={tile.onTap}
-            />
+            <SmallTileItem tile={tile} {...small} />
           </View>
         </Fragment>
       ))}

@@ -6,6 +6,7 @@ import { useController } from '@/core/use_controller';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 export interface NotificationBellProps {
   /** The page's own prefix of the bell's test ids. */
@@ -16,13 +17,16 @@ export interface NotificationBellProps {
 export function NotificationBell({ testIDPrefix = 'home_new' }: NotificationBellProps) {
   const theme = useAppTheme();
   const notificationController = useController(NotificationController);
+  const { busy, open } = useOpenWhenLoaded();
 
   return (
     <Pressable
       testID={`${testIDPrefix}.notification.button`}
       accessibilityRole="button"
-      onPress={() => toNamed(RouteHelper.notification)}
+      aria-busy={busy}
+      onPress={() => open('NotificationScreen', () => toNamed(RouteHelper.notification))}
       hitSlop={10}
+      style={busy && busyLook}
     >
       <MaterialIcon name="notifications" size={20} color={theme.colors.card} />
       {notificationController.isLoading ? (

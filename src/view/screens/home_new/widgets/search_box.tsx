@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toNamed } from '@/core/navigation';
 import { useTr } from '@/core/translate';
@@ -7,22 +7,27 @@ import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 export interface SearchBoxProps {
   /** The page's own prefix of the box's test id. */
   testIDPrefix?: string;
+  /** The page's own margins around the box. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The search entry in the hub's and the mart's bar: a tap opens the search page with an empty query. */
-export function SearchBox({ testIDPrefix = 'home_new' }: SearchBoxProps) {
+export function SearchBox({ testIDPrefix = 'home_new', style }: SearchBoxProps) {
   const tr = useTr();
   const theme = useAppTheme();
+  const { busy, open } = useOpenWhenLoaded();
   return (
     <Pressable
       testID={`${testIDPrefix}.search.button`}
       accessibilityRole="button"
-      onPress={() => toNamed(`${RouteHelper.search}?query=`)}
-      style={[styles.box, { backgroundColor: theme.colors.card }]}
+      aria-busy={busy}
+      onPress={() => open('SearchScreen', () => toNamed(`${RouteHelper.search}?query=`))}
+      style={[styles.box, { backgroundColor: theme.colors.card }, style, busy && busyLook]}
     >
       <MaterialIcon name="search" size={25} color={theme.colors.primary} />
       <Text

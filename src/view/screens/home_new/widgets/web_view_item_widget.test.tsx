@@ -112,12 +112,22 @@ describe('WebViewItemWidget navigation hook', () => {
     ['installed, opens the link itself', true, MONEY],
     ['missing, opens its Android store page', false, 'https://play.google.com/store/apps/details?id=com.pelmar.money'],
   ])('Android, money app %s', async (_case, installed, opened) => {
-    if (installed) appLauncherFake.openable.add('pelmarmoney://');
+    if (installed) appLauncherFake.installed.add('com.pelmar.money');
+    // A scheme that some app takes says nothing about the money app itself.
+    appLauncherFake.openable.add('pelmarmoney://');
     open();
     expect(webViewFake.navigate(MONEY)).toBe(false);
     await handedOff(2);
     expect(appLauncherFake.calls).toEqual([
-      { method: 'canOpenUrl', url: 'pelmarmoney://' },
+      {
+        method: 'isAppInstalled',
+        app: {
+          androidPackageName: 'com.pelmar.money',
+          androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.pelmar.money',
+          iosUrlScheme: 'pelmarmoney://',
+          iosStoreUrl: 'https://apps.apple.com/app/id0000000003',
+        },
+      },
       { method: 'openUrl', url: opened },
     ]);
   });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation';
 import { appLauncher } from '@/platform/app_launcher';
+import type { OtherApp } from '@/platform/app_launcher/types';
 import { AppWebView } from '@/platform/web_view';
 import { appSettings } from '@/util/app_settings';
 import { Dimensions } from '@/util/dimensions';
@@ -26,24 +27,29 @@ async function launchURL(link: string): Promise<void> {
   await appLauncher.openUrl(link);
 }
 
-/** Android: whether the money app is there to take its links (its scheme is in the manifest's queries). */
+/** The money app, opened on iOS with `url` (a whole link of its scheme). */
+function moneyApp(url: string): OtherApp {
+  const { siblings } = appSettings;
+  return {
+    androidPackageName: siblings.moneyAndroidId,
+    androidStoreUrl: siblings.moneyAndroidStore,
+    iosUrlScheme: url,
+    iosStoreUrl: siblings.moneyIosStore,
+  };
+}
+
+/** Android: whether the money app is installed, by its package id (named in the manifest's queries). */
 function checkMoneyAppInstalled(): Promise<boolean> {
-  return appLauncher.canOpenUrl(appSettings.siblings.moneyIosScheme);
+  return appLauncher.isAppInstalled(moneyApp(appSettings.siblings.moneyIosScheme));
 }
 
 async function handOff(decision: Exclude<LinkDecision, 'load' | 'block'>, link: string): Promise<void> {
-  const { siblings } = appSettings;
   if (decision === 'launch') {
     await launchURL(link);
   } else if (decision === 'money_android') {
-    await appLauncher.openUrl((await checkMoneyAppInstalled()) ? link : siblings.moneyAndroidStore);
+    await appLauncher.openUrl((await checkMoneyAppInstalled()) ? link : appSettings.siblings.moneyAndroidStore);
   } else {
-    await appLauncher.openApp({
-      androidPackageName: siblings.moneyAndroidId,
-      androidStoreUrl: siblings.moneyAndroidStore,
-      iosUrlScheme: link,
-      iosStoreUrl: siblings.moneyIosStore,
-    });
+    await appLauncher.openApp(moneyApp(link));
   }
 }
 

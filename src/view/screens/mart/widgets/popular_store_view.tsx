@@ -22,6 +22,7 @@ import { isImageAddress } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { lazyScreen } from '@/view/base/lazy_screen';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { busyLook, useOpenWhenLoaded, type OpenWhenLoaded } from '@/view/base/open_when_loaded';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
 import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 import { Spinner } from '@/view/base/spinner';
@@ -42,12 +43,12 @@ const shownStores = 10;
 
 /**
  * The tap rules, in order: the microfinance entry, then a PIN-protected store (both for a
- * signed-in customer only), then the store page.
+ * signed-in customer only), then the store page. The store pages come with the mart's own group.
  */
-function tapStore(store: StoreModel): void {
+function tapStore(store: StoreModel, open: OpenWhenLoaded['open']): void {
   const id = store.id ?? 0;
   if (id === microfinanceStoreId) {
-    if (registry.find(AuthController).isLoggedIn()) to(<KuvoStaticHomeView />);
+    if (registry.find(AuthController).isLoggedIn()) open(KuvoStaticHomeView, () => to(<KuvoStaticHomeView />));
     else showDialog(<LoginAlertDialog />, { barrierDismissible: false, key: 'login_alert' });
     return;
   }
@@ -64,6 +65,7 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 function StoreCell({ store, index }: { store: StoreModel; index: number }) {
   const theme = useAppTheme();
   const screen = useScreenUtil();
+  const { busy, open } = useOpenWhenLoaded();
   const url = store.coverPhoto;
   const [picture, setPicture] = useState<{ url: typeof url; state: PictureState }>({
     url,
@@ -77,8 +79,9 @@ function StoreCell({ store, index }: { store: StoreModel; index: number }) {
       testID={`popular_store.store.${index}`}
       role="button"
       accessibilityLabel={store.name ?? undefined}
-      onPress={() => tapStore(store)}
-      style={[styles.cell, { width: screen.w(240), height: screen.w(180) }]}
+      aria-busy={busy}
+      onPress={() => tapStore(store, open)}
+      style={[styles.cell, { width: screen.w(240), height: screen.w(180) }, busy && busyLook]}
     >
       {isImageAddress(url) ? (
         <Image

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductSearchController } from '@/controller/product_search_controller';
 import { StoreController } from '@/controller/store_controller';
@@ -8,10 +9,13 @@ import type { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { CartWidget } from '@/view/base/cart_widget';
+import type { CollapsingBar } from '@/view/base/collapsing_bar';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
-const toolbarHeight = 50;
+/** The collapsed bar: the toolbar alone. */
+export const storeToolbarHeight = 50;
 
 /** The in-store search: its page first, then the store it searches, then emptied results. */
 export function openStoreSearch(storeId: number): void {
@@ -28,11 +32,39 @@ export interface StoreAppBarProps {
   color: string;
 }
 
-/** The toolbar with back, search and cart; the page pins it. */
+/**
+ * The page's bar over the top of its body: expanded, the cover picture with the toolbar at its
+ * top; as the body scrolls it shrinks to the toolbar and the picture fades into the bar's colour.
+ */
+export function StoreAppBar({ store, expandedHeight, color, bar, testID }: StoreAppBarProps & { bar: CollapsingBar; testID: string }) {
+  // The picture goes over the last toolbar's height of the collapse, leaving the plain bar.
+  const coverOpacity = useMemo(
+    () =>
+      bar.offset.interpolate({
+        inputRange: [Math.max(0, bar.range - storeToolbarHeight), Math.max(bar.range, 1)],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [bar],
+  );
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.bar, { backgroundColor: color, height: bar.height, transform: [{ translateY: bar.pull }] }]}
+    >
+      <StoreCover store={store} expandedHeight={expandedHeight} opacity={coverOpacity} />
+      <StoreToolbar store={store} color={color} />
+    </Animated.View>
+  );
+}
+
+/** The toolbar with back, search and cart, at the top of the bar in either state. */
 export function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedHeight'>) {
   const theme = useAppTheme();
+  const cart = useOpenWhenLoaded();
   return (
-    <View style={[styles.toolbar, { backgroundColor: color }]} testID="store_app_bar">
+    // No ground of its own: the cover shows through it while the bar is expanded.
+    <View style={styles.toolbar} testID="store_app_bar">
       <Pressable testID="store_app_bar.back.button" accessibilityRole="button" accessibilityLabel="back" onPress={() => back()} style={[styles.button, { backgroundColor: color }]}>
         <MaterialIcon name="arrow-back" size={24} color={theme.colors.card} />
       </Pressable>
@@ -50,8 +82,9 @@ export function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedH
         testID="store_app_bar.cart.button"
         accessibilityRole="button"
         accessibilityLabel="cart"
-        onPress={() => toNamed(RouteHelper.cart)}
-        style={[styles.button, { backgroundColor: color }]}
+        aria-busy={cart.busy}
+        onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
+        style={[styles.button, { backgroundColor: color }, cart.busy && busyLook]}
       >
         <CartWidget color={theme.colors.card} size={15} lightBadge />
       </Pressable>
@@ -59,18 +92,19 @@ export function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedH
   );
 }
 
-/** Below the pinned toolbar: the rest of the expanded bar, the store's cover picture. */
-export function StoreCover({ store, expandedHeight }: Omit<StoreAppBarProps, 'color'>) {
+/** The expanded bar's background, the store's cover picture; the shrinking bar clips it from below. */
+function StoreCover({ store, expandedHeight, opacity }: Omit<StoreAppBarProps, 'color'> & { opacity: Animated.AnimatedInterpolation<number> }) {
   return (
-    <View style={[styles.cover, { height: Math.max(0, expandedHeight - toolbarHeight) }]} testID="store_app_bar.cover">
+    <Animated.View style={[styles.cover, { height: expandedHeight, opacity }]} testID="store_app_bar.cover">
       <FastNetworkImage url={store.coverPhoto} height={500} width="100%" fit="cover" testID="store_app_bar.cover_photo" />
-    </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden' },
+  toolbar: { height: storeToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   button: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  cover: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/core/navigation';
 import { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
 import { Base64Text } from '@/util/base64_text';
+import { MapScreen } from '@/view/groups/lazy_screens';
 
 import { renderWithProviders } from '../../../../../test/render';
 import { StoreDescriptionView, coordinateOf, storeHeadline, storeMapRoute } from './store_description_view';
@@ -30,12 +31,16 @@ describe('the store block', () => {
     expect(storeHeadline(store({ km }))).toBe(headline);
   });
 
-  it('the address opens the map of the store with the address as its own line', () => {
+  it('the address opens the map of the store with the address as its own line, once its group is there', async () => {
     const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
     renderWithProviders(<StoreDescriptionView store={store({ km: 2 })} />);
     expect(screen.getByTestId('store_description.name')).toHaveTextContent('Pelmar Mart Sisattanak | 2.0 KM');
     fireEvent.press(screen.getByTestId('store_description.address.button'));
+    await act(async () => {
+      await MapScreen.preload();
+    });
 
+    expect(toNamed).toHaveBeenCalledTimes(1);
     const [route] = toNamed.mock.calls[0];
     expect(route).toMatch(/^\/map\?address=[A-Za-z0-9+/=]+&page=store$/);
     expect(JSON.parse(Base64Text.decode(route.slice('/map?address='.length, -'&page=store'.length))!)).toEqual({

@@ -10,6 +10,7 @@ import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium, robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -48,6 +49,7 @@ export function StoreDescriptionView({ store }: StoreDescriptionViewProps) {
   const { isDesktop } = useResponsiveHelper();
   const ink = isDesktop ? fixedColors.white : theme.colors.onSurface;
   const mapRoute = storeMapRoute(store);
+  const { busy, open } = useOpenWhenLoaded();
   return (
     <View style={styles.block} testID="store_description">
       <View style={styles.row}>
@@ -60,10 +62,11 @@ export function StoreDescriptionView({ store }: StoreDescriptionViewProps) {
         testID="store_description.address.button"
         accessibilityRole={mapRoute === null ? undefined : 'link'}
         disabled={mapRoute === null}
+        aria-busy={busy}
         onPress={() => {
-          if (mapRoute !== null) toNamed(mapRoute);
+          if (mapRoute !== null) open('MapScreen', () => toNamed(mapRoute));
         }}
-        style={styles.row}
+        style={[styles.row, busy && busyLook]}
       >
         <MaterialIcon name="location-on" size={24} color={ink} />
         <Text numberOfLines={2} style={[robotoRegular, styles.address, { color: ink }]} testID="store_description.address">

@@ -13,8 +13,10 @@ import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { ItemsView } from '@/view/base/item_view';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
+import { useCollapsingBar } from '@/view/base/collapsing_bar';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
 
+import { StoreAppBar, storeToolbarHeight, type StoreAppBarProps } from './store_app_bar';
 import { StoreDescriptionView } from './store_description_view';
 import { Spinner } from '@/view/base/spinner';
 
@@ -22,18 +24,19 @@ const maxWidth = 1170;
 
 export interface StorePageProps {
   store: StoreModel;
-  /** Pinned at the top while the body scrolls under it; none on the desktop header. */
-  toolbar: ReactNode | null;
-  /** The rest of the header, scrolling away with the body. */
-  banner: ReactNode;
+  /** The bar over the body's top, collapsing to its toolbar as the body scrolls; none on the desktop header. */
+  appBar: Omit<StoreAppBarProps, 'store'> | null;
+  /** A header at the top of the body, scrolling away with it (the desktop header). */
+  banner?: ReactNode;
   /** The look of the "item" title. */
   titleStyle: TextStyle;
   testID: string;
 }
 
-export function StorePage({ store, toolbar, banner, titleStyle, testID }: StorePageProps) {
+export function StorePage({ store, appBar, banner, titleStyle, testID }: StorePageProps) {
   const theme = useAppTheme();
   const scrollController = useScrollController();
+  const bar = useCollapsingBar(scrollController, appBar?.expandedHeight ?? storeToolbarHeight, storeToolbarHeight);
   const storeId = store.id ?? 0;
 
   useEffect(() => {
@@ -49,20 +52,23 @@ export function StorePage({ store, toolbar, banner, titleStyle, testID }: StoreP
           <Spinner color={theme.colors.primary} testID={`${testID}.loading`} />
         </View>
       ) : (
-        <ScrollView
-          {...scrollController.scrollViewProps}
-          alwaysBounceVertical
-          stickyHeaderIndices={toolbar === null ? undefined : [0]}
-          testID={`${testID}.scroll`}
-        >
-          {toolbar}
-          {banner}
-          <View style={styles.column}>
-            <StoreDescriptionView store={store} />
-            <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-          </View>
-          <StoreProducts storeId={storeId} scrollController={scrollController} titleStyle={titleStyle} testID={testID} />
-        </ScrollView>
+        <>
+          <ScrollView
+            {...scrollController.scrollViewProps}
+            onScroll={appBar === null ? scrollController.onScroll : bar.onScroll}
+            contentContainerStyle={appBar === null ? undefined : { paddingTop: bar.contentInset }}
+            alwaysBounceVertical
+            testID={`${testID}.scroll`}
+          >
+            {banner}
+            <View style={styles.column}>
+              <StoreDescriptionView store={store} />
+              <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+            </View>
+            <StoreProducts storeId={storeId} scrollController={scrollController} titleStyle={titleStyle} testID={testID} />
+          </ScrollView>
+          {appBar === null ? null : <StoreAppBar store={store} {...appBar} bar={bar} testID={`${testID}.header`} />}
+        </>
       )}
     </View>
   );
