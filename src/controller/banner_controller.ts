@@ -6,6 +6,7 @@ import type { BannerRepo } from '@/data/repository/banner_repo';
 
 export class BannerController extends Controller {
   private _bannerImageList: readonly string[] = [];
+  private _bannerTitleList: readonly string[] = [];
   // Counts reloads, so an answer overtaken by a newer reload is dropped.
   private _request = 0;
 
@@ -21,6 +22,11 @@ export class BannerController extends Controller {
     return this._bannerImageList;
   }
 
+  /** The banners' titles, beside their pictures: the pictures' text for assistive tech. */
+  get bannerTitleList(): readonly string[] {
+    return this._bannerTitleList;
+  }
+
   /**
    * Reloads the banners. The list is emptied at once without notifying, so the carousel keeps its
    * pictures until the answer rebuilds it; any failure leaves it empty (the grey box).
@@ -34,8 +40,10 @@ export class BannerController extends Controller {
     if (response.statusCode === 200) {
       const banners = BannerModelRoot.fromJson(response.body).banners ?? [];
       this._bannerImageList = banners.map((banner) => banner.image as string);
+      this._bannerTitleList = banners.map((banner) => banner.title ?? '');
     } else {
       this._bannerImageList = [];
+      this._bannerTitleList = [];
     }
     this.update();
   }

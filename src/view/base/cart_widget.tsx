@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CartController } from '@/controller/cart_controller';
+import { useTr, type Translate } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
@@ -10,6 +11,19 @@ export interface CartWidgetProps {
   size: number;
   /** Card-coloured badge with a primary count (true) or a primary badge with a card-coloured count. */
   lightBadge: boolean;
+}
+
+/** The spoken name of a cart button: the cart and its number of entries, in the current language. */
+export function cartName(tr: Translate, count: number): string {
+  if (count <= 0) return tr('cart');
+  if (count === 1) return tr('cart_one_item');
+  return tr('cart_items_count').replace('{count}', String(count));
+}
+
+/** The name of a button holding the cart icon; it follows the cart's count and the language. */
+export function useCartName(): string {
+  const tr = useTr();
+  return cartName(tr, useController(CartController).cartList.length);
 }
 
 /** The cart icon with a badge of the number of cart entries, hidden while the cart is empty. */

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation';
+import { useTr } from '@/core/translate';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
@@ -39,6 +40,7 @@ export interface CustomAppBarProps {
 }
 
 export function CustomAppBar({ title, showBackArrow, onBack }: CustomAppBarProps) {
+  const tr = useTr();
   const insets = useSafeAreaInsets();
   const height = customAppBarHeight();
   return (
@@ -49,7 +51,7 @@ export function CustomAppBar({ title, showBackArrow, onBack }: CustomAppBarProps
             <Pressable
               testID="app_bar.back.button"
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={tr('back')}
               hitSlop={8}
               onPress={() => (onBack ? onBack() : back())}
               style={styles.backButton}

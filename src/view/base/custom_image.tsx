@@ -14,6 +14,8 @@ export interface CustomImageProps {
   categoryPlaceholder?: boolean;
   /** The box; the component fills it. */
   style?: StyleProp<ViewStyle>;
+  /** The picture's text for assistive tech (a product's name); without one it is decorative. */
+  alt?: string;
   testID?: string;
 }
 
@@ -29,7 +31,7 @@ export function fitHeight(picture: Size | null, box: Size | null): ImageContentF
 }
 
 /** A disk-cached network picture that fades in over 400 ms, with a placeholder while it loads and when it fails. */
-export function CustomImage({ url, fit = 'cover', categoryPlaceholder = false, style, testID = 'custom_image' }: CustomImageProps) {
+export function CustomImage({ url, fit = 'cover', categoryPlaceholder = false, style, alt, testID = 'custom_image' }: CustomImageProps) {
   // A new address starts again from the placeholder.
   return (
     <CustomImageBody
@@ -38,12 +40,13 @@ export function CustomImage({ url, fit = 'cover', categoryPlaceholder = false, s
       fit={fit}
       categoryPlaceholder={categoryPlaceholder}
       style={style}
+      alt={alt}
       testID={testID}
     />
   );
 }
 
-function CustomImageBody({ url, fit, categoryPlaceholder, style, testID }: Required<Omit<CustomImageProps, 'style'>> & Pick<CustomImageProps, 'style'>) {
+function CustomImageBody({ url, fit, categoryPlaceholder, style, alt, testID }: Required<Omit<CustomImageProps, 'style' | 'alt'>> & Pick<CustomImageProps, 'style' | 'alt'>) {
   const valid = isImageAddress(url);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(valid ? 'loading' : 'failed');
   const [picture, setPicture] = useState<Size | null>(null);
@@ -66,6 +69,8 @@ function CustomImageBody({ url, fit, categoryPlaceholder, style, testID }: Requi
           source={categoryPlaceholder ? categoryPlaceholderImage : placeholder}
           style={styles.placeholder}
           contentFit={fit}
+          accessible={false}
+          alt=""
         />
       ) : null}
       {status !== 'failed' ? (
@@ -78,6 +83,8 @@ function CustomImageBody({ url, fit, categoryPlaceholder, style, testID }: Requi
           style={StyleSheet.absoluteFill}
           onLoad={onLoad}
           onError={() => setStatus('failed')}
+          accessible={alt !== undefined}
+          alt={alt ?? ''}
         />
       ) : null}
     </View>

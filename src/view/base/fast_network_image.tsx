@@ -16,6 +16,8 @@ export interface FastNetworkImageProps {
   height: DimensionValue;
   width: DimensionValue;
   fit?: ImageContentFit;
+  /** The picture's text for assistive tech (a store's name); without one it is decorative. */
+  alt?: string;
   testID?: string;
 }
 
@@ -23,7 +25,7 @@ export interface FastNetworkImageProps {
  * A disk-cached network picture, `width` by `height`, that fades in from transparent over
  * 1500 ms when first shown; the placeholder stands in while it loads and when it fails.
  */
-export function FastNetworkImage({ url, height, width, fit = 'cover', testID = 'fast_network_image' }: FastNetworkImageProps) {
+export function FastNetworkImage({ url, height, width, fit = 'cover', alt, testID = 'fast_network_image' }: FastNetworkImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const valid = isImageAddress(url);
   const [status, setStatus] = useState<{ url: typeof url; value: 'loading' | 'loaded' | 'failed' }>({
@@ -48,7 +50,7 @@ export function FastNetworkImage({ url, height, width, fit = 'cover', testID = '
   return (
     <Animated.View style={[styles.box, { width, height, opacity }]} testID={testID}>
       {current !== 'loaded' ? (
-        <Image testID={`${testID}.placeholder`} source={placeholder} style={StyleSheet.absoluteFill} contentFit={fit} />
+        <Image testID={`${testID}.placeholder`} source={placeholder} style={StyleSheet.absoluteFill} contentFit={fit} accessible={false} alt="" />
       ) : null}
       {valid && current !== 'failed' ? (
         <Image
@@ -59,6 +61,8 @@ export function FastNetworkImage({ url, height, width, fit = 'cover', testID = '
           style={StyleSheet.absoluteFill}
           onLoad={() => setStatus({ url, value: 'loaded' })}
           onError={() => setStatus({ url, value: 'failed' })}
+          accessible={alt !== undefined}
+          alt={alt ?? ''}
         />
       ) : null}
     </Animated.View>

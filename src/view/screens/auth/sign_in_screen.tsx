@@ -54,7 +54,7 @@ export function SignInScreen() {
         <Pressable
           testID="sign_in.back.button"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back')}
           hitSlop={8}
           onPress={close}
           style={styles.backButton}

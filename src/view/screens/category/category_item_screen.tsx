@@ -124,7 +124,7 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
           <Pressable
             testID="category_item.filter.button"
             accessibilityRole="button"
-            accessibilityLabel="filter"
+            accessibilityLabel={tr('filter')}
             onPress={() => storeController.setShowFilter(!storeController.showFilter)}
             style={styles.sort}
           >

@@ -66,7 +66,7 @@ function ChatAppBar({ onBack }: { onBack: () => void }) {
       testID="chat.app_bar"
       titleTestID="chat.title"
       leading={
-        <Pressable testID="chat.back.button" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={onBack} style={styles.backButton}>
+        <Pressable testID="chat.back.button" accessibilityRole="button" accessibilityLabel={tr('back')} hitSlop={8} onPress={onBack} style={styles.backButton}>
           <MaterialIcon name="arrow-back-ios" size={22} color={fixedColors.white} />
         </Pressable>
       }

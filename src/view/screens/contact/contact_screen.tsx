@@ -42,7 +42,7 @@ export function ContactScreen() {
         titleSize={18}
         color={fixedColors.darkGreen}
         leading={
-          <Pressable testID="contact.back.button" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={() => back()} style={styles.back}>
+          <Pressable testID="contact.back.button" accessibilityRole="button" accessibilityLabel={tr('back')} hitSlop={8} onPress={() => back()} style={styles.back}>
             <MaterialIcon name="arrow-back" size={24} color={fixedColors.white} />
           </Pressable>
         }

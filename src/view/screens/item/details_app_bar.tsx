@@ -7,7 +7,7 @@ import { back, toNamed } from '@/core/navigation';
 import { RouteHelper } from '@/helper/route_helper';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
-import { CartWidget } from '@/view/base/cart_widget';
+import { CartWidget, useCartName } from '@/view/base/cart_widget';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
@@ -34,6 +34,7 @@ export function DetailsAppBar({ appBarKey }: DetailsAppBarProps) {
   const [value] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const cart = useOpenWhenLoaded();
+  const cartName = useCartName();
 
   const run = (toValue: number, then?: () => void) => {
     const animation = Animated.timing(value, {
@@ -68,7 +69,7 @@ export function DetailsAppBar({ appBarKey }: DetailsAppBarProps) {
         <Pressable
           testID="item_details.back.button"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back')}
           hitSlop={8}
           onPress={back}
           style={styles.backButton}
@@ -81,7 +82,7 @@ export function DetailsAppBar({ appBarKey }: DetailsAppBarProps) {
         <Pressable
           testID="item_details.cart.button"
           accessibilityRole="button"
-          accessibilityLabel="cart"
+          accessibilityLabel={cartName}
           aria-busy={cart.busy}
           onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
           style={[styles.cartArea, cart.busy && busyLook]}

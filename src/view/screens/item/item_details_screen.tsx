@@ -344,6 +344,7 @@ function VariationChips() {
 
 /** Minus, the number and plus; an empty box while there is no stock. */
 function QuantityStepper({ stock }: { stock: number }) {
+  const tr = useTr();
   const theme = useAppTheme();
   const item = useController(ItemController);
   const cart = useController(CartController);
@@ -363,13 +364,13 @@ function QuantityStepper({ stock }: { stock: number }) {
 
   return (
     <View style={[styles.stepper, border]} testID="item_details.stepper">
-      <Pressable testID="item_details.minus.button" accessibilityRole="button" accessibilityLabel="less" hitSlop={6} onPress={minus}>
+      <Pressable testID="item_details.minus.button" accessibilityRole="button" accessibilityLabel={tr('decrease_quantity')} hitSlop={6} onPress={minus}>
         <MaterialIcon name="remove" size={20} color={theme.colors.primary} />
       </Pressable>
       <Text style={[robotoMedium, styles.number, { color: theme.colors.onSurface }]} testID="item_details.quantity">
         {number}
       </Text>
-      <Pressable testID="item_details.plus.button" accessibilityRole="button" accessibilityLabel="more" hitSlop={6} onPress={plus}>
+      <Pressable testID="item_details.plus.button" accessibilityRole="button" accessibilityLabel={tr('increase_quantity')} hitSlop={6} onPress={plus}>
         <MaterialIcon name="add" size={20} color={theme.colors.primary} />
       </Pressable>
     </View>

@@ -52,7 +52,7 @@ export function ProductCardView({ product, testID = 'product_card' }: ProductCar
       style={[productCardFrame.card, { backgroundColor: theme.colors.card }, busy && busyLook]}
     >
       <View style={productCardFrame.picture}>
-        <CustomImage url={product.image ?? ''} testID={`${testID}.image`} />
+        <CustomImage url={product.image ?? ''} alt={product.name ?? undefined} testID={`${testID}.image`} />
         <DiscountTag discount={discount} testID={`${testID}.discount`} />
       </View>
       <View style={styles.details}>
@@ -122,6 +122,7 @@ export function WishListHeart({ product, testID }: { product: Product; testID: s
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: entryId !== null }}
+      accessibilityLabel={tr(entryId !== null ? 'remove_from_wish_list' : 'add_to_wish_list')}
       hitSlop={8}
       onPress={() => void onPress()}
     >

@@ -24,7 +24,7 @@ import { AppConstants } from '@/util/app_constants';
 import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
-import { CartWidget } from '@/view/base/cart_widget';
+import { CartWidget, useCartName } from '@/view/base/cart_widget';
 import { useCollapsingBar } from '@/view/base/collapsing_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
@@ -91,6 +91,7 @@ function useTitlePadding(scrollController: ScrollController): number {
 
 /** The language switch: the US flag while English is chosen, else the Lao flag; a tap switches. */
 function LanguageFlag() {
+  const t = useTr();
   const localizationController = useController(LocalizationController);
   const english = localizationController.selectedIndex === 1;
 
@@ -114,9 +115,17 @@ function LanguageFlag() {
   };
 
   return (
-    <Pressable testID="mart.language.button" accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.action}>
+    <Pressable
+      testID="mart.language.button"
+      accessibilityRole="button"
+      accessibilityLabel={t('change_language')}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.action}
+    >
       <Image
         testID={english ? 'mart.language.us_flag' : 'mart.language.lao_flag'}
+        accessible={false}
         source={english ? flags.us : flags.lao}
         style={styles.flag}
       />
@@ -125,7 +134,9 @@ function LanguageFlag() {
 }
 
 function HeaderRow({ scrollController }: { scrollController: ScrollController }) {
+  const tr = useTr();
   const theme = useAppTheme();
+  const cartName = useCartName();
   const inset = useTitlePadding(scrollController);
   const contact = useOpenWhenLoaded();
   const cart = useOpenWhenLoaded();
@@ -136,12 +147,13 @@ function HeaderRow({ scrollController }: { scrollController: ScrollController })
       <Pressable
         testID="mart.contact.button"
         accessibilityRole="button"
+        accessibilityLabel={tr('contact_us')}
         aria-busy={contact.busy}
         onPress={() => contact.open('ContactScreen', () => toScreen('contact', {}))}
         hitSlop={10}
         style={[styles.action, contact.busy && busyLook]}
       >
-        <Image source={contactPicture} style={styles.contact} />
+        <Image source={contactPicture} style={styles.contact} accessible={false} />
       </Pressable>
       <View style={styles.action}>
         <NotificationBell testIDPrefix="mart" />
@@ -149,6 +161,7 @@ function HeaderRow({ scrollController }: { scrollController: ScrollController })
       <Pressable
         testID="mart.cart.button"
         accessibilityRole="button"
+        accessibilityLabel={cartName}
         aria-busy={cart.busy}
         onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
         hitSlop={10}

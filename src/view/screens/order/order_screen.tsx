@@ -54,7 +54,7 @@ export function OrderScreen() {
             <Pressable
               testID="order.filter.button"
               accessibilityRole="button"
-              accessibilityLabel="filter"
+              accessibilityLabel={tr('filter')}
               hitSlop={8}
               onPress={() => setMenuOpen((open) => !open)}
             >

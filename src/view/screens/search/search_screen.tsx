@@ -117,6 +117,7 @@ function MainCategories() {
  * every store near the delivery point, an optional category before it and result filters after it.
  */
 export function SearchScreen() {
+  const tr = useTr();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const searchController = useController(ProductSearchController);
@@ -147,7 +148,7 @@ export function SearchScreen() {
     <View testID="search.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.card }]}>
         <View style={styles.barRow}>
-          <Pressable testID="search.back.button" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={() => back()}>
+          <Pressable testID="search.back.button" accessibilityRole="button" accessibilityLabel={tr('back')} hitSlop={8} onPress={() => back()}>
             <MaterialIcon name="arrow-back" size={24} color={ColorResources.getRed()} />
           </Pressable>
           <SearchField
@@ -169,7 +170,7 @@ export function SearchScreen() {
           <Pressable
             testID="search.filter.button"
             accessibilityRole="button"
-            accessibilityLabel="filter"
+            accessibilityLabel={tr('filter')}
             onPress={() => {
               const controller = registry.find(ProductSearchController);
               controller.setCategoryVisible(!controller.isCategoryVisible);

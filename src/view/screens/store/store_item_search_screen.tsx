@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProductSearchController } from '@/controller/product_search_controller';
 import { back } from '@/core/navigation';
 import { registry } from '@/core/registry';
+import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
@@ -17,6 +18,7 @@ import { StoreSearchItemView } from './widget/store_item_search_view';
  * store and emptied the results before opening it. Closing it resets nothing.
  */
 export function StoreItemSearchScreen() {
+  const tr = useTr();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const searchController = useController(ProductSearchController);
@@ -27,7 +29,7 @@ export function StoreItemSearchScreen() {
     <View testID="store_search.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.card }]}>
         <View style={styles.barRow}>
-          <Pressable testID="store_search.back.button" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={() => back()}>
+          <Pressable testID="store_search.back.button" accessibilityRole="button" accessibilityLabel={tr('back')} hitSlop={8} onPress={() => back()}>
             <MaterialIcon name="arrow-back" size={24} color={theme.colors.primary} />
           </Pressable>
           <SearchField text={text} onChangeText={setText} onSubmit={search} onSearch={() => search(text)} testID="store_search.field" />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
@@ -13,12 +14,13 @@ export interface QuantityButtonProps {
 
 /** The cart row's small round plus or minus. */
 export function QuantityButton({ isIncrement, onTap, testID }: QuantityButtonProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={isIncrement ? 'plus' : 'minus'}
+      accessibilityLabel={tr(isIncrement ? 'increase_quantity' : 'decrease_quantity')}
       hitSlop={6}
       onPress={onTap}
       style={[styles.button, { backgroundColor: ColorResources.getYellow() }]}

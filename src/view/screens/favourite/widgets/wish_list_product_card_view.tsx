@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ItemController } from '@/controller/item_controller';
 import { WishListController } from '@/controller/wish_list_controller';
 import { registry } from '@/core/registry';
+import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { Product, Store } from '@/data/model/response/product_model';
 import type { WishListItem, WishListStore } from '@/data/model/response/wish_list_model';
@@ -51,6 +52,7 @@ export interface WishListProductCardViewProps {
 
 /** One wish-list entry: its picture, names and price; a tap opens the product, the heart removes it. */
 export function WishListProductCardView({ item, store, index }: WishListProductCardViewProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const wishListController = useController(WishListController);
   const removing = useRef(false);
@@ -79,7 +81,7 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
       style={[productCardFrame.card, { backgroundColor: theme.colors.card }, busy && busyLook]}
     >
       <View style={productCardFrame.picture}>
-        <CustomImage url={item.image ?? ''} testID={`${testID}.image`} />
+        <CustomImage url={item.image ?? ''} alt={item.name ?? undefined} testID={`${testID}.image`} />
       </View>
       <View style={styles.details}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[robotoMedium, { color: theme.colors.onSurface }]} testID={`${testID}.name`}>
@@ -100,7 +102,7 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
           <Pressable
             testID={`${testID}.heart.button`}
             accessibilityRole="button"
-            accessibilityLabel="remove from favourites"
+            accessibilityLabel={tr('remove_from_wish_list')}
             hitSlop={8}
             onPress={() => void onHeart()}
           >

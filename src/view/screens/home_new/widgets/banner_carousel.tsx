@@ -13,6 +13,8 @@ const wrap = (page: number, count: number): number => ((page % count) + count) %
 
 export interface BannerCarouselProps {
   images: readonly string[];
+  /** The banners' titles, the pictures' text alternatives; beside `images` by index. */
+  titles?: readonly string[];
   /** The carousel's area; the pages take the largest 16:9 box inside it, centred across. */
   width: number;
   height: number;
@@ -27,7 +29,7 @@ export interface BannerCarouselProps {
  * advances every 7 s while `running`, and pauses while a finger (or the mouse button) is down
  * on it. Pages are placed by their endless position, so moving on never remounts the one shown.
  */
-export function BannerCarousel({ images, width, height, pictureWidth, running }: BannerCarouselProps) {
+export function BannerCarousel({ images, titles = [], width, height, pictureWidth, running }: BannerCarouselProps) {
   const count = images.length;
   const pageWidth = Math.min(width, (height * 16) / 9);
   const pageHeight = Math.min(height, (width * 9) / 16);
@@ -82,6 +84,7 @@ export function BannerCarousel({ images, width, height, pictureWidth, running }:
               >
                 <BannerPage
                   url={images[index]}
+                  title={titles[index] ?? ''}
                   width={Math.min(pictureWidth, pageWidth)}
                   height={pageHeight}
                   testID={current ? `banner_view.page.${index}` : `banner_view.page.${index}.beside`}

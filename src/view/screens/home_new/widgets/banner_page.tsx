@@ -8,6 +8,8 @@ import { Spinner } from '@/view/base/spinner';
 
 export interface BannerPageProps {
   url: string;
+  /** The banner's title, read by assistive tech for the picture. */
+  title?: string;
   /** The picture box once the picture has loaded. */
   width: number;
   height: number;
@@ -18,7 +20,7 @@ export interface BannerPageProps {
  * One banner picture, disk-cached: a spinner while it loads, an error icon when it cannot be
  * loaded, and once loaded the picture in a rounded, shadowed box.
  */
-export function BannerPage({ url, width, height, testID }: BannerPageProps) {
+export function BannerPage({ url, title = '', width, height, testID }: BannerPageProps) {
   const theme = useAppTheme();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const loaded = status === 'loaded';
@@ -40,6 +42,8 @@ export function BannerPage({ url, width, height, testID }: BannerPageProps) {
               source={{ uri: url }}
               cachePolicy="disk"
               contentFit="cover"
+              alt={title}
+              accessible={title !== ''}
               style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
               onLoad={() => setStatus('loaded')}
               onError={() => setStatus('failed')}

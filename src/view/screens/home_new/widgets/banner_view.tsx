@@ -39,6 +39,7 @@ export function BannerView() {
           <BannerCarousel
             key={images.join('\n')}
             images={images}
+            titles={bannerController.bannerTitleList}
             width={width}
             height={height - gapBelow}
             pictureWidth={width * 0.95}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '@/controller/notification_controller';
 import { toNamed } from '@/core/navigation';
+import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
@@ -15,6 +16,7 @@ export interface NotificationBellProps {
 
 /** The bell of the hub's and the mart's bar, with a dot while a page of notifications is being fetched. */
 export function NotificationBell({ testIDPrefix = 'home_new' }: NotificationBellProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   const notificationController = useController(NotificationController);
   const { busy, open } = useOpenWhenLoaded();
@@ -23,6 +25,7 @@ export function NotificationBell({ testIDPrefix = 'home_new' }: NotificationBell
     <Pressable
       testID={`${testIDPrefix}.notification.button`}
       accessibilityRole="button"
+      accessibilityLabel={tr('notification')}
       aria-busy={busy}
       onPress={() => open('NotificationScreen', () => toNamed(RouteHelper.notification))}
       hitSlop={10}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation';
+import { useTr } from '@/core/translate';
 import { appLauncher } from '@/platform/app_launcher';
 import type { OtherApp } from '@/platform/app_launcher/types';
 import { AppWebView } from '@/platform/web_view';
@@ -73,6 +74,7 @@ export interface WebViewItemWidgetProps {
  * key close the page; neither steps back through the web app's history.
  */
 export function WebViewItemWidget({ url, token }: WebViewItemWidgetProps) {
+  const tr = useTr();
   const insets = useSafeAreaInsets();
   // Built once: a later change of the switch does not move an open page.
   const [address] = useState(() => {
@@ -87,7 +89,7 @@ export function WebViewItemWidget({ url, token }: WebViewItemWidgetProps) {
           <Pressable
             testID="web_view_item.close.button"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={tr('close')}
             hitSlop={8}
             onPress={back}
             style={styles.close}

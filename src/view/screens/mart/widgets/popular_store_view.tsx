@@ -90,6 +90,7 @@ function StoreCell({ store, index }: { store: StoreModel; index: number }) {
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          alt={store.name ?? ''}
           onLoad={() => setPicture({ url, state: 'loaded' })}
           onError={() => setPicture({ url, state: 'failed' })}
         />

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog } from '@/core/overlay';
+import { useTr } from '@/core/translate';
 import type { NotificationData } from '@/data/model/response/notification_model';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
@@ -14,6 +15,7 @@ export interface NotificationDialogProps {
 
 /** One notification in full: its title and body, and a close button. */
 export function NotificationDialog({ notificationModel }: NotificationDialogProps) {
+  const tr = useTr();
   const theme = useAppTheme();
   return (
     <DialogFrame testID="notification_dialog" inset={{ horizontal: 30, vertical: 30 }} maxWidth={600} radius={5} fill>
@@ -22,7 +24,7 @@ export function NotificationDialog({ notificationModel }: NotificationDialogProp
           <Pressable
             testID="notification_dialog.close.button"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={tr('close')}
             hitSlop={8}
             onPress={() => closeDialog()}
             style={styles.close}

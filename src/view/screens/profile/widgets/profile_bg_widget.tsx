@@ -69,7 +69,7 @@ export function ProfileBgWidget({ header, body, editMode }: ProfileBgWidgetProps
           </Pressable>
         ) : null}
         {editMode ? (
-          <Pressable testID="profile_bg.back.button" accessibilityRole="button" accessibilityLabel="back" onPress={back} style={[styles.back, { top: insets.top }]}>
+          <Pressable testID="profile_bg.back.button" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={back} style={[styles.back, { top: insets.top }]}>
             <MaterialIcon name="arrow-back" size={24} color={onHeader} />
           </Pressable>
         ) : null}

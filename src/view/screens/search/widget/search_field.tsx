@@ -50,7 +50,7 @@ export function SearchField({ text, onChangeText, onSubmit, onSearch, inputRef, 
           <Pressable
             testID={`${testID}.clear.button`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={tr('clear_search')}
             hitSlop={6}
             onPress={() => {
               registry.find(ProductSearchController).setSearchMode();
@@ -63,7 +63,7 @@ export function SearchField({ text, onChangeText, onSubmit, onSearch, inputRef, 
           <Pressable
             testID={`${testID}.barcode.button`}
             accessibilityRole="button"
-            accessibilityLabel="barcode"
+            accessibilityLabel={tr('scan_barcode')}
             hitSlop={6}
             onPress={() => void registry.find(ProductSearchController).searchProductBar()}
           >

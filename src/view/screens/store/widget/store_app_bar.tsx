@@ -5,10 +5,11 @@ import { ProductSearchController } from '@/controller/product_search_controller'
 import { StoreController } from '@/controller/store_controller';
 import { back, toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
+import { useTr } from '@/core/translate';
 import type { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
-import { CartWidget } from '@/view/base/cart_widget';
+import { CartWidget, useCartName } from '@/view/base/cart_widget';
 import type { CollapsingBar } from '@/view/base/collapsing_bar';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
@@ -60,19 +61,21 @@ export function StoreAppBar({ store, expandedHeight, color, bar, testID }: Store
 
 /** The toolbar with back, search and cart, at the top of the bar in either state. */
 export function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedHeight'>) {
+  const tr = useTr();
   const theme = useAppTheme();
+  const cartName = useCartName();
   const cart = useOpenWhenLoaded();
   return (
     // No ground of its own: the cover shows through it while the bar is expanded.
     <View style={styles.toolbar} testID="store_app_bar">
-      <Pressable testID="store_app_bar.back.button" accessibilityRole="button" accessibilityLabel="back" onPress={() => back()} style={[styles.button, { backgroundColor: color }]}>
+      <Pressable testID="store_app_bar.back.button" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => back()} style={[styles.button, { backgroundColor: color }]}>
         <MaterialIcon name="arrow-back" size={24} color={theme.colors.card} />
       </Pressable>
       <View style={styles.spacer} />
       <Pressable
         testID="store_app_bar.search.button"
         accessibilityRole="button"
-        accessibilityLabel="search"
+        accessibilityLabel={tr('search')}
         onPress={() => openStoreSearch(store.id ?? 0)}
         style={[styles.button, { backgroundColor: color }]}
       >
@@ -81,7 +84,7 @@ export function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedH
       <Pressable
         testID="store_app_bar.cart.button"
         accessibilityRole="button"
-        accessibilityLabel="cart"
+        accessibilityLabel={cartName}
         aria-busy={cart.busy}
         onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
         style={[styles.button, { backgroundColor: color }, cart.busy && busyLook]}
