@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ItemController } from '@/controller/item_controller';
 import { ProductSearchController } from '@/controller/product_search_controller';
 import { registry } from '@/core/registry';
-import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import type { SearchData, SearchItem } from '@/data/model/response/search_model';
 import { mix, useAppTheme } from '@/theme/tokens';
@@ -11,9 +10,10 @@ import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomImage } from '@/view/base/custom_image';
-import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { LoadStateView } from '@/view/base/load_state_view';
 
 import { productOfSearchItem, searchItemPrices } from '../search_product';
+import { NoItemFound } from './no_item_found';
 
 function ResultRow({ item, block, testID }: { item: SearchItem; block: SearchData; testID: string }) {
   const theme = useAppTheme();
@@ -54,8 +54,6 @@ function ResultRow({ item, block, testID }: { item: SearchItem; block: SearchDat
  * "no_item_found" when no store has any, with "try again" when the search failed.
  */
 export function ItemView() {
-  const tr = useTr();
-  const theme = useAppTheme();
   const searchController = useController(ProductSearchController);
   const { itemSearchList } = searchController;
   return (
@@ -67,14 +65,7 @@ export function ItemView() {
       hasData={itemSearchList.some((block) => (block.items ?? []).length > 0)}
       onRetry={() => void registry.find(ProductSearchController).retrySearch()}
       renderLoading={() => null}
-      renderEmpty={(retry) => (
-        <View>
-          <Text style={[robotoBold, styles.none, { color: theme.colors.onSurface }]} testID="item_view.none">
-            {tr('no_item_found')}
-          </Text>
-          {retry ? <TryAgainButton onPress={retry} testID="item_view.try_again.button" /> : null}
-        </View>
-      )}
+      renderEmpty={(retry) => <NoItemFound testID="item_view" retry={retry} />}
       renderData={() => <ResultBlocks itemSearchList={itemSearchList} />}
     />
   );
@@ -99,7 +90,6 @@ function ResultBlocks({ itemSearchList }: { itemSearchList: readonly SearchData[
 }
 
 const styles = StyleSheet.create({
-  none: { textAlign: 'center', paddingVertical: 20 },
   list: { gap: 12 },
   block: { gap: 6 },
   storeName: { fontSize: Dimensions.fontSizeLarge },

@@ -15,8 +15,9 @@ import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomImage } from '@/view/base/custom_image';
 import { DiscountTag } from '@/view/base/discount_tag';
 import { isImageAddress } from '@/view/base/fast_network_image';
-import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { LoadStateView } from '@/view/base/load_state_view';
 import { productOfSearchItem, searchItemPrices } from '@/view/screens/search/search_product';
+import { NoItemFound } from '@/view/screens/search/widget/no_item_found';
 
 const placeholder = require('../../../../../assets/image/placeholder.png');
 
@@ -66,8 +67,6 @@ function SearchCell({ item, block, testID }: { item: SearchItem; block: SearchDa
  * "no_item_found" without any, with "try again" when the search failed. The page shows the spinner.
  */
 export function StoreSearchItemView() {
-  const tr = useTr();
-  const theme = useAppTheme();
   const searchController = useController(ProductSearchController);
   const { itemSearchList } = searchController;
   return (
@@ -77,14 +76,7 @@ export function StoreSearchItemView() {
       hasData={itemSearchList.length > 0}
       onRetry={() => void registry.find(ProductSearchController).retrySearch()}
       renderLoading={() => null}
-      renderEmpty={(retry) => (
-        <View>
-          <Text style={[robotoBold, styles.none, { color: theme.colors.onSurface }]} testID="store_search.none">
-            {tr('no_item_found')}
-          </Text>
-          {retry ? <TryAgainButton onPress={retry} testID="store_search.try_again.button" /> : null}
-        </View>
-      )}
+      renderEmpty={(retry) => <NoItemFound testID="store_search" retry={retry} />}
       renderData={() => <SearchBlocks itemSearchList={itemSearchList} />}
     />
   );
@@ -114,7 +106,6 @@ function SearchBlocks({ itemSearchList }: { itemSearchList: readonly SearchData[
 }
 
 const styles = StyleSheet.create({
-  none: { textAlign: 'center', paddingVertical: 20 },
   blocks: { gap: 10 },
   panel: { borderRadius: 10, padding: 8, gap: 8 },
   title: { fontSize: Dimensions.fontSizeLarge },
