@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { useTr } from '@/core/translate';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 
 import { KuvoColors } from './kuvo_colors';
@@ -15,12 +16,13 @@ export interface KuvoAppBarProps {
 
 /** The section's app bar, 56 high; its control closes the page. */
 export function KuvoAppBar({ title, centred = false, leading = 'back' }: KuvoAppBarProps) {
+  const tr = useTr();
   return (
     <View style={styles.bar} testID="kuvo.app_bar">
       <Pressable
         testID={leading === 'close' ? 'kuvo.app_bar.close.button' : 'kuvo.app_bar.back.button'}
         role="button"
-        accessibilityLabel={leading}
+        accessibilityLabel={tr(leading)}
         hitSlop={8}
         onPress={() => back()}
         style={styles.leading}

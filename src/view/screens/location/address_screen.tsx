@@ -143,6 +143,7 @@ export function AddressScreen({ fromHome }: AddressScreenProps) {
         <Pressable
           testID="address.add.button"
           accessibilityRole="button"
+          accessibilityLabel={tr('add_new_address')}
           onPress={() => toNamed(addRoute)}
           style={[styles.fab, { backgroundColor: theme.colors.primary }]}
         >

@@ -108,6 +108,7 @@ export function PickMapScreen({ fromAddAddress, addAddressMapController }: PickM
         <Pressable
           testID="pick_map.my_location.button"
           accessibilityRole="button"
+          accessibilityLabel={tr('current_location')}
           onPress={() => void locationController.checkPermission(fix, { isWanted: () => mounted.current })}
           style={[styles.myLocation, { backgroundColor: theme.colors.card }]}
         >

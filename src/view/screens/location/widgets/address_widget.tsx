@@ -74,7 +74,14 @@ export function AddressWidget({
         </Pressable>
       ) : null}
       {showEdit ? (
-        <Pressable testID={`${testID}.edit.button`} role="button" onPress={onEdit} hitSlop={8} style={styles.edit}>
+        <Pressable
+          testID={`${testID}.edit.button`}
+          role="button"
+          accessibilityLabel={trText('edit_address')}
+          onPress={onEdit}
+          hitSlop={8}
+          style={styles.edit}
+        >
           <MaterialIcon name="edit" size={isDesktop ? 35 : 25} color={fixedColors.blue} />
         </Pressable>
       ) : null}
