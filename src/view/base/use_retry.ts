@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /**
  * The "try again" of a load whose controller rebuilds only at the answer (so that a pulled list
@@ -12,4 +12,18 @@ export function useRetry(load: () => Promise<unknown>): [retrying: boolean, retr
     void load().finally(() => setRetrying(false));
   }, [load]);
   return [retrying, retry];
+}
+
+/**
+ * Runs a page's own load as it opens (again when `load` or `again` changes); null runs nothing.
+ * `starting` holds from the first frame until the first of those loads has answered, so nothing
+ * an earlier page left shows meanwhile.
+ */
+export function useOpeningLoad(load: (() => Promise<unknown>) | null, again?: unknown): boolean {
+  const [starting, setStarting] = useState(load !== null);
+  useEffect(() => {
+    if (load === null) return;
+    void load().finally(() => setStarting(false));
+  }, [load, again]);
+  return starting;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -13,6 +13,7 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { useOpeningLoad } from '@/view/base/use_retry';
 
 import { CouponCard } from './widgets/coupon_card';
 
@@ -81,20 +82,15 @@ function CouponCards({ reload }: { reload: () => void }) {
 }
 
 /** The coupon page ("/coupon"): the coupons on offer, whose codes a tap copies. A guest's page asks nothing. */
+const loadCoupons = () => registry.find(CouponController).getCouponList();
+
 export function CouponScreen() {
   const tr = useTr();
   const theme = useAppTheme();
   // Read once, as the page is made.
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   // The first frame, before the load has begun, shows its spinner.
-  const [starting, setStarting] = useState(signedIn);
-
-  useEffect(() => {
-    if (!signedIn) return;
-    void registry.find(CouponController)
-      .getCouponList()
-      .finally(() => setStarting(false));
-  }, [signedIn]);
+  const starting = useOpeningLoad(signedIn ? loadCoupons : null);
 
   return (
     <View testID="coupon.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>

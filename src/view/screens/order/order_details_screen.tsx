@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
@@ -20,6 +20,7 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { useOpeningLoad, useRetry } from '@/view/base/use_retry';
 
 import {
   bottomAmounts,
@@ -36,7 +37,6 @@ import { OrderIcon } from './widget/order_icon';
 import { CardWidget } from './widget/card_widget';
 import { OrderItemWidget } from './widget/order_item_widget';
 import { QRCode } from './widget/qr_gen';
-import { useRetry } from '@/view/base/use_retry';
 
 /** Opens the dialer with `phone` when some app takes it; a failure only reaches the log. */
 export async function launchPhoneDialer(phone: string | null): Promise<void> {
@@ -78,14 +78,10 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
   const failure = orderController.orderDetailsFailure;
   // The arrow's close, and the dashboard replacing the stack, go through unhindered.
   const leaving = useRef(false);
-  // Until this page's own load has answered, nothing an earlier page loaded (or failed) shows.
-  const [starting, setStarting] = useState(true);
   const load = useCallback(() => registry.find(OrderController).getOrderDetails(String(orderId)), [orderId]);
+  // Until this page's own load has answered, nothing an earlier page loaded (or failed) shows.
+  const starting = useOpeningLoad(load);
   const [retrying, retry] = useRetry(load);
-
-  useEffect(() => {
-    void load().finally(() => setStarting(false));
-  }, [load]);
 
   const openedByRoute = orderModel === null;
   useEffect(() => {

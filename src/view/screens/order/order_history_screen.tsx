@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -8,9 +8,12 @@ import { useTr } from '@/core/translate';
 import { useAppTheme } from '@/theme/tokens';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { useOpeningLoad } from '@/view/base/use_retry';
 
 import { OrderStatusGroups } from './order_rules';
 import { OrderHistoryView } from './widget/order_history_view';
+
+const loadHistory = () => registry.find(OrderController).getRunningOrders(true, 1, OrderStatusGroups.history);
 
 /** The order history, pushed by the profile's menu: the completed orders, page 1 loaded as it opens. */
 export function OrderHistoryScreen() {
@@ -18,14 +21,7 @@ export function OrderHistoryScreen() {
   const theme = useAppTheme();
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   // The first load's placeholder shows from the first frame, before the load has begun.
-  const [starting, setStarting] = useState(signedIn);
-
-  useEffect(() => {
-    if (!signedIn) return;
-    void registry.find(OrderController)
-      .getRunningOrders(true, 1, OrderStatusGroups.history)
-      .finally(() => setStarting(false));
-  }, [signedIn]);
+  const starting = useOpeningLoad(signedIn ? loadHistory : null);
 
   return (
     <View testID="order_history.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>

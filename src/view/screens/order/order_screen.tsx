@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -9,10 +9,13 @@ import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { robotoRegular } from '@/util/styles';
 import { CentredAppBar } from '@/view/base/centred_app_bar';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { useOpeningLoad } from '@/view/base/use_retry';
 
 import { OrderIcon } from './widget/order_icon';
 import { orderMenu, OrderStatusGroups } from './order_rules';
 import { OrderView } from './widget/order_view';
+
+const loadRunning = () => registry.find(OrderController).getRunningOrders(true, 1, OrderStatusGroups.running);
 
 /**
  * The orders tab ("/order"): the signed-in customer's orders of one status group, the running
@@ -25,16 +28,9 @@ export function OrderScreen() {
   // Read once, as the tab starts.
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   // The first load's placeholder shows from the first frame, before the load has begun.
-  const [starting, setStarting] = useState(signedIn);
+  const starting = useOpeningLoad(signedIn ? loadRunning : null);
   const [statusIds, setStatusIds] = useState<readonly number[]>(OrderStatusGroups.running);
   const [menuOpen, setMenuOpen] = useState(false);
-
-  useEffect(() => {
-    if (!signedIn) return;
-    void registry.find(OrderController)
-      .getRunningOrders(true, 1, OrderStatusGroups.running)
-      .finally(() => setStarting(false));
-  }, [signedIn]);
 
   const choose = (ids: readonly number[]) => {
     setMenuOpen(false);

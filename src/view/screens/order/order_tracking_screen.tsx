@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
@@ -12,9 +12,9 @@ import { robotoBold, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomLoader } from '@/view/base/custom_loader';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { useOpeningLoad, useRetry } from '@/view/base/use_retry';
 
 import { trackingBody } from './order_rules';
-import { useRetry } from '@/view/base/use_retry';
 import { CustomStepper } from './widget/custom_stepper';
 
 export interface OrderTrackingScreenProps {
@@ -30,15 +30,11 @@ export function OrderTrackingScreen({ orderID }: OrderTrackingScreenProps) {
   const details = orderController.orderDetails;
   const failure = orderController.orderDetailsFailure;
   const dark = theme.dark;
-  // Until this page's own load has answered, nothing an earlier page loaded (or failed) shows.
-  const [starting, setStarting] = useState(true);
   const load = useCallback(() => registry.find(OrderController).getOrderDetails(orderID), [orderID]);
+  // Loaded as the page opens, and again when the theme it reads changes; until this page's own
+  // load has answered, nothing an earlier page loaded (or failed) shows.
+  const starting = useOpeningLoad(load, dark);
   const [retrying, retry] = useRetry(load);
-
-  // Loaded as the page opens, and again when the theme it reads changes.
-  useEffect(() => {
-    void load().finally(() => setStarting(false));
-  }, [load, dark]);
 
   // Without details or a failure, a load started elsewhere is on its way.
   const loading = starting || retrying || (details === null && failure === null);
