@@ -1,11 +1,12 @@
 // A tap that opens a screen of a lazy group: when the group is not there yet, the tap fetches it
 // and pushes the page once it has arrived, so the page draws at once instead of behind the
 // loading view. The tapped element says it is busy when the wait gets long enough to notice.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type * as LazyScreens from '@/view/groups/lazy_screens';
 
 import type { Preloadable } from './lazy_screen';
+import { useMountedRef } from './use_mounted_ref';
 
 /** A wait shorter than this goes unmarked: the page opens as if its group had been there. */
 export const busyAfterMs = 100;
@@ -41,14 +42,7 @@ export interface OpenWhenLoaded {
 export function useOpenWhenLoaded(): OpenWhenLoaded {
   const [busy, setBusy] = useState(false);
   const waiting = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const open = useCallback((screen: Preloadable | LazyScreenName, push: () => void) => {
     if (waiting.current) return;
@@ -69,7 +63,7 @@ export function useOpenWhenLoaded(): OpenWhenLoaded {
       push();
     };
     group.preload().then(settle, settle);
-  }, []);
+  }, [mounted]);
 
   return { busy, open };
 }

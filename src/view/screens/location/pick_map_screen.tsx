@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useAppTheme } from '@/theme/tokens';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { useMountedRef } from '@/view/base/use_mounted_ref';
 
 import { CentrePin } from './widgets/map_overlay';
 
@@ -34,7 +35,7 @@ export function PickMapScreen({ fromAddAddress, addAddressMapController }: PickM
   const dialogOpen = useSyncExternalStore(subscribeOverlay, () => getOverlaySnapshot().dialogs.length > 0);
   const mapController = useRef<MapController | null>(null);
   const camera = useRef<CameraPosition | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Fixed at opening: the form's point in address mode, where the customer is taken to be otherwise.
   const [start] = useState(() => {
     const location = registry.find(LocationController);
@@ -42,13 +43,6 @@ export function PickMapScreen({ fromAddAddress, addAddressMapController }: PickM
     const point = fromAddAddress ? location.position : location.userLatLng;
     return { latitude: point?.latitude ?? 0, longitude: point?.longitude ?? 0 };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fix = () => void locationController.getCurrentLocation(false, { mapController: mapController.current });
 

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { MyCustomDialog } from '@/app/utils/my_custom_dialog';
@@ -13,6 +13,7 @@ import type { OtherApp } from '@/platform/app_launcher/types';
 import { appSettings } from '@/util/app_settings';
 import type { Preloadable } from '@/view/base/lazy_screen';
 import { useOpenWhenLoaded } from '@/view/base/open_when_loaded';
+import { useMountedRef } from '@/view/base/use_mounted_ref';
 import { MartScreen, microfinanceGroup, openKuvoHome } from '@/view/groups/lazy_screens';
 
 import { BrandItemWidget } from './brand_item_widget';
@@ -144,14 +145,7 @@ export function BrandViewWidget() {
   const screen = useScreenUtil();
   // One token request at a time: taps while it runs would open a second web view.
   const lotteryBusy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onLottery = async () => {
     if (lotteryBusy.current) return;
