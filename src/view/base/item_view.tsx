@@ -60,7 +60,8 @@ export function ItemsView({ productList, insets, isLoading, failure = null, onRe
     <LoadStateView
       loading={isLoading}
       failure={failure}
-      hasData={!isLoading && productList.length > 0}
+      hasData={productList.length > 0}
+      loadingFirst
       onRetry={onRetry ?? noRetry}
       renderLoading={() => (
         <View testID={`${testID}.loading`} style={padding}>

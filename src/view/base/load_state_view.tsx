@@ -41,9 +41,16 @@ export interface LoadStateViewProps extends LoadSection {
   /** The empty view; handed `retry` after a failure, which it shows as a `TryAgainButton`. */
   renderEmpty: (retry?: () => void) => ReactNode;
   renderData: () => ReactNode;
+  /**
+   * While a load runs, its loading view shows in place of what an earlier load left, and that
+   * load's failure is not said again (a reload that empties its list, a page showing its own record).
+   */
+  loadingFirst?: boolean;
 }
 
-export function LoadStateView({ loading, failure, hasData, onRetry, renderLoading, renderEmpty, renderData }: LoadStateViewProps) {
+export function LoadStateView({ loadingFirst = false, onRetry, renderLoading, renderEmpty, renderData, ...section }: LoadStateViewProps) {
+  const { loading } = section;
+  const { failure, hasData } = loadingFirst && loading ? { failure: null, hasData: false } : section;
   useFailureBar(failure);
   switch (loadStatus({ loading, failure, hasData })) {
     case 'data':

@@ -39,9 +39,9 @@ function CouponListView({ starting }: { starting: boolean }) {
   return (
     <LoadStateView
       loading={loading}
-      // What an earlier load left is not said again while a new one runs.
-      failure={loading ? null : couponController.couponListFailure}
-      hasData={!loading && couponList.length > 0}
+      failure={couponController.couponListFailure}
+      hasData={couponList.length > 0}
+      loadingFirst
       onRetry={reload}
       renderLoading={() => (
         <View style={styles.centred}>

@@ -28,7 +28,8 @@ export function SimilarProducts({ onRetry }: { onRetry: () => void }) {
     <LoadStateView
       loading={controller.isSimilarLoading}
       failure={controller.similarFailure}
-      hasData={!controller.isSimilarLoading && controller.similarProductList.length > 0}
+      hasData={controller.similarProductList.length > 0}
+      loadingFirst
       onRetry={onRetry}
       renderLoading={() => (
         <View style={styles.placeholders} testID="item_details.similar.loading">

@@ -60,7 +60,8 @@ function NotificationListView() {
       loading={notificationController.isLoading}
       failure={notificationController.failure}
       // A reload empties the list first, so its spinner shows in place of the cards.
-      hasData={!notificationController.isLoading && list.length > 0}
+      hasData={list.length > 0}
+      loadingFirst
       onRetry={reload}
       renderLoading={() => (
         <View style={styles.centred}>

@@ -122,8 +122,9 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
       <CustomAppBar title={tr('order_details')} showBackArrow onBack={close} />
       <LoadStateView
         loading={loading}
-        failure={loading ? null : failure}
-        hasData={!loading && details !== null}
+        failure={failure}
+        hasData={details !== null}
+        loadingFirst
         onRetry={retry}
         renderLoading={() => (
           <View style={styles.centred}>

@@ -44,8 +44,9 @@ export function OrderTrackingScreen({ orderID }: OrderTrackingScreenProps) {
       <View style={styles.page}>
         <LoadStateView
           loading={loading}
-          failure={loading ? null : failure}
-          hasData={!loading && details !== null}
+          failure={failure}
+          hasData={details !== null}
+          loadingFirst
           onRetry={retry}
           renderLoading={() => <CustomLoader />}
           // Not loading and no details: the load failed.

@@ -50,7 +50,8 @@ export function FavItemView() {
       <LoadStateView
         loading={wishListController.isLoading}
         failure={wishListController.failure}
-        hasData={!wishListController.isLoading && wishListController.wishList.length > 0}
+        hasData={wishListController.wishList.length > 0}
+        loadingFirst
         onRetry={() => void wishListController.getWishList()}
         renderLoading={() => (
           <FavGrid testID="favourite.shimmer" cellHeight={230} cellSpacing={4}>

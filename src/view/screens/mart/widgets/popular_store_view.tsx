@@ -179,7 +179,8 @@ export function PopularStoreView() {
           loading={isLoading}
           failure={storeListFailure}
           // A load running shows the stand-in, whatever the list still holds.
-          hasData={!isLoading && storeList.length > 0}
+          hasData={storeList.length > 0}
+          loadingFirst
           onRetry={retryMart}
           renderLoading={() => <PopularStoreShimmer />}
           renderEmpty={noStore}

@@ -112,9 +112,9 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
   return (
     <LoadStateView
       loading={loading}
-      // What an earlier load left is not said again while a new one runs.
-      failure={loading ? null : orderController.orderListFailure}
-      hasData={!loading && list.length > 0}
+      failure={orderController.orderListFailure}
+      hasData={list.length > 0}
+      loadingFirst
       onRetry={retry}
       renderLoading={() => (
         <View style={[styles.fill, ground]}>
