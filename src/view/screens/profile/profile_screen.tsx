@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '@/controller/auth_controller';
@@ -20,6 +20,7 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { DeleteDialog } from '@/view/base/delete_dialog';
 import { FastNetworkImage, isImageAddress } from '@/view/base/fast_network_image';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { useOpeningLoad } from '@/view/base/use_retry';
 
 import { BankAccountScreen } from './bank_account_screen';
 import { ProfileBgWidget } from './widgets/profile_bg_widget';
@@ -55,6 +56,13 @@ function ProfilePicture({ image }: { image: string | null }) {
   );
 }
 
+/** The profile and the app's version, asked for as the page opens. */
+function openProfile(): Promise<unknown> {
+  const controller = registry.find(UserController);
+  void controller.getVersion();
+  return controller.getUserInfo();
+}
+
 /** The profile tab and "/profile": picture, name, the menu and the version; the logout in the header. */
 export function ProfileScreen() {
   const tr = useTr();
@@ -63,16 +71,11 @@ export function ProfileScreen() {
   // Read once, as the page is made.
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
 
-  useEffect(() => {
-    if (!signedIn) return;
-    const controller = registry.find(UserController);
-    void controller.getUserInfo();
-    void controller.getVersion();
-  }, [signedIn]);
+  const starting = useOpeningLoad(signedIn ? openProfile : null);
 
   if (!signedIn) return <NotLoggedInScreen />;
   const userInfo = userController.userInfo;
-  if (userInfo === null) return <ProfileLoadView testID="profile" />;
+  if (userInfo === null) return <ProfileLoadView testID="profile" starting={starting} />;
 
   const openDeletion = () =>
     showDialog(

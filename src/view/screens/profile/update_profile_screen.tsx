@@ -26,6 +26,7 @@ import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { ImagePickerWidget } from '@/view/base/image_picker_widget';
 import { MyTextField } from '@/view/base/my_text_field';
 import { useTextEditingController, type TextEditingController } from '@/view/base/text_editing_controller';
+import { useOpeningLoad } from '@/view/base/use_retry';
 
 import { ProfileBgWidget } from './widgets/profile_bg_widget';
 import { ProfileLoadView } from './widgets/profile_load_view';
@@ -114,6 +115,8 @@ function GenderChoice({ value, label, chosen, onChoose }: { value: string; label
   );
 }
 
+const loadProfile = () => registry.find(UserController).getUserInfo();
+
 /** The profile form ("/update-profile"), also the complete-profile step of a new customer. */
 export function UpdateProfileScreen({ isNewUser }: UpdateProfileScreenProps) {
   const tr = useTr();
@@ -138,9 +141,7 @@ export function UpdateProfileScreen({ isNewUser }: UpdateProfileScreenProps) {
   }));
   const userInfo = userController.userInfo;
 
-  useEffect(() => {
-    void registry.find(UserController).getUserInfo();
-  }, []);
+  const starting = useOpeningLoad(loadProfile);
 
   // Filled once, from the first profile that arrives: a refill would undo what is being typed.
   if (userInfo !== null && choice.filledFrom === null) {
@@ -161,7 +162,7 @@ export function UpdateProfileScreen({ isNewUser }: UpdateProfileScreenProps) {
     form.email.setText(filledFrom.email ?? '');
   }, [filledFrom, form.firstName, form.lastName, form.phone, form.email]);
 
-  if (userInfo === null) return <ProfileLoadView testID="update_profile" style={{ backgroundColor: theme.colors.card }} />;
+  if (userInfo === null) return <ProfileLoadView testID="update_profile" style={{ backgroundColor: theme.colors.card }} starting={starting} />;
 
   const label = (key: 'name' | 'last_name' | 'email' | 'your_phone_number' | 'dob' | 'gender') => (
     <Text style={[robotoRegular, styles.label, { color: theme.colors.hint }]}>{tr(key)}</Text>

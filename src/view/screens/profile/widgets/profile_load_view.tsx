@@ -10,6 +10,8 @@ export interface ProfileLoadViewProps {
   /** The page's prefix: "<prefix>.loading" and "<prefix>.try_again.button". */
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** The page's own load has not answered yet: its spinner shows from the first frame. */
+  starting: boolean;
 }
 
 /**
@@ -17,13 +19,13 @@ export interface ProfileLoadViewProps {
  * "try again" (a failed load also says why on the red bar). A load dropped by a sign-out leaves
  * nothing running, so that ends in the button too rather than in a spinner for good.
  */
-export function ProfileLoadView({ testID, style }: ProfileLoadViewProps) {
+export function ProfileLoadView({ testID, style, starting }: ProfileLoadViewProps) {
   const theme = useAppTheme();
   const userController = useController(UserController);
   const reload = () => void registry.find(UserController).getUserInfo();
   return (
     <LoadStateView
-      loading={userController.userInfoLoading}
+      loading={starting || userController.userInfoLoading}
       failure={userController.userInfoFailure}
       hasData={userController.userInfo !== null}
       onRetry={reload}
