@@ -89,7 +89,8 @@ test("another store's product asks first: \"no\" keeps the cart, \"yes\" leaves 
   await page.getByTestId('item_details.back.button').click();
   await openFavourite(page, 1);
   await expect(page.getByTestId('item_details.variation.0')).toBeVisible();
-  expect(await loadsOf(1006)).toEqual([
+  // The page loads its parts one after another; the variations show after the first.
+  await expect.poll(() => loadsOf(1006)).toEqual([
     '/api/v1/product/1006/variations?store_id=12',
     '/api/v1/product/1006/similar?store_id=12',
     '/api/v1/product/1006/wholesales?store_id=12',

@@ -179,7 +179,8 @@ test('details opened by their route go back to the dashboard', async ({ page }) 
   await expect(page.getByTestId('home_new.page')).toBeVisible();
   await openRoute(page, '/order-details?id=5');
   await expect(page.getByTestId('order_details.page')).toBeVisible();
-  expect((await requests({ method: 'GET', path: '/api/v1/order/5' })).length).toBe(1);
+  // The page draws before its load is sent.
+  await expect.poll(async () => (await requests({ method: 'GET', path: '/api/v1/order/5' })).length).toBe(1);
   await page.goBack();
   await expect(page.getByTestId('home_new.page')).toBeVisible();
   await expect(page.getByTestId('order_details.page')).toHaveCount(0);

@@ -1,6 +1,7 @@
-// The page stack: every named route, the page of pushed screen objects and the page of unknown
-// addresses, all with the same 500 ms zoom transition; a screen object pushed as a full-screen
-// dialog slides in from the right instead.
+// The phones' page stack: every named route, the page of pushed screen objects and the page of
+// unknown addresses, all with the same 500 ms zoom transition; a screen object pushed as a
+// full-screen dialog slides in from the right instead. The browser draws the same routes with its
+// own light stack (app_navigator.web.tsx).
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
@@ -43,15 +44,12 @@ export const screenOptions: StackNavigationOptions = {
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardStyleInterpolator: forZoom,
-  // In a browser the stack lets a page grow past the window so the document scrolls; every page
-  // here is laid out to the window (the dashboard's bar sits at its foot), so it is held to it.
   cardStyle: { flex: 1 },
   transitionSpec: { open: timing, close: timing },
 };
 
 function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
   const page = pushedPageFor((route.params as PageRouteParams | undefined)?.page);
-  // Named, so the browser animates it too (its stack animates nothing by default).
   return page?.transition === 'fullScreenDialog'
     ? { animation: 'slide_from_right', cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }
     : {};
