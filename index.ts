@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { push } from '@/platform/push';
+import { deferSharedChunk } from '@/util/shared_chunk';
 
 function start(): void {
   // The push library takes its background handler before the app registers. The push handling
@@ -28,5 +29,9 @@ function start(): void {
 // In the browser the start runs as a microtask, once the bundle's top-level code has returned.
 // While that code is on the stack, the first error made (react-native-web's style sheet tries a
 // rule Chrome rejects) has V8 parse the whole bundle again for the stack's source positions.
-if (Platform.OS === 'web') queueMicrotask(start);
-else start();
+if (Platform.OS === 'web') {
+  deferSharedChunk();
+  queueMicrotask(start);
+} else {
+  start();
+}

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { metroTempDir } from '../scripts/export_web';
+import { deferSharedChunkTag } from '../scripts/shared_chunk';
 import { splitEntryBundle } from '../scripts/split_entry';
 
 export const root = path.resolve(__dirname, '..');
@@ -68,7 +69,10 @@ export function exportProject(options: {
   if (result.status !== 0) {
     throw new Error(`The ${options.platform} export of ${options.what} failed (exit ${result.status ?? result.signal})`);
   }
-  if (options.platform === 'web' && path.resolve(options.cwd) === root) splitEntryBundle(options.outputDir);
+  if (options.platform === 'web' && path.resolve(options.cwd) === root) {
+    splitEntryBundle(options.outputDir);
+    deferSharedChunkTag(options.outputDir);
+  }
 }
 
 /** Every file of an export with its size as served and gzipped (zlib's default level, as servers use). */

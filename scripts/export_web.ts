@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { deferSharedChunkTag } from './shared_chunk';
 import { splitEntryBundle } from './split_entry';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -76,7 +77,10 @@ export function exportWeb({ outputDir, env, projectRoot = repoRoot, quiet = fals
     },
   );
   if (result.status !== 0) return result.status ?? 1;
-  if (path.resolve(projectRoot) === repoRoot) splitEntryBundle(path.resolve(projectRoot, outputDir));
+  if (path.resolve(projectRoot) === repoRoot) {
+    splitEntryBundle(path.resolve(projectRoot, outputDir));
+    deferSharedChunkTag(path.resolve(projectRoot, outputDir));
+  }
   return 0;
 }
 
