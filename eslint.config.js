@@ -24,6 +24,28 @@ const spinnerImports = [
   { name: 'react-native-paper', importNames: ['ActivityIndicator'], message: 'Draw spinners with Spinner from src/view/base/spinner.' },
 ];
 
+// The kit draws what its callers hand it. The few parts below are meant to follow a feature and
+// are its only readers of one: the product grid draws the product card, the cart badge follows
+// the cart, the picture viewer reports the picture shown, the yes/no dialogs wait on the order.
+const kitImports = {
+  group: ['@/controller/*', '**/controller/*', '@/view/screens/*', '**/screens/*'],
+  message: 'The kit takes what it shows through props; only its listed feature parts read a controller or a screen.',
+};
+const kitFeatureParts = [
+  'src/view/base/item_view.tsx',
+  'src/view/base/cart_widget.tsx',
+  'src/view/base/image_viewer_screen.tsx',
+  'src/view/base/confirmation_dialog.tsx',
+  'src/view/base/delete_dialog.tsx',
+];
+
+// The floors under the features (shared helpers, the core, the device adapters) know none of them.
+const lowerFloorImports = {
+  group: ['@/controller/*', '**/controller/*', '@/data/*', '**/data/**'],
+  message: 'src/util, src/core and src/platform sit under the features: hand them what they need instead.',
+};
+const lowerFloors = ['src/util/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'];
+
 const lowerLayers = ['src/controller/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'];
 const lowerLayerViews = [
   'src/app/**/screens/**',
@@ -63,5 +85,15 @@ module.exports = defineConfig([
     files: ['src/view/**/*.{ts,tsx}', 'src/kuvo/**/*.{ts,tsx}', ...lowerLayerViews],
     ignores: ['src/view/base/icons/**', 'src/view/base/spinner.tsx', ...tests],
     rules: { 'no-restricted-imports': ['error', { paths: spinnerImports, patterns: [...backEndImports, iconImports] }] },
+  },
+  {
+    files: ['src/view/base/**/*.{ts,tsx}'],
+    ignores: ['src/view/base/icons/**', 'src/view/base/spinner.tsx', ...kitFeatureParts, ...tests],
+    rules: { 'no-restricted-imports': ['error', { paths: spinnerImports, patterns: [...backEndImports, iconImports, kitImports] }] },
+  },
+  {
+    files: lowerFloors,
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconImports, lowerFloorImports] }] },
   },
 ]);

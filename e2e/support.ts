@@ -1,11 +1,17 @@
-// What every journey imports: a `test` whose page loads the web build from this worker's own port
-// and fails on any error thrown in the page, the signed-in start, and helpers that drive the
-// stand-ins' control endpoint for this worker's session. Import `test` and `expect` from here,
-// not from @playwright/test.
+// What every journey imports: a `test` whose page loads the web build from this worker's own port,
+// fails on any error thrown in the page and hands out the page objects, the signed-in start, and
+// helpers that drive the stand-ins' control endpoint for this worker's session. Import `test` and
+// `expect` from here, not from @playwright/test.
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { Cart } from './pages/cart';
+import { Checkout } from './pages/checkout';
+import { Dashboard } from './pages/dashboard';
+import { Mart } from './pages/mart';
+import { MessageBar } from './pages/message_bar';
+import { ProductPage } from './pages/product_page';
 import { MAIN_ORIGIN, webOrigin } from './stand_in/addresses';
 import { buildScenario } from './stand_in/scenarios';
 import type { RealtimeKind, RecordedRequest, StandInName } from './stand_in/session_store';
@@ -156,8 +162,21 @@ export async function requests(filter: RequestFilter = {}): Promise<RecordedRequ
   );
 }
 
+/**
+ * The page objects of e2e/pages over the test's page, each asked for by name like `page`. They
+ * take `expect` from @playwright/test themselves, since this file imports them.
+ */
+type Pages = {
+  dashboard: Dashboard;
+  mart: Mart;
+  productPage: ProductPage;
+  cart: Cart;
+  checkout: Checkout;
+  messageBar: MessageBar;
+};
+
 // Fixture bodies name their callback `provide`: the React hooks lint rule reads `use` as a hook.
-export const test = base.extend<{ pageErrors: Error[] }, { webOrigin: string }>({
+export const test = base.extend<{ pageErrors: Error[] } & Pages, { webOrigin: string }>({
   webOrigin: [
     // Playwright requires the destructuring pattern even when no fixture is used.
     // eslint-disable-next-line no-empty-pattern
@@ -179,4 +198,10 @@ export const test = base.extend<{ pageErrors: Error[] }, { webOrigin: string }>(
     },
     { auto: true },
   ],
+  dashboard: async ({ page }, provide) => provide(new Dashboard(page)),
+  mart: async ({ page }, provide) => provide(new Mart(page)),
+  productPage: async ({ page }, provide) => provide(new ProductPage(page)),
+  cart: async ({ page }, provide) => provide(new Cart(page)),
+  checkout: async ({ page }, provide) => provide(new Checkout(page)),
+  messageBar: async ({ page }, provide) => provide(new MessageBar(page)),
 });

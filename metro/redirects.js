@@ -6,7 +6,7 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..');
 const nodeModules = (...parts) => path.join('node_modules', ...parts);
-const leftOut = (file) => path.join(root, 'src', 'view', 'base', 'left_out', file);
+const leftOut = (file) => path.join(__dirname, 'left_out', file);
 
 // Paper's built-in default icon requires the whole Material Community Icons set (its
 // 7,000-name glyph map and 1.3 MB font) even though the app gives PaperProvider its own icon

@@ -2,6 +2,7 @@
 // the mart's flag, in English: the hub, the mart's bar, the product page, the cart and the checkout.
 import type { Page } from '@playwright/test';
 
+import { Mart } from '../pages/mart';
 import { cartEntry, expect, resetScenario, signedIn, storedCart, test, translations } from '../support';
 
 const stored = [cartEntry(5012, 10010, 20000, 2, 1000), cartEntry(5013, 10020, 12500, 1, 500)];
@@ -10,7 +11,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function openMart(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Pelmar Mart' }).click();
-  await expect(page.getByTestId('mart.page')).toBeVisible();
+  await new Mart(page).expectShown();
 }
 
 test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
@@ -22,16 +23,16 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const language of ['lo', 'en'] as const) {
-  test(`the main controls have their names in ${language}`, async ({ page }) => {
+  test(`the main controls have their names in ${language}`, async ({ page, mart, productPage, cart, checkout }) => {
     const t = translations(language);
-    const cart = t.cart_items_count.replace('{count}', '2');
+    const cartName = t.cart_items_count.replace('{count}', '2');
 
     await page.goto('/');
     if (language === 'en') {
       // The flag is named in the language shown before the switch.
       await openMart(page);
       await button(page, translations('lo').change_language).click();
-      await expect(page.getByTestId('mart.language.us_flag')).toBeVisible();
+      await expect(mart.usFlag).toBeVisible();
       await page.goto('/');
     }
 
@@ -42,32 +43,31 @@ for (const language of ['lo', 'en'] as const) {
 
     // The mart's bar.
     await openMart(page);
-    const mart = page.getByTestId('mart.header');
-    await expect(mart.getByRole('button', { name: t.change_language, exact: true })).toBeVisible();
-    await expect(mart.getByRole('button', { name: t.notification, exact: true })).toBeVisible();
-    await expect(mart.getByRole('button', { name: t.contact_us, exact: true })).toBeVisible();
-    await expect(mart.getByRole('button', { name: cart, exact: true })).toBeVisible();
+    const bar = mart.header;
+    await expect(bar.getByRole('button', { name: t.change_language, exact: true })).toBeVisible();
+    await expect(bar.getByRole('button', { name: t.notification, exact: true })).toBeVisible();
+    await expect(bar.getByRole('button', { name: t.contact_us, exact: true })).toBeVisible();
+    await expect(bar.getByRole('button', { name: cartName, exact: true })).toBeVisible();
 
     // The product page.
-    await page.getByTestId('items_view.card.0').click();
-    const product = page.getByTestId('item_details.page');
-    await expect(product).toBeVisible();
+    await mart.openProduct(0);
+    const product = productPage.root;
+    await productPage.expectShown();
     await expect(product.getByRole('button', { name: t.increase_quantity, exact: true })).toBeVisible();
     await expect(product.getByRole('button', { name: t.decrease_quantity, exact: true })).toBeVisible();
     await expect(product.getByRole('button', { name: t.back, exact: true })).toBeVisible();
-    await product.getByRole('button', { name: cart, exact: true }).click();
+    await product.getByRole('button', { name: cartName, exact: true }).click();
 
     // The cart.
-    const cartPage = page.getByTestId('cart.page');
+    const cartPage = cart.root;
     await expect(cartPage).toBeVisible();
     await expect(cartPage.getByRole('button', { name: t.increase_quantity, exact: true }).first()).toBeVisible();
     await expect(cartPage.getByRole('button', { name: t.decrease_quantity, exact: true }).first()).toBeVisible();
     await cartPage.getByRole('button', { name: t.proceed_to_checkout }).click();
 
     // The checkout.
-    const checkout = page.getByTestId('checkout.page');
-    await expect(checkout).toBeVisible();
-    await expect(checkout.getByRole('button', { name: t.back, exact: true })).toBeVisible();
-    await expect(checkout.getByRole('button', { name: t.confirm_order })).toBeVisible();
+    await expect(checkout.root).toBeVisible();
+    await expect(checkout.root.getByRole('button', { name: t.back, exact: true })).toBeVisible();
+    await expect(checkout.root.getByRole('button', { name: t.confirm_order })).toBeVisible();
   });
 }

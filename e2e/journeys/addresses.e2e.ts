@@ -3,6 +3,7 @@
 // page's map card.
 import type { Locator, Page } from '@playwright/test';
 
+import { Dashboard } from '../pages/dashboard';
 import { fixture, siblingTokenFor } from '../stand_in/scenarios';
 import { expect, requests, resetScenario, signedIn, test, translations } from '../support';
 
@@ -93,12 +94,12 @@ test('without addresses the list says so', async ({ page }) => {
   await expect(page.getByText(lo.no_saved_address_found)).toBeVisible();
 });
 
-test('an address added on the map: the body, the green notice and the last entry as the default', async ({ page }) => {
+test('an address added on the map: the body, the green notice and the last entry as the default', async ({ page, messageBar }) => {
   await resetScenario('default');
   await openNewAddressForm(page);
   await fillAndSave(page);
 
-  await expect(page.getByTestId('snack_bar.success')).toHaveText(lo.new_address_added_successfully);
+  await messageBar.expectSuccess(lo.new_address_added_successfully);
   await expect(page).toHaveURL(/\/address$/);
   await expect(page.getByTestId('address.entry.2.default.button')).toBeVisible();
   await expect(page.getByTestId('address.entry.0.default.button')).toHaveCount(0);
@@ -114,17 +115,17 @@ test('an address added on the map: the body, the green notice and the last entry
   expect(Number(body.longitude)).toBeGreaterThan(102);
 });
 
-test('an add outside the delivery area is refused in the customer\'s words and the form stays', async ({ page }) => {
+test('an add outside the delivery area is refused in the customer\'s words and the form stays', async ({ page, messageBar }) => {
   await resetScenario('out_of_coverage');
   await openNewAddressForm(page);
   await fillAndSave(page);
 
-  await expect(page.getByTestId('snack_bar.error')).toHaveText(lo.service_not_available_in_this_area);
+  await messageBar.expectError(lo.service_not_available_in_this_area);
   await expect(page).toHaveURL(/\/add-address\?page=address$/);
   await expect(page.getByTestId('add_address.village_name')).toHaveValue('Sokpaluang');
 });
 
-test('an edit shows the delivery text and the details in their fields, then puts the change', async ({ page }) => {
+test('an edit shows the delivery text and the details in their fields, then puts the change', async ({ page, messageBar }) => {
   await resetScenario('default');
   await page.goto('/address');
   await page.getByTestId('address.entry.0.edit.button').click();
@@ -141,7 +142,7 @@ test('an edit shows the delivery text and the details in their fields, then puts
   await page.getByTestId('add_address.village_name').fill('Hatsady Tai');
   await page.getByTestId('add_address.save.button').click();
 
-  await expect(page.getByTestId('snack_bar.success')).toHaveText('success');
+  await messageBar.expectSuccess('success');
   await expect(page).toHaveURL(/\/address$/);
   const [put] = await requests({ method: 'PUT' });
   expect(put.path).toBe('/api/v1/deli-address/31');
@@ -165,7 +166,7 @@ test('the store page\'s address opens the map, whose card shows the store\'s add
   const page = await browser.newPage({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
   await resetScenario('default');
   await page.goto(`/?pptoken=${ACCEPTED}`);
-  await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+  await new Dashboard(page).expectSignedIn();
   await expect.poll(async () => (await requests({ path: /^\/api\/v1\/product\?/ })).length).toBeGreaterThan(0);
   // Opened in place, as a link would: the stores loaded for the fix stay.
   await page.evaluate((target) => {

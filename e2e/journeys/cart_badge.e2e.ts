@@ -44,14 +44,14 @@ test.beforeEach(async () => {
   await resetScenario('default');
 });
 
-test('a stored cart with an unreadable entry: the badge counts the rest', async ({ page }) => {
+test('a stored cart with an unreadable entry: the badge counts the rest', async ({ page, dashboard }) => {
   // Two readable entries, one that is no JSON, one whose variation's stock is text.
   const stored = [entry(5012, 14), 'not a cart entry', entry(5013, '14'), entry(5014, 3)];
   await storedCart(page, stored);
   await page.goto('/');
 
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
-  await expect(page.getByTestId('cart_widget.badge')).toHaveText('2');
+  await dashboard.expectShown();
+  await expect(dashboard.cartBadge).toHaveText('2');
   // Loading the cart writes nothing: the stored list stays as it was until the cart changes.
   expect(await page.evaluate((key) => localStorage.getItem(key), CART_KEY)).toBe(JSON.stringify(stored));
 });

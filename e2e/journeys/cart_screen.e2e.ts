@@ -47,61 +47,55 @@ const entry = (productId: number, name: string, quantity: number) =>
 
 const stored = [entry(5012, 'Drinking water', 25), entry(5013, 'Sticky rice', 15), entry(5014, 'Soap', 5), entry(5015, 'Salt', 1)];
 
-
-const row = (page: Page, index: number) => page.getByTestId(`cart.item.${index}`);
 const storedNames = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).map((text) => JSON.parse(text).item.name), CART_KEY);
 
-test('the cart tab: wholesale discounts, minus at 1 and a swipe remove, the button opens the checkout', async ({ page }) => {
+test('the cart tab: wholesale discounts, minus at 1 and a swipe remove, the button opens the checkout', async ({ page, dashboard, cart, checkout }) => {
   await storedCart(page, stored);
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.cart.button').click();
+  await dashboard.openTab('cart');
 
-  await expect(page.getByTestId('app_bar.title')).toHaveText(lo.my_cart);
-  await expect(page.getByTestId('app_bar.back.button')).toHaveCount(0);
+  await expect(cart.title).toHaveText(lo.my_cart);
+  await expect(cart.backButton).toHaveCount(0);
   // 25: the tier of 20 once; 15: the tier of 10 once; 5: no tier reached, so no label.
-  await expect(row(page, 0).getByTestId('cart.item.0.discount')).toHaveText('- 12,000');
-  await expect(row(page, 0).getByTestId('cart.item.0.amount')).toHaveText('300,500 ₭');
-  await expect(row(page, 1).getByTestId('cart.item.1.discount')).toHaveText('- 5,000');
-  await expect(row(page, 2).getByTestId('cart.item.2.discount')).toHaveCount(0);
-  await expect(row(page, 2).getByTestId('cart.item.2.amount')).toHaveText('62,500 ₭');
-  await expect(page.getByTestId('cart.checkout.amount')).toHaveText('558,000 ₭');
-  await expect(page.getByTestId('cart_widget.badge')).toHaveText('4');
+  await expect(cart.discount(0)).toHaveText('- 12,000');
+  await expect(cart.amount(0)).toHaveText('300,500 ₭');
+  await expect(cart.discount(1)).toHaveText('- 5,000');
+  await expect(cart.discount(2)).toHaveCount(0);
+  await expect(cart.amount(2)).toHaveText('62,500 ₭');
+  await expect(cart.checkoutAmount).toHaveText('558,000 ₭');
+  await expect(dashboard.cartBadge).toHaveText('4');
 
   // Minus on the entry of one removes it.
-  await row(page, 3).getByTestId('cart.item.3.minus.button').click();
-  await expect(page.getByTestId(/^cart\.item\.\d+$/)).toHaveCount(3);
-  await expect(page.getByTestId('cart_widget.badge')).toHaveText('3');
-  await expect(page.getByTestId('cart.checkout.amount')).toHaveText('545,500 ₭');
+  await cart.tapMinus(3);
+  await expect(cart.rows).toHaveCount(3);
+  await expect(dashboard.cartBadge).toHaveText('3');
+  await expect(cart.checkoutAmount).toHaveText('545,500 ₭');
   await expect.poll(() => storedNames(page)).toEqual(['Drinking water', 'Sticky rice', 'Soap']);
 
   // A swipe to the left across the second row removes it; the third moves up.
-  const box = (await row(page, 1).boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByTestId(/^cart\.item\.\d+$/)).toHaveCount(2);
-  await expect(page.getByTestId('cart.item.1.name')).toHaveText('Soap');
+  await cart.swipeAway(1);
+  await expect(cart.rows).toHaveCount(2);
+  await expect(cart.name(1)).toHaveText('Soap');
   await expect.poll(() => storedNames(page)).toEqual(['Drinking water', 'Soap']);
-  await expect(page.getByTestId('cart.checkout.amount')).toHaveText('363,000 ₭');
+  await expect(cart.checkoutAmount).toHaveText('363,000 ₭');
 
-  await page.getByTestId('cart.checkout.button').click();
+  await cart.proceedToCheckout();
   await expect(page).toHaveURL(/\/checkout\?page=cart$/);
   // A guest's checkout is the not-logged-in view.
-  await expect(page.getByTestId('checkout.page').getByText(lo.you_are_not_logged_in)).toBeVisible();
+  await expect(checkout.root.getByText(lo.you_are_not_logged_in)).toBeVisible();
   // A guest's cart asks nothing of the order endpoints.
   expect(await requests({ path: /^\/api\/v1\/(payment-method|order-type)/ })).toEqual([]);
 });
 
-test('signed in, the cart page asks the payment methods, then the order types', async ({ page }) => {
+test('signed in, the cart page asks the payment methods, then the order types', async ({ page, cart }) => {
   await signedIn(page);
   await storedCart(page, stored);
   await page.goto('/cart');
 
-  await expect(page.getByTestId('app_bar.title')).toHaveText(lo.my_cart);
-  await expect(page.getByTestId('app_bar.back.button')).toBeVisible();
-  await expect(page.getByTestId('cart.item.0.discount')).toHaveText('- 12,000');
+  await expect(cart.title).toHaveText(lo.my_cart);
+  await expect(cart.backButton).toBeVisible();
+  await expect(cart.discount(0)).toHaveText('- 12,000');
   await expect.poll(async () => (await requests({ path: /^\/api\/v1\/(payment-method|order-type)/ })).length).toBe(2);
   const asked = await requests({ path: /^\/api\/v1\/(payment-method|order-type)/ });
   expect(asked.map((request) => [request.method, request.path])).toEqual([
@@ -111,9 +105,9 @@ test('signed in, the cart page asks the payment methods, then the order types', 
   expect(asked.map((request) => request.headers['authorization'])).toEqual([CUSTOMER_TOKEN, CUSTOMER_TOKEN]);
 });
 
-test('an empty cart shows the empty-cart view and no checkout button', async ({ page }) => {
+test('an empty cart shows the empty-cart view and no checkout button', async ({ page, dashboard, cart }) => {
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.cart.button').click();
+  await dashboard.openTab('cart');
   await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.cart_is_empty);
-  await expect(page.getByTestId('cart.checkout.button')).toHaveCount(0);
+  await expect(cart.checkoutButton).toHaveCount(0);
 });

@@ -34,11 +34,11 @@ test("a guest's chat shows the not-logged-in view and asks nothing", async ({ pa
   expect(await paths()).toEqual([]);
 });
 
-test("the mart's contact picture opens the contact page, whose live chat opens the chat", async ({ page }) => {
+test("the mart's contact picture opens the contact page, whose live chat opens the chat", async ({ page, mart }) => {
   await signedIn(page);
   await page.goto('/');
-  await page.getByTestId('brand_view.mart.tile').click();
-  await page.getByTestId('mart.contact.button').click();
+  await mart.openFromHub();
+  await mart.openContact();
   await expect(page.getByTestId('contact.page')).toContainText(lo.contact_through_two_way);
   await expect(page.getByTestId('contact.call.button')).toContainText(lo.call);
 
@@ -89,24 +89,24 @@ test('a send posts the exact body; page 1 of the answered conversation comes a s
   await expect(page.getByTestId('chat.bubble.0.text')).toHaveText('Hello, is my order ready?');
 });
 
-test('a refused send keeps the text and says why in red', async ({ page }) => {
+test('a refused send keeps the text and says why in red', async ({ page, messageBar }) => {
   await resetScenario('chat_send_refused');
   await signedIn(page);
   await openChat(page);
   await page.getByTestId('chat.input').fill('Hello');
   await page.getByTestId('chat.send.button').click();
-  await expect(page.getByTestId('snack_bar.error')).toHaveText('Chat is not available now.');
+  await messageBar.expectError('Chat is not available now.');
   await expect(page.getByTestId('chat.input')).toHaveValue('Hello');
 });
 
-test('blanks keep the button off, and its tap posts nothing; the field takes 250 characters', async ({ page }) => {
+test('blanks keep the button off, and its tap posts nothing; the field takes 250 characters', async ({ page, messageBar }) => {
   await signedIn(page);
   await openChat(page);
   const input = page.getByTestId('chat.input');
   await input.fill('    ');
   await expect(page.getByTestId('chat.send.inactive')).toBeVisible();
   await page.getByTestId('chat.send.button').click();
-  await expect(page.getByTestId('snack_bar.error')).toHaveText(lo.write_something);
+  await messageBar.expectError(lo.write_something);
   expect(await requests({ method: 'POST', path: '/api/v1/chat/send' })).toEqual([]);
 
   await input.fill('');
@@ -131,11 +131,11 @@ test('a conversation of 60 asks pages 2 and 3 as it is scrolled, and no further 
   expect(later).toEqual([`GET ${detail(12, 2)}`, `GET ${detail(12, 3)}`]);
 });
 
-test('opened from a notification, back lands on the dashboard with nothing below', async ({ page }) => {
+test('opened from a notification, back lands on the dashboard with nothing below', async ({ page, dashboard }) => {
   await signedIn(page);
   await openChat(page, 'true');
   await page.getByTestId('chat.back.button').click();
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await dashboard.expectShown();
   expect(new URL(page.url()).pathname).toBe('/');
   await expect(page.getByTestId('chat.page')).toHaveCount(0);
 });

@@ -2,6 +2,8 @@
 // page: what the customer chooses, the one order the back end receives, and every way it can end.
 import type { Page } from '@playwright/test';
 
+import { Cart } from '../pages/cart';
+import { Checkout } from '../pages/checkout';
 import { cartEntry, delayRoute, expect, requests, resetScenario, signedIn, storedCart, test, translations } from '../support';
 
 const lo = translations('lo');
@@ -13,47 +15,46 @@ const orderPosts = () => requests({ method: 'POST', path: '/api/v1/order' });
 
 /** A signed-in customer with the stored cart, on the checkout opened by the cart's button. */
 async function openCheckout(page: Page, { fromHome = false } = {}) {
+  const checkout = new Checkout(page);
   await signedIn(page);
   await storedCart(page, stored);
   if (fromHome) await page.goto('/');
   await page.goto('/cart');
-  await page.getByTestId('cart.checkout.button').click();
+  await new Cart(page).proceedToCheckout();
   await expect(page).toHaveURL(/\/checkout\?page=cart$/);
-  await expect(page.getByTestId('checkout.page').getByTestId('app_bar.title')).toHaveText(lo.checkout);
+  await expect(checkout.title).toHaveText(lo.checkout);
   // The cart page's loads have reached the checkout.
-  await expect(page.getByTestId('checkout.order_type.1')).toBeVisible();
-  await expect(page.getByTestId('checkout.payment.cash')).toBeVisible();
+  await checkout.expectChoicesShown();
 }
 
-async function pickUpOnCredit(page: Page) {
-  await page.getByTestId('checkout.order_type.2').click();
-  await page.getByTestId('checkout.payment.credit').click();
+async function pickUpOnCredit(checkout: Checkout) {
+  await checkout.choosePickUp();
+  await checkout.payBy('credit');
 }
 
 test.beforeEach(async () => {
   await resetScenario('default');
 });
 
-test('delivery to an address on cash: confirmed, one order with the exact body, the order-placed page for good', async ({ page, webOrigin }) => {
+test('delivery to an address on cash: confirmed, one order with the exact body, the order-placed page for good', async ({ page, webOrigin, checkout, dashboard }) => {
   // Pages before the cart, so the way back has somewhere to go within the app.
   await openCheckout(page, { fromHome: true });
-  await expect(page.getByTestId('checkout.item_price')).toHaveText('52,500 ₭');
-  await expect(page.getByTestId('checkout.discount')).toHaveText('2,500 ₭');
-  await expect(page.getByTestId('checkout.sum_total')).toHaveText('50,000 ₭');
+  await expect(checkout.itemPrice).toHaveText('52,500 ₭');
+  await expect(checkout.discount).toHaveText('2,500 ₭');
+  await expect(checkout.sumTotal).toHaveText('50,000 ₭');
 
-  await page.getByTestId('checkout.order_type.1').click();
-  await expect(page.getByTestId('checkout.fee')).toContainText('10,000');
-  await page.getByTestId('checkout.address.dropdown').click();
-  await page.getByTestId('checkout.address.option.1').click();
-  await page.getByTestId('checkout.payment.cash').click();
-  await page.getByTestId('checkout.confirm.button').click();
+  await checkout.chooseDelivery();
+  await expect(checkout.fee).toContainText('10,000');
+  await checkout.chooseAddress(1);
+  await checkout.payBy('cash');
+  await checkout.confirmOrder();
 
-  await expect(page.getByTestId('checkout.confirm_address.shipping_address')).toHaveText(
+  await expect(checkout.checkedShippingAddress).toHaveText(
     `${lo.shipping_address}: Vientiane Prefecture, Ban Phonsinuan, Sisattanak, Laos`,
   );
-  await expect(page.getByTestId('checkout.confirm_address.address_details')).toHaveText(`${lo.address_details}: Floor 3`);
+  await expect(checkout.checkedAddressDetails).toHaveText(`${lo.address_details}: Floor 3`);
   expect(await orderPosts()).toEqual([]);
-  await page.getByTestId('checkout.confirm_address.sure.button').click();
+  await checkout.confirmAddress();
 
   await expect(page.getByTestId('order_successful.title')).toHaveText(lo.you_placed_the_order_successfully);
   await expect(page).toHaveURL(/\/order-successful$/);
@@ -66,26 +67,26 @@ test('delivery to an address on cash: confirmed, one order with the exact body, 
   ]);
 
   await page.getByTestId('order_successful.back_to_home.button').click();
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
-  await expect(page.getByTestId('cart_widget.badge')).toHaveCount(0);
+  await dashboard.expectShown();
+  await expect(dashboard.cartBadge).toHaveCount(0);
   // Back from the dashboard, and back again: the checkout never offers that cart again.
   for (let step = 0; step < 2; step += 1) {
     await page.goBack();
     expect(page.url().startsWith(webOrigin)).toBe(true);
-    await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+    await checkout.expectNoConfirmButton();
   }
   // Opened by its address again: the empty-cart view, and nothing to send.
   await page.goto('/checkout?page=cart');
   await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.cart_is_empty);
-  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  await checkout.expectNoConfirmButton();
   expect(await orderPosts()).toHaveLength(1);
 });
 
-test('self pick-up on credit goes out at once: no address, method 3, paid', async ({ page }) => {
+test('self pick-up on credit goes out at once: no address, method 3, paid', async ({ page, checkout }) => {
   await openCheckout(page);
-  await expect(page.getByTestId('checkout.payment.credit.balance')).toHaveText('250,000');
-  await pickUpOnCredit(page);
-  await page.getByTestId('checkout.confirm.button').click();
+  await expect(checkout.creditBalance).toHaveText('250,000');
+  await pickUpOnCredit(checkout);
+  await checkout.confirmOrder();
 
   await expect(page.getByTestId('order_successful.page')).toBeVisible();
   const [order] = await orderPosts();
@@ -93,69 +94,69 @@ test('self pick-up on credit goes out at once: no address, method 3, paid', asyn
   expect(order.rawBody).toContain('"delivery_address_id":null');
 });
 
-test('a slow answer: the button is busy until it comes, and double taps send one order', async ({ page }) => {
+test('a slow answer: the button is busy until it comes, and double taps send one order', async ({ page, checkout }) => {
   await openCheckout(page);
   await delayRoute('POST', '/api/v1/order', 2500);
-  await page.getByTestId('checkout.order_type.1').click();
-  await page.getByTestId('checkout.payment.cash').click();
-  await page.getByTestId('checkout.confirm.button').click();
-  await page.getByTestId('checkout.confirm_address.sure.button').dblclick();
+  await checkout.chooseDelivery();
+  await checkout.payBy('cash');
+  await checkout.confirmOrder();
+  await checkout.addressSureButton.dblclick();
 
-  await expect(page.getByTestId('checkout.confirm.loading')).toBeVisible();
-  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  await checkout.expectConfirmBusy();
+  await checkout.expectNoConfirmButton();
   await expect(page.getByTestId('order_successful.page')).toBeVisible({ timeout: 10_000 });
   expect(await orderPosts()).toHaveLength(1);
 });
 
-test('a refusal (400) shows "order_failed" with the back end\'s message; the checkout keeps its choices', async ({ page }) => {
+test('a refusal (400) shows "order_failed" with the back end\'s message; the checkout keeps its choices', async ({ page, checkout }) => {
   await resetScenario('order_refused');
   await openCheckout(page);
-  await pickUpOnCredit(page);
-  await page.getByTestId('checkout.confirm.button').click();
+  await pickUpOnCredit(checkout);
+  await checkout.confirmOrder();
 
   await expect(page.getByText(lo.order_failed)).toBeVisible();
   await expect(page.getByText('The store is closed now.')).toBeVisible();
   await expect(page).toHaveURL(/\/checkout\?page=cart$/);
-  await expect(page.getByTestId('checkout.payment.credit')).toHaveAttribute('aria-checked', 'true');
+  await checkout.expectPaymentChosen('credit');
 });
 
-test('"Bad Request" on a 500: "Not enough credit", closed by a tap outside; a new tap places again', async ({ page }) => {
+test('"Bad Request" on a 500: "Not enough credit", closed by a tap outside; a new tap places again', async ({ page, checkout }) => {
   await resetScenario('order_no_credit');
   await openCheckout(page);
-  await pickUpOnCredit(page);
-  await page.getByTestId('checkout.confirm.button').click();
+  await pickUpOnCredit(checkout);
+  await checkout.confirmOrder();
 
-  const dialog = page.getByTestId('checkout.not_enough_credit');
+  const dialog = checkout.notEnoughCredit;
   await expect(dialog).toContainText('Not enough credit');
   await expect(dialog).toContainText('make sure your credit is still available');
-  await page.getByTestId('checkout.not_enough_credit.ok').click();
+  await checkout.notEnoughCreditOk.click();
   await expect(dialog).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
 
-  await page.getByTestId('checkout.confirm.button').click();
+  await checkout.confirmOrder();
   await expect(dialog).toBeVisible();
   expect(await orderPosts()).toHaveLength(2);
 });
 
-test('no connection for the order: the connection text in a red bar, and the checkout stays', async ({ page }) => {
+test('no connection for the order: the connection text in a red bar, and the checkout stays', async ({ page, checkout, messageBar }) => {
   await openCheckout(page);
-  await pickUpOnCredit(page);
+  await pickUpOnCredit(checkout);
   // The order's request cannot leave the browser, as when the network is gone.
   await page.route('**/api/v1/order', (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback()));
-  await page.getByTestId('checkout.confirm.button').click();
+  await checkout.confirmOrder();
 
-  await expect(page.getByTestId('snack_bar.error')).toHaveText(lo.connection_to_api_server_failed);
-  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+  await messageBar.expectError(lo.connection_to_api_server_failed);
+  await checkout.expectConfirmButton();
   await expect(page).toHaveURL(/\/checkout\?page=cart$/);
 });
 
-test('a guest\'s checkout: the not-logged-in view, and nothing is sent', async ({ page }) => {
+test('a guest\'s checkout: the not-logged-in view, and nothing is sent', async ({ page, checkout }) => {
   await storedCart(page, stored);
   await page.goto('/checkout?page=cart');
 
   await expect(page.getByText(lo.you_are_not_logged_in)).toBeVisible();
-  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  await checkout.expectNoConfirmButton();
   const asked = await requests({ path: /^\/api\/v1\/(customer|deli-address|order)/ });
   expect(asked).toEqual([]);
 });

@@ -8,21 +8,21 @@ const routes = ['/notification', '/address', '/coupon', '/cart', '/order-details
 
 test.describe('opened by its address', () => {
   for (const route of routes) {
-    test(`"${route}": the back arrow leads to the dashboard`, async ({ page, webOrigin }) => {
+    test(`"${route}": the back arrow leads to the dashboard`, async ({ page, webOrigin, dashboard }) => {
       await signedIn(page);
       await storedCart(page, [cartEntry(5012, 10010, 20000, 2, 1000)]);
       await page.goto(route);
       await page.getByTestId('app_bar.back.button').click();
-      await expect(page.getByTestId('dashboard.page')).toBeVisible();
+      await dashboard.expectShown();
       await expect(page).toHaveURL(`${webOrigin}/`);
     });
   }
 
-  test('"Page Not Found" leads back to the dashboard', async ({ page, webOrigin }) => {
+  test('"Page Not Found" leads back to the dashboard', async ({ page, webOrigin, dashboard }) => {
     await page.goto('/order-details?id=5abc');
     await expect(page.getByText('Page Not Found')).toBeVisible();
     await page.getByTestId('not_found.back_to_home.button').click();
-    await expect(page.getByTestId('dashboard.page')).toBeVisible();
+    await dashboard.expectShown();
     await expect(page).toHaveURL(`${webOrigin}/`);
   });
 });

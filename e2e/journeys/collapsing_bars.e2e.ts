@@ -5,6 +5,8 @@
 // opens again at the top.
 import type { Locator, Page } from '@playwright/test';
 
+import { Dashboard } from '../pages/dashboard';
+import { Mart } from '../pages/mart';
 import { fixture, siblingTokenFor } from '../stand_in/scenarios';
 import { expect, requests, test } from '../support';
 
@@ -20,27 +22,28 @@ async function wheel(page: Page, deltaY: number): Promise<void> {
 }
 
 async function openMart(page: Page): Promise<void> {
+  const mart = new Mart(page);
   await page.goto('/');
-  await page.getByTestId('brand_view.mart.tile').click();
-  await expect(page.getByTestId('mart.page')).toBeVisible();
+  await mart.openFromHub();
+  await mart.expectShown();
 }
 
 test.describe('at 18, 102', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
-  test("the mart's bar: 110 with the search box, 56 with the header row alone once scrolled, and the grid still pages", async ({ page }) => {
+  test("the mart's bar: 110 with the search box, 56 with the header row alone once scrolled, and the grid still pages", async ({ page, mart }) => {
     await openMart(page);
-    const bar = page.getByTestId('mart.app_bar');
-    const search = page.getByTestId('mart.search.button');
-    await expect(page.getByTestId('items_view.card.0')).toBeVisible();
+    const bar = mart.appBar;
+    const search = mart.searchButton;
+    await expect(mart.product(0)).toBeVisible();
     await expect.poll(() => height(bar)).toBe(110);
     await expect(search).toBeInViewport();
 
     await wheel(page, 300);
     await expect.poll(() => height(bar)).toBe(56);
     // The header row and its actions stay; the search box is under the bar's lower edge.
-    for (const id of ['mart.address.text', 'mart.language.button', 'mart.contact.button', 'mart.cart.button']) {
-      await expect(page.getByTestId(id)).toBeInViewport();
+    for (const action of [mart.address, mart.languageButton, mart.contactButton, mart.cartButton]) {
+      await expect(action).toBeInViewport();
     }
     await expect(search).not.toBeInViewport();
 
@@ -65,7 +68,7 @@ test.describe('at 18, 102', () => {
       240,
       async (page) => {
         await openMart(page);
-        await page.getByTestId('popular_store.store.1').click();
+        await new Mart(page).openStore(1);
         await expect(page.getByTestId('store_new')).toBeVisible();
       },
     ],
@@ -75,7 +78,7 @@ test.describe('at 18, 102', () => {
       230,
       async (page) => {
         await page.goto(`/?pptoken=${ACCEPTED}`);
-        await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+        await new Dashboard(page).expectSignedIn();
         await expect.poll(async () => (await requests({ path: /^\/api\/v1\/product\?store_id=/ })).length).toBe(1);
         // Opened inside the running app, as a link would: the stores loaded stay in memory.
         await page.evaluate((target) => {

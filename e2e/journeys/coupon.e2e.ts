@@ -12,7 +12,7 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
 });
 
-test('a customer sees the coupons and a tap copies a code, said in a green bar', async ({ page }) => {
+test('a customer sees the coupons and a tap copies a code, said in a green bar', async ({ page, messageBar }) => {
   await signedIn(page);
   await page.goto('/coupon');
   await expect(page.getByTestId('app_bar.title')).toHaveText(lo.coupon);
@@ -30,7 +30,7 @@ test('a customer sees the coupons and a tap copies a code, said in a green bar',
   await expect(page.getByTestId('coupon.card.1.min_purchase')).toHaveCount(0);
 
   await page.getByTestId('coupon.card.1').click();
-  await expect(page.getByTestId('snack_bar.success')).toHaveText(lo.coupon_code_copied);
+  await messageBar.expectSuccess(lo.coupon_code_copied);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SAVE50K');
 
   const loads = await requests({ path: '/api/v1/coupon' });

@@ -12,9 +12,9 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
 });
 
-test("a guest's favourite tab shows the not-logged-in view and asks nothing", async ({ page }) => {
+test("a guest's favourite tab shows the not-logged-in view and asks nothing", async ({ page, dashboard }) => {
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.favourite.button').click();
+  await dashboard.openTab('favourite');
   await expect(page.getByTestId('favourite.page')).toBeVisible();
   await expect(page.getByTestId('app_bar.title')).toHaveText(lo.favourite);
   await expect(page.getByTestId('not_logged_in')).toContainText(lo.you_are_not_logged_in);
@@ -24,21 +24,21 @@ test("a guest's favourite tab shows the not-logged-in view and asks nothing", as
   expect(await requests({ path: /^\/api\/v1\/customer\/wish-list/ })).toEqual([]);
 });
 
-test('an empty wish list shows "no_wish_data_found"', async ({ page }) => {
+test('an empty wish list shows "no_wish_data_found"', async ({ page, dashboard }) => {
   await resetScenario('wish_list_none');
   await signedIn(page);
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.favourite.button').click();
+  await dashboard.openTab('favourite');
   await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.no_wish_data_found);
   const loads = await requests({ method: 'GET', path: /^\/api\/v1\/customer\/wish-list/ });
   expect(loads.map((request) => request.path)).toEqual([WISH_LIST]);
 });
 
-test('the heart of a product kept twice removes the later entry', async ({ page }) => {
+test('the heart of a product kept twice removes the later entry', async ({ page, dashboard }) => {
   await resetScenario('wish_list_duplicates');
   await signedIn(page);
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.favourite.button').click();
+  await dashboard.openTab('favourite');
   await expect(page.getByTestId('favourite.card.1')).toBeVisible();
   await expect(page.getByTestId('favourite.card.0.price')).toHaveText('12,500 ₭');
 
@@ -55,17 +55,17 @@ test('the heart of a product kept twice removes the later entry', async ({ page 
   expect(loads.every((request) => request.headers['authorization'] === CUSTOMER_TOKEN)).toBe(true);
 });
 
-test('a card opens its product page, and back returns to the tab', async ({ page }) => {
+test('a card opens its product page, and back returns to the tab', async ({ page, dashboard, productPage }) => {
   await resetScenario('wish_list_some');
   await signedIn(page);
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.favourite.button').click();
+  await dashboard.openTab('favourite');
   await expect(page.getByTestId('favourite.card.2')).toBeVisible();
   await expect(page.getByTestId('favourite.card.1.price')).toHaveText('85,000 ₭');
   await expect(page.getByTestId('favourite.card.2.price')).toHaveText('18,001 ₭');
 
   await page.getByTestId('favourite.card.1').click();
-  await expect(page.getByTestId('item_details.page')).toBeVisible();
+  await productPage.expectShown();
   await page.goBack();
   await expect(page.getByTestId('favourite.card.1')).toBeVisible();
   expect(await requests({ method: 'DELETE', path: /^\/api\/v1\/customer\/wish-list/ })).toEqual([]);

@@ -4,19 +4,19 @@ import { expect, test, translations } from '../support';
 const lo = translations('lo');
 const en = translations('en');
 
-test('a first start shows the Lao texts', async ({ page, context }) => {
+test('a first start shows the Lao texts', async ({ page, context, dashboard }) => {
   await context.grantPermissions(['geolocation']);
   await page.goto('/splash');
 
-  const home = page.getByTestId('dashboard.nav.home.button');
-  await expect(home).toContainText(lo.home_screen);
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toContainText(lo.sign_in);
+  await expect(dashboard.tab('home')).toContainText(lo.home_screen);
+  await expect(dashboard.tab('sign_in')).toContainText(lo.sign_in);
   expect(await page.evaluate(() => localStorage.getItem('pelmarall.prefs:pelmarall_language_code'))).toBe('"lo"');
 });
 
 test('a start with English stored shows the English texts and asks the back end in English', async ({
   page,
   context,
+  dashboard,
 }) => {
   await context.grantPermissions(['geolocation']);
   await page.addInitScript(() => {
@@ -28,11 +28,11 @@ test('a start with English stored shows the English texts and asks the back end 
   const banner = page.waitForRequest((request) => request.url().endsWith('/api/v1/banner'));
   await page.goto('/splash');
 
-  await expect(page.getByTestId('dashboard.nav.home.button')).toContainText(en.home_screen);
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toContainText(en.sign_in);
+  await expect(dashboard.tab('home')).toContainText(en.home_screen);
+  await expect(dashboard.tab('sign_in')).toContainText(en.sign_in);
   expect((await banner).headers()['accept-language']).toBe('en');
 
   // A reload is a new start: still English.
   await page.goto('/splash');
-  await expect(page.getByTestId('dashboard.nav.home.button')).toContainText(en.home_screen);
+  await expect(dashboard.tab('home')).toContainText(en.home_screen);
 });

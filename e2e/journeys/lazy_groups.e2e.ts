@@ -9,7 +9,7 @@ test.beforeEach(async () => {
   await resetScenario('default');
 });
 
-test('the hub starts without the sign-in chunk, fetched on the way to sign in', async ({ page, context }) => {
+test('the hub starts without the sign-in chunk, fetched on the way to sign in', async ({ page, context, dashboard }) => {
   await context.grantPermissions(['geolocation']);
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -21,7 +21,7 @@ test('the hub starts without the sign-in chunk, fetched on the way to sign in', 
   await expect(page.getByTestId('home_new.search.button')).toBeVisible();
   expect(signInChunk()).toEqual([]);
 
-  await page.getByTestId('dashboard.nav.sign_in.button').click();
+  await dashboard.openTab('sign_in');
   await expect(page.getByTestId('sign_in.page')).toBeVisible();
   expect(signInChunk()).toHaveLength(1);
 });

@@ -3,6 +3,8 @@
 // again" loads it once the back end answers again.
 import type { Page } from '@playwright/test';
 
+import { Dashboard } from '../pages/dashboard';
+import { Mart } from '../pages/mart';
 import { cartEntry, expect, resetScenario, setScenarioValue, signedIn, storedCart, test, translations } from '../support';
 
 const lo = translations('lo');
@@ -39,7 +41,7 @@ const pages: LoadingPage[] = [
     route: 'GET /api/v1/order',
     open: async (page) => {
       await page.goto('/');
-      await page.getByTestId('dashboard.nav.order.button').click();
+      await new Dashboard(page).openTab('order');
     },
     retry: 'load.try_again.button',
     loaded: 'order.list.row.0',
@@ -52,7 +54,7 @@ const pages: LoadingPage[] = [
     route: 'GET /api/v1/customer',
     open: async (page) => {
       await page.goto('/');
-      await page.getByTestId('dashboard.nav.profile.button').click();
+      await new Dashboard(page).openTab('profile');
     },
     retry: 'profile.try_again.button',
     loaded: 'profile.name',
@@ -62,7 +64,7 @@ const pages: LoadingPage[] = [
     route: 'GET /api/v1/store',
     open: async (page) => {
       await page.goto('/');
-      await page.getByTestId('brand_view.mart.tile').click();
+      await new Mart(page).openFromHub();
     },
     retry: 'popular_store.try_again.button',
     loaded: 'popular_store.store.1',
@@ -72,7 +74,7 @@ const pages: LoadingPage[] = [
     route: 'GET /api/v1/customer/wish-list',
     open: async (page) => {
       await page.goto('/');
-      await page.getByTestId('dashboard.nav.favourite.button').click();
+      await new Dashboard(page).openTab('favourite');
     },
     retry: 'favourite.try_again.button',
     loaded: 'favourite.card.0',
@@ -108,14 +110,14 @@ test.beforeEach(async () => {
 
 for (const loading of pages) {
   for (const failure of failures) {
-    test(`${loading.name}, on ${failure.name}: says why, stops spinning, and tries again`, async ({ page }) => {
+    test(`${loading.name}, on ${failure.name}: says why, stops spinning, and tries again`, async ({ page, messageBar }) => {
       await setScenarioValue('overrides', { [loading.route]: failure.reply });
       await signedIn(page);
       await loading.open(page);
 
       const retry = page.getByTestId(loading.retry);
       await expect(retry).toBeVisible();
-      const said = loading.said === undefined ? page.getByTestId('snack_bar.error') : page.getByTestId(loading.said);
+      const said = loading.said === undefined ? messageBar.error : page.getByTestId(loading.said);
       await expect(said).toContainText(loading.texts?.[failure.name] ?? failure.text);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(page.getByTestId(loading.loaded)).toHaveCount(0);

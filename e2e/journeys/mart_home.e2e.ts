@@ -4,6 +4,7 @@
 // asks a PIN of a signed-in customer and a sign-in of a guest.
 import type { Page } from '@playwright/test';
 
+import { Mart } from '../pages/mart';
 import { fixture } from '../stand_in/scenarios';
 import { expect, requests, resetScenario, signedIn, test, translations } from '../support';
 
@@ -16,16 +17,17 @@ const paths = async (pattern: RegExp) => (await requests({ path: pattern })).map
 
 /** From the hub, through the mart tile, to the mart home. */
 async function openMart(page: Page): Promise<void> {
+  const mart = new Mart(page);
   await page.goto('/');
-  await expect(page.getByTestId('brand_view.mart.tile')).toBeVisible();
-  await page.getByTestId('brand_view.mart.tile').click();
-  await expect(page.getByTestId('mart.page')).toBeVisible();
+  await expect(mart.tile).toBeVisible();
+  await mart.openFromHub();
+  await mart.expectShown();
 }
 
 test.describe('a guest at 18, 102', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
-  test('categories at once, then the stores there, the strip, the second store\'s grid and the current location', async ({ page }) => {
+  test('categories at once, then the stores there, the strip, the second store\'s grid and the current location', async ({ page, mart }) => {
     await openMart(page);
 
     await expect.poll(() => paths(/^\/api\/v1\/(categories|store\?|product\?)/)).toEqual([
@@ -36,23 +38,23 @@ test.describe('a guest at 18, 102', () => {
     // Nothing of a customer's is asked for a guest.
     expect(await paths(/^\/api\/v1\/(customer|deli-address|delivery-cost|store\/open-close-time)/)).toEqual([]);
 
-    await expect(page.getByTestId('mart.address.text')).toHaveText(`${lo.shipping_address}: ${lo.current_location}`);
-    await expect(page.getByTestId('category_view.category.0')).toContainText(categories[0].name);
+    await mart.expectAddress(`${lo.shipping_address}: ${lo.current_location}`);
+    await expect(mart.category(0)).toContainText(categories[0].name);
     // The first entry of "default" has id 0: no cell; the next two stores have theirs.
-    await expect(page.getByTestId('popular_store.store.1')).toBeVisible();
-    await expect(page.getByTestId('popular_store.store.2')).toBeVisible();
-    await expect(page.getByTestId('popular_store.store.0')).toHaveCount(0);
-    await expect(page.getByTestId('items_view.card.0')).toBeVisible();
+    await expect(mart.store(1)).toBeVisible();
+    await expect(mart.store(2)).toBeVisible();
+    await expect(mart.store(0)).toHaveCount(0);
+    await expect(mart.product(0)).toBeVisible();
   });
 
-  test('the flag: English and back, each tap reloading the marketplace in the new language', async ({ page }) => {
+  test('the flag: English and back, each tap reloading the marketplace in the new language', async ({ page, mart }) => {
     await openMart(page);
-    await expect(page.getByTestId('mart.language.lao_flag')).toBeVisible();
+    await expect(mart.laoFlag).toBeVisible();
     await expect.poll(() => paths(/^\/api\/v1\/categories$/)).toHaveLength(1);
 
-    await page.getByTestId('mart.language.button').click();
-    await expect(page.getByTestId('mart.language.us_flag')).toBeVisible();
-    await expect(page.getByTestId('mart.address.text')).toHaveText(`${en.shipping_address}: ${en.current_location}`);
+    await mart.switchLanguage();
+    await expect(mart.usFlag).toBeVisible();
+    await mart.expectAddress(`${en.shipping_address}: ${en.current_location}`);
     await expect.poll(() => paths(/^\/api\/v1\/categories$/)).toHaveLength(2);
     const english = await requests({ path: /^\/api\/v1\/(categories|banner)$/ });
     expect(english.slice(-2).map((request) => [request.path, request.headers['accept-language']])).toEqual([
@@ -60,27 +62,26 @@ test.describe('a guest at 18, 102', () => {
       ['/api/v1/categories', 'en'],
     ]);
 
-    await page.getByTestId('mart.language.button').click();
-    await expect(page.getByTestId('mart.language.lao_flag')).toBeVisible();
-    await expect(page.getByTestId('mart.address.text')).toHaveText(`${lo.shipping_address}: ${lo.current_location}`);
+    await mart.switchLanguage();
+    await expect(mart.laoFlag).toBeVisible();
+    await mart.expectAddress(`${lo.shipping_address}: ${lo.current_location}`);
     await expect.poll(() => paths(/^\/api\/v1\/categories$/)).toHaveLength(3);
     const lao = await requests({ path: /^\/api\/v1\/categories$/ });
     expect(lao.at(-1)!.headers['accept-language']).toBe('lo');
   });
 
-  test('the strip shows the first ten of twelve stores', async ({ page }) => {
+  test('the strip shows the first ten of twelve stores', async ({ page, mart }) => {
     await resetScenario('many_stores');
     await openMart(page);
 
-    await expect(page.getByTestId('popular_store.store.9')).toBeAttached();
-    const cells = page.getByTestId(/^popular_store\.store\.\d+$/);
-    await expect(cells).toHaveCount(10);
-    await expect(page.getByTestId('popular_store.store.10')).toHaveCount(0);
+    await expect(mart.store(9)).toBeAttached();
+    await expect(mart.stores).toHaveCount(10);
+    await expect(mart.store(10)).toHaveCount(0);
   });
 
-  test('a guest tapping a PIN-protected store gets the login alert, which leads to the sign-in page', async ({ page }) => {
+  test('a guest tapping a PIN-protected store gets the login alert, which leads to the sign-in page', async ({ page, mart }) => {
     await openMart(page);
-    await page.getByTestId('popular_store.store.2').click();
+    await mart.openStore(2);
 
     await expect(page.getByTestId('login_alert')).toContainText(lo.you_are_not_logged_in);
     await expect(page.getByTestId('pin_confirm_dialog')).toHaveCount(0);
@@ -92,22 +93,22 @@ test.describe('a guest at 18, 102', () => {
 test.describe('a signed-in customer', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
-  test('the stores near the default address, then a PIN store: a wrong PIN is refused, the right one opens it', async ({ page }) => {
+  test('the stores near the default address, then a PIN store: a wrong PIN is refused, the right one opens it', async ({ page, mart }) => {
     await signedIn(page);
     await openMart(page);
 
     // The first saved address is the default: its point, not the position fix.
     await expect.poll(() => paths(/^\/api\/v1\/store\?/)).toEqual(['/api/v1/store?latitude=17.9757&longitude=102.6331']);
     expect(await paths(/^\/api\/v1\/customer\/notifications/)).toEqual(['/api/v1/customer/notifications?limit=20&offset=1']);
-    await expect(page.getByTestId('mart.address.text')).toHaveText(`${lo.shipping_address}: ${lo.home}`);
+    await mart.expectAddress(`${lo.shipping_address}: ${lo.home}`);
 
-    await page.getByTestId('popular_store.store.2').click();
+    await mart.openStore(2);
     await expect(page.getByTestId('pin_confirm_dialog')).toBeVisible();
     await page.keyboard.type('000000');
     await expect(page.getByTestId('pin_incorrect_alert')).toBeVisible();
     await page.getByTestId('pin_incorrect_alert.bar.button').click();
 
-    await page.getByTestId('popular_store.store.2').click();
+    await mart.openStore(2);
     await expect(page.getByTestId('pin_confirm_dialog')).toBeVisible();
     await page.keyboard.type(PIN_STORE.pin);
     await expect(page).toHaveURL(new RegExp(`/store\\?id=${PIN_STORE.id}&page=store$`));

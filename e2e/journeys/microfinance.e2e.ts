@@ -3,6 +3,7 @@
 // opens the static home for a signed-in customer.
 import type { Page } from '@playwright/test';
 
+import { Mart } from '../pages/mart';
 import { fixture } from '../stand_in/scenarios';
 import { expect, requests, resetScenario, signedIn, test } from '../support';
 
@@ -190,8 +191,9 @@ test.describe('the static home of store 106', () => {
     await resetScenario('kuvo_store');
     await signedIn(page);
     await page.goto('/');
-    await page.getByTestId('brand_view.mart.tile').click();
-    await page.getByTestId('popular_store.store.3').click();
+    const mart = new Mart(page);
+    await mart.openFromHub();
+    await mart.openStore(3);
     await expect(page.getByTestId('kuvo_static_home.page')).toBeVisible();
   }
 

@@ -18,6 +18,8 @@ import {
   translations,
   type RealtimeKind,
 } from '../support';
+import { Cart } from '../pages/cart';
+import { Checkout } from '../pages/checkout';
 import { MAIN_ORIGIN } from '../stand_in/addresses';
 
 const lo = translations('lo');
@@ -37,22 +39,23 @@ const storedEntries = (page: Page) => page.evaluate((key) => JSON.parse(localSto
 
 /** A signed-in customer with the stored cart on the checkout, OnePay chosen for a self pick-up. */
 async function checkoutWithOnePay(page: Page) {
+  const checkout = new Checkout(page);
   await signedIn(page);
   await storedCart(page, stored);
   await page.goto('/cart');
-  await page.getByTestId('cart.checkout.button').click();
-  await expect(page.getByTestId('checkout.order_type.2')).toBeVisible();
-  await page.getByTestId('checkout.order_type.2').click();
-  await expect(page.getByTestId('checkout.payment.onepay')).toContainText(lo.bcel_one);
-  await page.getByTestId('checkout.payment.onepay').click();
-  await expect(page.getByTestId('checkout.payment.onepay')).toHaveAttribute('aria-checked', 'true');
+  await new Cart(page).proceedToCheckout();
+  await expect(checkout.pickUpOption).toBeVisible();
+  await checkout.choosePickUp();
+  await expect(checkout.payment('onepay')).toContainText(lo.bcel_one);
+  await checkout.payBy('onepay');
+  await checkout.expectPaymentChosen('onepay');
 }
 
 /** Confirms, and waits until the payment listens on its channel and the button is back. */
-async function confirmAndAwaitPayment(page: Page, channel = CHANNEL) {
-  await page.getByTestId('checkout.confirm.button').click();
+async function confirmAndAwaitPayment(checkout: Checkout, channel = CHANNEL) {
+  await checkout.confirmOrder();
   await expect.poll(async () => (await subscribes(channel)).filter((call) => /[?&]tt=\d/.test(call.path)).length).toBeGreaterThan(0);
-  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+  await checkout.expectConfirmButton();
 }
 
 /** Publishes and waits until the app's client has heard it: its next long-poll has gone out. */
@@ -66,9 +69,9 @@ test.beforeEach(async () => {
   await resetScenario('default');
 });
 
-test('OnePay confirmed by the bank: the order, its payment, the messages that do not count, then the update and success', async ({ page }) => {
+test('OnePay confirmed by the bank: the order, its payment, the messages that do not count, then the update and success', async ({ page, checkout, dashboard }) => {
   await checkoutWithOnePay(page);
-  await confirmAndAwaitPayment(page);
+  await confirmAndAwaitPayment(checkout);
 
   const [order] = await orderPosts();
   expect(order.body).toMatchObject({ payment_method_id: 2, payment_status_id: 1, order_type_id: 2, fccref: null });
@@ -84,7 +87,7 @@ test('OnePay confirmed by the bank: the order, its payment, the messages that do
   await publishHeard('{"reference":"REF1"}');
   expect(await updates()).toEqual([]);
   expect(await storedEntries(page)).toHaveLength(2);
-  await expect(page.getByTestId('checkout.page')).toBeVisible();
+  await expect(checkout.root).toBeVisible();
 
   await publishRealtime(CHANNEL, CONFIRMATION);
   await expect(page).toHaveURL(/\/order-successful$/);
@@ -95,44 +98,43 @@ test('OnePay confirmed by the bank: the order, its payment, the messages that do
   await expect.poll(async () => (await requests({ target: 'realtime', path: new RegExp(`/channel/${CHANNEL}/leave\\?`) })).length).toBe(1);
   expect(await storedEntries(page)).toEqual([]);
   await page.getByTestId('order_successful.back_to_home.button').click();
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
-  await expect(page.getByTestId('cart_widget.badge')).toHaveCount(0);
+  await dashboard.expectShown();
+  await expect(dashboard.cartBadge).toHaveCount(0);
   // The browser opens no "onepay://" link: the page is still the app's only one.
   expect(page.context().pages()).toHaveLength(1);
 });
 
-test('a late duplicate on the paid channel neither updates again nor empties the new cart', async ({ page }) => {
+test('a late duplicate on the paid channel neither updates again nor empties the new cart', async ({ page, checkout, dashboard, productPage }) => {
   await resetScenario('item_details');
   await checkoutWithOnePay(page);
-  await confirmAndAwaitPayment(page);
+  await confirmAndAwaitPayment(checkout);
   await publishRealtime(CHANNEL, CONFIRMATION);
   await expect(page).toHaveURL(/\/order-successful$/);
   await page.getByTestId('order_successful.back_to_home.button').click();
 
-  await page.getByTestId('dashboard.nav.favourite.button').click();
+  await dashboard.openTab('favourite');
   await page.getByTestId('favourite.card.0').click();
-  await page.getByTestId('item_details.add.button').click();
-  const badge = page.getByTestId('item_details.app_bar').getByTestId('cart_widget.badge');
-  await expect(badge).toHaveText('1');
+  await productPage.addToCart();
+  await expect(productPage.cartBadge).toHaveText('1');
 
   await publishRealtime(CHANNEL, CONFIRMATION);
   await page.waitForTimeout(1500);
   expect(await updates()).toHaveLength(1);
-  await expect(badge).toHaveText('1');
+  await expect(productPage.cartBadge).toHaveText('1');
   expect(await storedEntries(page)).toHaveLength(1);
-  await expect(page.getByTestId('item_details.page')).toBeVisible();
+  await productPage.expectShown();
 });
 
-test('an update answered 500: the red bar and the cart kept; the next message updates once and succeeds', async ({ page }) => {
+test('an update answered 500: the red bar and the cart kept; the next message updates once and succeeds', async ({ page, checkout, messageBar }) => {
   await setScenarioValue('paymentUpdateFailures', 1);
   await checkoutWithOnePay(page);
-  await confirmAndAwaitPayment(page);
+  await confirmAndAwaitPayment(checkout);
 
   await publishRealtime(CHANNEL, CONFIRMATION);
-  await expect(page.getByTestId('snack_bar.error')).toContainText('The payment could not be verified');
+  await messageBar.expectErrorContaining('The payment could not be verified');
   expect(await updates()).toHaveLength(1);
   expect(await storedEntries(page)).toHaveLength(2);
-  await expect(page.getByTestId('checkout.page')).toBeVisible();
+  await expect(checkout.root).toBeVisible();
 
   await publishRealtime(CHANNEL, JSON.stringify({ fccref: 'REF2' }));
   await expect(page).toHaveURL(/\/order-successful$/);
@@ -143,10 +145,10 @@ test('an update answered 500: the red bar and the cart kept; the next message up
   expect(await storedEntries(page)).toEqual([]);
 });
 
-test('OnePay answered 500: "cannot_load_payment_api"; a second tap asks for that order\'s payment again, no new order', async ({ page }) => {
+test('OnePay answered 500: "cannot_load_payment_api"; a second tap asks for that order\'s payment again, no new order', async ({ page, checkout }) => {
   await setScenarioValue('onePayFailures', 1);
   await checkoutWithOnePay(page);
-  await page.getByTestId('checkout.confirm.button').click();
+  await checkout.confirmOrder();
 
   const dialog = page.getByTestId('cannot_load_payment_api_dialog');
   await expect(dialog).toContainText(lo.cannot_load_payment_api);
@@ -158,7 +160,7 @@ test('OnePay answered 500: "cannot_load_payment_api"; a second tap asks for that
   await page.getByTestId('cannot_load_payment_api_dialog.close.button').click();
   await expect(dialog).toHaveCount(0);
 
-  await confirmAndAwaitPayment(page);
+  await confirmAndAwaitPayment(checkout);
   expect(await orderPosts()).toHaveLength(1);
   expect((await onePayPosts()).map((request) => request.rawBody)).toEqual(['{"amount":50000}', '{"amount":50000}']);
   // The payment that did start is the first the stand-in issued.
@@ -166,25 +168,22 @@ test('OnePay answered 500: "cannot_load_payment_api"; a second tap asks for that
   await expect(page).toHaveURL(/\/order-successful$/);
 });
 
-test('a double tap on confirm places one order', async ({ page }) => {
+test('a double tap on confirm places one order', async ({ page, checkout }) => {
   await checkoutWithOnePay(page);
   await delayRoute('POST', '/api/v1/order', 1500);
-  await page.getByTestId('checkout.confirm.button').evaluate((button: HTMLElement) => {
-    button.click();
-    button.click();
-  });
-  await expect(page.getByTestId('checkout.confirm.loading')).toBeVisible();
+  await checkout.confirmOrderTwiceAtOnce();
+  await checkout.expectConfirmBusy();
   await expect.poll(async () => (await subscribes()).length).toBeGreaterThan(0);
-  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+  await checkout.expectConfirmButton();
   expect(await orderPosts()).toHaveLength(1);
   expect(await onePayPosts()).toHaveLength(1);
 });
 
-test('a tap once the payment is pending reopens it: no new order, no new payment', async ({ page }) => {
+test('a tap once the payment is pending reopens it: no new order, no new payment', async ({ page, checkout }) => {
   await checkoutWithOnePay(page);
-  await confirmAndAwaitPayment(page);
-  await page.getByTestId('checkout.confirm.button').click();
-  await expect(page.getByTestId('checkout.confirm.button')).toBeVisible();
+  await confirmAndAwaitPayment(checkout);
+  await checkout.confirmOrder();
+  await checkout.expectConfirmButton();
   await page.waitForTimeout(500);
   expect(await orderPosts()).toHaveLength(1);
   expect(await onePayPosts()).toHaveLength(1);
@@ -199,19 +198,19 @@ test.describe('a payment awaited across a reload', () => {
   /** The subscribe calls that carry a time token: the client listens (a handshake has none). */
   const listening = async () => (await subscribes()).filter((call) => /[?&]tt=\d/.test(call.path)).length;
 
-  test('reloaded while it waits, the app listens again and the confirmation sends one update', async ({ page }) => {
+  test('reloaded while it waits, the app listens again and the confirmation sends one update', async ({ page, checkout }) => {
     await checkoutWithOnePay(page);
-    await confirmAndAwaitPayment(page);
+    await confirmAndAwaitPayment(checkout);
     expect(await orderPosts()).toHaveLength(1);
     // The checkout says which order waits, and that its payment is awaited.
-    await expect(page.getByTestId('checkout.awaited_payment.order')).toHaveText(new RegExp(`^${lo.order_id} #\\d+$`));
-    await expect(page.getByTestId('checkout.awaited_payment')).toContainText(lo.payment_awaited);
-    const waiting = await page.getByTestId('checkout.awaited_payment.order').textContent();
+    await expect(checkout.awaitedOrder).toHaveText(new RegExp(`^${lo.order_id} #\\d+$`));
+    await expect(checkout.awaitedPayment).toContainText(lo.payment_awaited);
+    const waiting = await checkout.awaitedOrder.textContent();
 
     const before = await listening();
     await page.reload();
     await expect.poll(listening).toBeGreaterThan(before);
-    await expect(page.getByTestId('checkout.awaited_payment.order')).toHaveText(waiting ?? '');
+    await expect(checkout.awaitedOrder).toHaveText(waiting ?? '');
 
     await publishRealtime(CHANNEL, CONFIRMATION);
     await expect(page).toHaveURL(/\/order-successful$/);
@@ -220,9 +219,9 @@ test.describe('a payment awaited across a reload', () => {
     expect(await storedEntries(page)).toEqual([]);
   });
 
-  test('a confirmation published while the app was closed is read at the next start', async ({ page }) => {
+  test('a confirmation published while the app was closed is read at the next start', async ({ page, checkout }) => {
     await checkoutWithOnePay(page);
-    await confirmAndAwaitPayment(page);
+    await confirmAndAwaitPayment(checkout);
     // The app is left for another site; the bank confirms meanwhile.
     await page.goto(`${MAIN_ORIGIN}/lottery/index.html`);
     await publishRealtime(CHANNEL, CONFIRMATION);

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { Dashboard } from '../pages/dashboard';
 import { CUSTOMER_PHONE, delayRoute, expect, requests, resetScenario, setScenarioValue, signedIn, test, translations } from '../support';
 
 const lo = translations('lo');
@@ -27,7 +28,7 @@ async function openRoute(page: Page, route: string): Promise<void> {
 
 async function openOrdersTab(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.order.button').click();
+  await new Dashboard(page).openTab('order');
   await expect(page.getByTestId('order.title')).toHaveText(lo.my_orders);
 }
 
@@ -52,7 +53,7 @@ test.beforeEach(async () => {
   await resetScenario('default');
 });
 
-test('the hub starts without the orders chunk; the orders tab fetches it, the QR encoder only with a code', async ({ page }) => {
+test('the hub starts without the orders chunk; the orders tab fetches it, the QR encoder only with a code', async ({ page, dashboard }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -62,7 +63,7 @@ test('the hub starts without the orders chunk; the orders tab fetches it, the QR
   await page.goto('/');
   await expect(page.getByTestId('home_new.search.button')).toBeVisible();
   expect(ordersChunk()).toEqual([]);
-  await page.getByTestId('dashboard.nav.order.button').click();
+  await dashboard.openTab('order');
   await expect(page.getByTestId('order.list.row.0')).toBeVisible();
   expect(ordersChunk()).toHaveLength(1);
   const beforeCode = scripts.length;
@@ -133,12 +134,12 @@ test('a row opens its details; a delivered order is confirmed at once and shows 
   expect(confirmations.map((request) => request.body)).toEqual([{ status_id: 7 }]);
 });
 
-test('a failed details answer offers try again and shows its text in the red bar; try again loads them', async ({ page }) => {
+test('a failed details answer offers try again and shows its text in the red bar; try again loads them', async ({ page, messageBar }) => {
   await setScenarioValue('overrides', { 'GET /api/v1/order/5001': { status: 500, body: { errors: [{ code: 'server', message: 'Server Error' }] } } });
   await signedIn(page);
   await openOrdersTab(page);
   await page.getByTestId('order.list.row.0').click();
-  await expect(page.getByTestId('snack_bar.error')).toHaveText('Server Error');
+  await messageBar.expectError('Server Error');
   await expect(page.getByTestId('order_details.loading')).toHaveCount(0);
   await setScenarioValue('overrides', {});
   await page.getByTestId('order_details.try_again.button').click();

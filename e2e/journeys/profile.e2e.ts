@@ -3,6 +3,7 @@
 // the logout, a refused account deletion, and a bank account added.
 import type { Page } from '@playwright/test';
 
+import { Dashboard } from '../pages/dashboard';
 import { CUSTOMER_TOKEN, expect, requests, resetScenario, setScenarioValue, signedIn, storedCart, test, translations } from '../support';
 
 const lo = translations('lo');
@@ -14,11 +15,11 @@ test.beforeEach(async ({ context }) => {
 /** The dashboard's fifth tab, the profile, once it shows the customer. */
 async function openProfileTab(page: Page) {
   await page.goto('/');
-  await page.getByTestId('dashboard.nav.profile.button').click();
+  await new Dashboard(page).openTab('profile');
   await expect(page.getByTestId('profile.name')).toHaveText('ສົມໄຊ ວົງສາ');
 }
 
-test('the profile form: pre-filled, 7 digits refused, the age rule, the save in key order, then a new picture', async ({ page }) => {
+test('the profile form: pre-filled, 7 digits refused, the age rule, the save in key order, then a new picture', async ({ page, messageBar }) => {
   // Today is 9 March 2025 for the page: born 10 March 2010 is a day short of 15.
   await page.clock.setFixedTime(new Date(2025, 2, 9, 10, 0));
   await signedIn(page);
@@ -36,7 +37,7 @@ test('the profile form: pre-filled, 7 digits refused, the age rule, the save in 
 
   await phone.fill('5551234');
   await page.getByTestId('update_profile.update_now.button').click();
-  await expect(page.getByTestId('snack_bar.error')).toHaveText(lo.enter_a_valid_phone_number);
+  await messageBar.expectError(lo.enter_a_valid_phone_number);
   await phone.fill('55512349');
   // The field takes no ninth digit.
   await phone.press('End');
@@ -57,7 +58,7 @@ test('the profile form: pre-filled, 7 digits refused, the age rule, the save in 
   await page.getByTestId('update_profile.dob.input').fill('2010-03-09');
   await page.getByTestId('update_profile.gender.f').click();
   await page.getByTestId('update_profile.update_now.button').click();
-  await expect(page.getByTestId('snack_bar.success')).toHaveText(lo.profile_updated_successfully);
+  await messageBar.expectSuccess(lo.profile_updated_successfully);
   await expect(page.getByTestId('profile.page')).toBeVisible();
   const saves = await requests({ method: 'PUT', path: '/api/v1/customer' });
   expect(saves.map((save) => save.rawBody)).toEqual([
@@ -86,7 +87,7 @@ test('the profile form: pre-filled, 7 digits refused, the age rule, the save in 
   await expect(page.getByTestId('update_profile.picture.picture.picture').locator('img')).toHaveAttribute('src', /\/images\/profile_new\.svg$/);
 });
 
-test("a new customer's sign-in leads to the complete-profile step; \"update_later\" opens the dashboard", async ({ page }) => {
+test("a new customer's sign-in leads to the complete-profile step; \"update_later\" opens the dashboard", async ({ page, dashboard }) => {
   await resetScenario('new_customer');
   await page.goto('/sign-in?page=/main');
   await page.getByTestId('sign_in.phone.input').pressSequentially('20555555');
@@ -103,12 +104,12 @@ test("a new customer's sign-in leads to the complete-profile step; \"update_late
   await page.getByTestId('custom_alert_message.close.button').click();
 
   await page.getByTestId('update_profile.update_later.button').click();
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
-  await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+  await dashboard.expectShown();
+  await dashboard.expectSignedIn();
   expect(await requests({ method: 'PUT', path: '/api/v1/customer' })).toEqual([]);
 });
 
-test('logout: the splash, then a guest hub without a cart badge, and requests carry "null"', async ({ page }) => {
+test('logout: the splash, then a guest hub without a cart badge, and requests carry "null"', async ({ page, dashboard }) => {
   await storedCart(page, []);
   await signedIn(page);
   await openProfileTab(page);
@@ -116,9 +117,9 @@ test('logout: the splash, then a guest hub without a cart badge, and requests ca
   await expect(page.getByTestId('confirmation_dialog')).toContainText(lo.are_you_sure_to_logout);
   await page.getByTestId('confirmation_dialog.yes.button').click();
 
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toBeVisible();
+  await dashboard.expectSignedOut();
   await expect(page.getByTestId('home_new.page')).toBeVisible();
-  await expect(page.getByTestId('cart_widget.badge')).toHaveCount(0);
+  await expect(dashboard.cartBadge).toHaveCount(0);
   // The hub started again asks its banners without a session.
   await expect
     .poll(async () => (await requests({ method: 'GET', path: '/api/v1/banner' })).at(-1)?.headers['authorization'])
@@ -126,7 +127,7 @@ test('logout: the splash, then a guest hub without a cart badge, and requests ca
   expect(await page.evaluate(() => localStorage.getItem('pelmarall.secure:pelmarall_token'))).toBeNull();
 });
 
-test('a refused deletion keeps its dialog and says why', async ({ page }) => {
+test('a refused deletion keeps its dialog and says why', async ({ page, messageBar }) => {
   await setScenarioValue('overrides', { 'DELETE /api/v1/customer/delete-account': { status: 500, body: { message: 'Server error' } } });
   await signedIn(page);
   await openProfileTab(page);
@@ -134,7 +135,7 @@ test('a refused deletion keeps its dialog and says why', async ({ page }) => {
   await expect(page.getByTestId('delete_dialog')).toContainText(lo.do_you_want_to_delete);
   await page.getByTestId('delete_dialog.yes.button').click();
 
-  await expect(page.getByTestId('snack_bar.error')).toHaveText('Server error');
+  await messageBar.expectError('Server error');
   await expect(page.getByTestId('delete_dialog')).toBeVisible();
   expect((await requests({ method: 'DELETE', path: '/api/v1/customer/delete-account' })).length).toBe(1);
   await page.getByTestId('delete_dialog.no.button').click();

@@ -9,7 +9,7 @@ const lo = translations('lo');
 const checkoutLoads = ['/api/v1/order-type', '/api/v1/payment-method', '/api/v1/delivery-cost/pandago', '/api/v1/deli-address'];
 const loadCounts = async () => Promise.all(checkoutLoads.map(async (path) => (await requests({ method: 'GET', path })).length));
 
-test('a checkout opened by its address, then reloaded, opens on the stored cart and loads its own lists', async ({ page }) => {
+test('a checkout opened by its address, then reloaded, opens on the stored cart and loads its own lists', async ({ page, checkout }) => {
   await signedIn(page);
   // 20,000 × 2 with 1,000 off each.
   await storedCart(page, [cartEntry(5012, 10010, 20000, 2, 1000)]);
@@ -17,16 +17,15 @@ test('a checkout opened by its address, then reloaded, opens on the stored cart 
 
   let counts: number[] = [];
   for (const opening of ['by its address', 'after a reload']) {
-    await expect(page.getByTestId('checkout.page').getByTestId('app_bar.title'), opening).toHaveText(lo.checkout);
-    await expect(page.getByTestId('checkout.item_price')).toHaveText('40,000 ₭');
-    await expect(page.getByTestId('checkout.order_type.1')).toBeVisible();
-    await expect(page.getByTestId('checkout.payment.cash')).toBeVisible();
-    await expect(page.getByTestId('checkout.order_types.loading')).toHaveCount(0);
-    await expect(page.getByTestId('checkout.payment_methods.loading')).toHaveCount(0);
-    await page.getByTestId('checkout.order_type.1').click();
+    await expect(checkout.title, opening).toHaveText(lo.checkout);
+    await expect(checkout.itemPrice).toHaveText('40,000 ₭');
+    await checkout.expectChoicesShown();
+    await expect(checkout.orderTypesLoading).toHaveCount(0);
+    await expect(checkout.paymentMethodsLoading).toHaveCount(0);
+    await checkout.chooseDelivery();
     // The stand-in's fee range, which only the page's own load brings (the default tops out at 16,000).
-    await expect(page.getByTestId('checkout.fee')).toContainText('30,000');
-    await expect(page.getByTestId('checkout.address.value').getByTestId('checkout.address.entry.0')).toBeVisible();
+    await expect(checkout.fee).toContainText('30,000');
+    await expect(checkout.chosenAddress(0)).toBeVisible();
     const now = await loadCounts();
     // Each list was asked by this opening of the page.
     now.forEach((count, index) => expect(count, checkoutLoads[index]).toBeGreaterThan(counts[index] ?? 0));
@@ -35,21 +34,21 @@ test('a checkout opened by its address, then reloaded, opens on the stored cart 
   }
 
   // The stored cart is what goes out.
-  await page.getByTestId('checkout.order_type.2').click();
-  await page.getByTestId('checkout.payment.credit').click();
-  await page.getByTestId('checkout.confirm.button').click();
+  await checkout.choosePickUp();
+  await checkout.payBy('credit');
+  await checkout.confirmOrder();
   await expect(page.getByTestId('order_successful.page')).toBeVisible();
   const [order] = await requests({ method: 'POST', path: '/api/v1/order' });
   expect(order.body).toMatchObject({ store_id: 7, order_amount: 40000, cart: [{ variation_id: 10010, qty: 2, price: 20000, discount: 1000 }] });
 });
 
-test('a checkout opened by its address with nothing in the stored cart shows the empty cart, with nothing to order', async ({ page, webOrigin }) => {
+test('a checkout opened by its address with nothing in the stored cart shows the empty cart, with nothing to order', async ({ page, webOrigin, checkout }) => {
   await signedIn(page);
   await storedCart(page, []);
   await page.goto('/checkout?page=cart');
 
   await expect(page.getByTestId('no_data_screen.text')).toHaveText(lo.cart_is_empty);
-  await expect(page.getByTestId('checkout.confirm.button')).toHaveCount(0);
+  await checkout.expectNoConfirmButton();
   await expect(page).toHaveURL(`${webOrigin}/checkout?page=cart`);
 });
 
@@ -75,7 +74,7 @@ test('a malformed query opens "Page Not Found" and sends nothing', async ({ page
   expect(sent.filter((url) => url.includes('5abc'))).toEqual([]);
 });
 
-test('a message repeated while it shows is not queued again', async ({ page }) => {
+test('a message repeated while it shows is not queued again', async ({ page, messageBar }) => {
   await page.goto('/sign-in?page=/main');
   await page.getByTestId('sign_in.phone.input').pressSequentially('20555555');
   await page.getByTestId('sign_in.send_otp.button').click();
@@ -83,15 +82,14 @@ test('a message repeated while it shows is not queued again', async ({ page }) =
   await page.keyboard.type('9999');
 
   const verify = page.getByTestId('verify.verify.button');
-  const bars = page.getByTestId('snack_bar.error');
   await verify.click();
-  await expect(bars).toHaveCount(1);
+  await expect(messageBar.error).toHaveCount(1);
   await verify.click();
   await expect(verify).toBeEnabled();
 
   // The second refusal says what the bar on show says: it goes after its own 3 s, with nothing behind it.
-  await expect(bars).toContainText('Invalid OTP');
-  await expect(bars).toHaveCount(0, { timeout: 4000 });
+  await messageBar.expectErrorContaining('Invalid OTP');
+  await messageBar.expectNoError({ timeout: 4000 });
   await page.waitForTimeout(500);
-  await expect(bars).toHaveCount(0);
+  await messageBar.expectNoError();
 });

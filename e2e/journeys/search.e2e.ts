@@ -4,6 +4,7 @@
 // page, which covers that store alone and starts empty when reopened from another store.
 import type { Page } from '@playwright/test';
 
+import { Mart } from '../pages/mart';
 import { expect, requests, test, translations } from '../support';
 
 const lo = translations('lo');
@@ -12,12 +13,13 @@ const searches = async () => (await requests({ method: 'POST', path: '/api/v1/pr
 
 /** From the hub, through the mart tile and its search box, to the search page, once the stores are loaded. */
 async function openSearch(page: Page): Promise<void> {
+  const mart = new Mart(page);
   await page.goto('/');
-  await page.getByTestId('brand_view.mart.tile').click();
-  await expect(page.getByTestId('mart.page')).toBeVisible();
+  await mart.openFromHub();
+  await mart.expectShown();
   // The mart grid follows the store list: the stores are loaded.
   await expect.poll(async () => (await requests({ path: /^\/api\/v1\/product\?store_id=/ })).length).toBeGreaterThan(0);
-  await page.getByTestId('mart.search.button').click();
+  await mart.openSearch();
   await expect(page.getByTestId('search.page')).toBeVisible();
 }
 
@@ -32,13 +34,13 @@ async function openRoute(page: Page, route: string): Promise<void> {
 test.describe('stores loaded at 18, 102', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
-  test('a name search covers every store near the point; a blank one says so and sends nothing', async ({ page }) => {
+  test('a name search covers every store near the point; a blank one says so and sends nothing', async ({ page, messageBar }) => {
     await openSearch(page);
     await expect(page.getByTestId('item_view.none')).toHaveText(lo.no_item_found);
 
     await page.getByTestId('search.field.input').fill('   ');
     await page.getByTestId('search.field.search.button').click();
-    await expect(page.getByTestId('snack_bar.error')).toHaveText(lo.no_search_text);
+    await messageBar.expectError(lo.no_search_text);
     expect(await searches()).toEqual([]);
 
     await page.getByTestId('search.field.input').fill('rice');

@@ -22,11 +22,11 @@ async function hubStartedAgain(before: number): Promise<void> {
   await expect.poll(async () => (await requests({ method: 'GET', path: '/api/v1/banner' })).length).toBeGreaterThan(before);
 }
 
-test('a guest opened with an accepted token is signed in once, and tab changes do not exchange it again', async ({ page, webOrigin }) => {
+test('a guest opened with an accepted token is signed in once, and tab changes do not exchange it again', async ({ page, webOrigin, dashboard }) => {
   await page.goto(`/?pptoken=${ACCEPTED}`);
 
-  await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toHaveCount(0);
+  await dashboard.expectSignedIn();
+  await expect(dashboard.tab('sign_in')).toHaveCount(0);
   // The token leaves the address bar once read.
   await expect(page).toHaveURL(`${webOrigin}/`);
 
@@ -38,10 +38,10 @@ test('a guest opened with an accepted token is signed in once, and tab changes d
   expect(await stored(page, 'pelmarall.secure:zirezizode_token')).toBe(ACCEPTED);
 
   // Leaving the home tab ends the hub; coming back starts it again, without the launch link.
-  for (const tab of ['favourite', 'order']) {
+  for (const tab of ['favourite', 'order'] as const) {
     const banners = (await requests({ method: 'GET', path: '/api/v1/banner' })).length;
-    await page.getByTestId(`dashboard.nav.${tab}.button`).click();
-    await page.getByTestId('dashboard.nav.home.button').click();
+    await dashboard.openTab(tab);
+    await dashboard.openTab('home');
     await expect(page.getByTestId('home_new.page')).toBeVisible();
     await hubStartedAgain(banners);
   }
@@ -49,7 +49,7 @@ test('a guest opened with an accepted token is signed in once, and tab changes d
   const banners = (await requests({ method: 'GET', path: '/api/v1/banner' })).length;
   await page.reload();
   await hubStartedAgain(banners);
-  await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+  await dashboard.expectSignedIn();
   expect(await requests({ path: EXCHANGE })).toHaveLength(1);
 
   // The hub's requests carry the new session.
@@ -57,15 +57,15 @@ test('a guest opened with an accepted token is signed in once, and tab changes d
   expect(last?.headers['authorization']).toBe(CUSTOMER_TOKEN);
 });
 
-test('a refused token leaves the guest signed out with no phone stored, and shows nothing', async ({ page, webOrigin }) => {
+test('a refused token leaves the guest signed out with no phone stored, and shows nothing', async ({ page, webOrigin, dashboard, messageBar }) => {
   await page.goto(`/?pptoken=${REFUSED}`);
 
   await expect.poll(async () => (await requests({ path: EXCHANGE })).map((r) => r.body)).toEqual([{ token: REFUSED }]);
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveURL(`${webOrigin}/`);
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toBeVisible();
-  await expect(page.getByTestId('dashboard.nav.profile.button')).toHaveCount(0);
-  await expect(page.getByTestId('snack_bar.error')).toHaveCount(0);
+  await dashboard.expectSignedOut();
+  await expect(dashboard.tab('profile')).toHaveCount(0);
+  await messageBar.expectNoError();
   expect(await stored(page, 'pelmarall.prefs:phone')).toBeNull();
   expect(await stored(page, 'pelmarall.secure:pelmarall_token')).toBeNull();
   // The refused token stays stored, as the last link's token.
@@ -74,14 +74,14 @@ test('a refused token leaves the guest signed out with no phone stored, and show
   expect(banners.at(-1)?.headers['authorization']).toBe('null');
 });
 
-test('an empty "pptoken" sends nothing and stores nothing', async ({ page }) => {
+test('an empty "pptoken" sends nothing and stores nothing', async ({ page, dashboard }) => {
   await page.goto('/?pptoken=');
 
   await expect(page.getByTestId('home_new.page')).toBeVisible();
   await hubStartedAgain(0);
   await page.waitForLoadState('networkidle');
   expect(await requests({ path: EXCHANGE })).toEqual([]);
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toBeVisible();
+  await dashboard.expectSignedOut();
   expect(await stored(page, 'pelmarall.secure:zirezizode_token')).toBeNull();
   expect(await stored(page, 'pelmarall.prefs:phone')).toBeNull();
 });

@@ -18,13 +18,13 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
-test('a guest signs in with phone and code, lands on the dashboard and stays signed in', async ({ page, context, webOrigin }) => {
+test('a guest signs in with phone and code, lands on the dashboard and stays signed in', async ({ page, context, webOrigin, dashboard, messageBar }) => {
   // The browser's stand-in push token, as a phone's push service would give one.
   await page.addInitScript(() => localStorage.setItem('pelmarall.web_push_token', 'browser-push-token'));
   await context.grantPermissions(['geolocation']);
   await page.goto('/splash');
   // The guest's fifth tab is the way in.
-  await page.getByTestId('dashboard.nav.sign_in.button').click();
+  await dashboard.openTab('sign_in');
   await expect(page.getByTestId('sign_in.page')).toBeVisible();
   await expect(page).toHaveURL(`${webOrigin}/sign-in?page=/main`);
 
@@ -51,7 +51,7 @@ test('a guest signs in with phone and code, lands on the dashboard and stays sig
 
   await typeCode(page, '9999');
   await page.getByTestId('verify.verify.button').click();
-  await expect(page.getByTestId('snack_bar.error')).toContainText('Invalid OTP');
+  await messageBar.expectErrorContaining('Invalid OTP');
   await expect(page.getByTestId('verify.page')).toBeVisible();
 
   await typeCode(page, '1234');
@@ -59,11 +59,11 @@ test('a guest signs in with phone and code, lands on the dashboard and stays sig
 
   await expect(page).toHaveURL(`${webOrigin}/`);
   await expect(page.getByTestId('verify.page')).toHaveCount(0);
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await dashboard.expectShown();
   // The wrong code's report went with its page.
-  await expect(page.getByTestId('snack_bar.error')).toHaveCount(0);
-  await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toHaveCount(0);
+  await messageBar.expectNoError();
+  await dashboard.expectSignedIn();
+  await expect(dashboard.tab('sign_in')).toHaveCount(0);
 
   expect((await requests({ method: 'POST', path: '/api/v1/auth/login/send-otp' })).map((r) => r.body)).toEqual([
     { phone: PHONE },
@@ -87,8 +87,8 @@ test('a guest signs in with phone and code, lands on the dashboard and stays sig
 
   // A reload keeps the session.
   await page.reload();
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
-  await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+  await dashboard.expectShown();
+  await dashboard.expectSignedIn();
   const banners = await requests({ method: 'GET', path: '/api/v1/banner' });
   expect(banners.at(-1)?.headers['authorization']).toBe(CUSTOMER_TOKEN);
 });

@@ -8,23 +8,23 @@ test.beforeEach(async () => {
   await resetScenario('default');
 });
 
-test('a guest start shows the splash, then the dashboard on its home tab', async ({ page, context }) => {
+test('a guest start shows the splash, then the dashboard on its home tab', async ({ page, context, dashboard }) => {
   await context.grantPermissions(['geolocation']);
   await page.goto('/splash');
 
   await expect(page.getByTestId('splash.logo')).toBeVisible();
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await dashboard.expectShown();
   await expect(page.getByTestId('splash.page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByTestId('dashboard.nav.home.button')).toHaveAttribute('aria-selected', 'true');
+  await dashboard.expectOnTab('home');
   // The bar stands at the foot of the window, not below a page that outgrew it.
-  await expect(page.getByTestId('dashboard.nav.home.button')).toBeInViewport({ ratio: 1 });
+  await expect(dashboard.tab('home')).toBeInViewport({ ratio: 1 });
   // A guest sees the sign-in entry in place of the profile.
-  await expect(page.getByTestId('dashboard.nav.sign_in.button')).toContainText(lo.sign_in);
+  await expect(dashboard.tab('sign_in')).toContainText(lo.sign_in);
   await expect(page.getByTestId('splash.no_connection.bar')).toHaveCount(0);
 });
 
-test('the splash reports the connection going and coming back', async ({ page, context }) => {
+test('the splash reports the connection going and coming back', async ({ page, context, dashboard }) => {
   // Location refused for good keeps the splash up behind the permission dialog.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied' });
@@ -39,11 +39,11 @@ test('the splash reports the connection going and coming back', async ({ page, c
   await expect(page.getByTestId('splash.no_connection.bar')).toHaveCount(0);
 
   await page.getByTestId('permission_dialog.close.button').click();
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
-  await expect(page.getByTestId('dashboard.nav.home.button')).toHaveAttribute('aria-selected', 'true');
+  await dashboard.expectShown();
+  await dashboard.expectOnTab('home');
 });
 
-test('an address opened directly still gets the start work of the splash', async ({ page }) => {
+test('an address opened directly still gets the start work of the splash', async ({ page, dashboard }) => {
   const entry = JSON.stringify({ price: 10000, discounted_price: 9000, discount_amount: 1000, quantity: 2, stock: 5, wholesale_qty: 0, item: null });
   await page.addInitScript((cartEntry) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -53,9 +53,9 @@ test('an address opened directly still gets the start work of the splash', async
   }, entry);
   await page.goto('/');
 
-  await expect(page.getByTestId('dashboard.page')).toBeVisible();
+  await dashboard.expectShown();
   // The stored cart is loaded, the defaults are written and the last run's saved address is gone.
-  await expect(page.getByTestId('cart_widget.badge')).toContainText('1');
+  await expect(dashboard.cartBadge).toContainText('1');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('pelmarall.prefs:pelmarall_language_code')))
     .toBe('"lo"');

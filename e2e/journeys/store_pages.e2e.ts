@@ -30,9 +30,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 test.describe('stores loaded at 18, 102', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
-  test('"/store?id=" shows the list\'s store, pages its 45 products by 20, and the address opens its map', async ({ page }) => {
+  test('"/store?id=" shows the list\'s store, pages its 45 products by 20, and the address opens its map', async ({ page, dashboard }) => {
     await page.goto(`/?pptoken=${ACCEPTED}`);
-    await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+    await dashboard.expectSignedIn();
     // The mart grid's first page follows the store list: the stores are loaded.
     await expect.poll(offsetsAsked).toEqual(['1']);
 

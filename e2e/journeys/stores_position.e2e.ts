@@ -16,9 +16,9 @@ const stored = (page: Page, key: string) => page.evaluate((name) => localStorage
 test.describe('signed in through the sibling app at 18, 102', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
-  test('asks the stores there with real numbers, then the second store\'s first page, and saves the place', async ({ page }) => {
+  test('asks the stores there with real numbers, then the second store\'s first page, and saves the place', async ({ page, dashboard }) => {
     await page.goto(`/?pptoken=${ACCEPTED}`);
-    await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+    await dashboard.expectSignedIn();
 
     await expect.poll(async () => (await requests({ path: /^\/api\/v1\/store\?/ })).map((r) => r.path)).toEqual([
       '/api/v1/store?latitude=18.0&longitude=102.0',
@@ -73,13 +73,13 @@ test.describe('signed in through the sibling app at 18, 102', () => {
 test.describe('without the location permission', () => {
   test.use({ permissions: [] });
 
-  test('the sign-in asks the stores of (0, 0)', async ({ page }) => {
+  test('the sign-in asks the stores of (0, 0)', async ({ page, dashboard }) => {
     await page.goto(`/?pptoken=${ACCEPTED}`);
 
     await expect.poll(async () => (await requests({ path: /^\/api\/v1\/store\?/ })).map((r) => r.path)).toEqual([
       '/api/v1/store?latitude=0.0&longitude=0.0',
     ]);
-    await expect(page.getByTestId('dashboard.nav.profile.button')).toBeVisible();
+    await dashboard.expectSignedIn();
   });
 });
 

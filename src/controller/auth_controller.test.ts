@@ -20,12 +20,13 @@ import { CartRepo } from '@/data/repository/cart_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { OrderRepo } from '@/data/repository/order_repo';
 import { UserRepo } from '@/data/repository/user_repo';
-import { authSiblings } from '@/helper/get_di';
+import { authSiblings, locationSiblings } from '@/helper/get_di';
 import { pushFake } from '@/platform/push/fake';
 import { realtimeFake } from '@/platform/realtime/fake';
 
 import { json, reply, setUpLocalServer, type RecordedRequest } from '../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
 import { AuthController, LoginResult } from './auth_controller';
 
 const NO_CONNECTION = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
@@ -65,7 +66,7 @@ beforeEach(() => {
 function setUp(stored: { secure?: Record<string, string>; preferences?: Record<string, string | number | string[]> } = {}, baseUrl?: string) {
   const preferences = new MemoryPreferences({ pelmarall_language_code: 'en', ...stored.preferences });
   const secure = new MemorySecureStorage(stored.secure);
-  const api = new ApiClient(preferences.asStore(), secure.asStore(), { baseUrl: baseUrl ?? server.baseUrl, apiKey: 'test-api-key' });
+  const api = new ApiClient(preferences.asStore(), secure.asStore(), noConnectionText, { baseUrl: baseUrl ?? server.baseUrl, apiKey: 'test-api-key' });
   const repo = new AuthRepo(api, preferences.asStore(), secure.asStore(), new CartRepo(api, preferences.asStore()));
   const controller = new AuthController(repo, authSiblings());
   return { preferences, secure, api, repo, controller };
@@ -346,7 +347,7 @@ describe('the session passing from one customer', () => {
   async function customerWithPaymentAndAddressesOnTheirWay() {
     const subject = setUp(signedIn);
     const checker = new ApiChecker(() => subject.controller.clearSharedData());
-    const location = registry.put(LocationController, new LocationController(new LocationRepo(subject.api, subject.preferences.asStore()), checker));
+    const location = registry.put(LocationController, new LocationController(new LocationRepo(subject.api, subject.preferences.asStore()), checker, locationSiblings()));
     jest.spyOn(location, 'getCurrentLocation').mockResolvedValue(null);
     const cart = { cartList: [], clearCartList: jest.fn() };
     const order = registry.put(OrderController, new OrderController(new OrderRepo(subject.api, new MemoryPreferences().asStore()), checker, () => cart as unknown as CartController));

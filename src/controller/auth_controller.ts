@@ -87,6 +87,9 @@ export class AuthController extends Controller {
   private _isLoading = false;
   private _acceptTerms = true;
   private _verificationCode = '';
+  private readonly setLoading = (busy: boolean): void => {
+    this._isLoading = busy;
+  };
 
   constructor(
     readonly authRepo: AuthRepo,
@@ -109,10 +112,8 @@ export class AuthController extends Controller {
     return this._verificationCode;
   }
 
-  async sendOTPLogin(phone: string): Promise<void> {
-    this._isLoading = true;
-    this.update();
-    try {
+  sendOTPLogin(phone: string): Promise<void> {
+    return this.whileBusy(this.setLoading, async () => {
       const response = await this.authRepo.sendSmsLogin(phone);
       if (response.statusCode === 200) {
         // A code typed for an earlier number must not show the verify button for this one.
@@ -121,16 +122,11 @@ export class AuthController extends Controller {
       } else {
         showMessage(response.statusText === null ? null : trText(response.statusText), { isError: true });
       }
-    } finally {
-      this._isLoading = false;
-      this.update();
-    }
+    });
   }
 
-  async login(phone: string, code: string): Promise<LoginResult> {
-    this._isLoading = true;
-    this.update();
-    try {
+  login(phone: string, code: string): Promise<LoginResult> {
+    return this.whileBusy(this.setLoading, async () => {
       const response = await this.authRepo.login(phone, code);
       const body = response.body;
       if (response.statusCode !== 200) return new LoginResult(false, failureMessage(response), false);
@@ -143,10 +139,7 @@ export class AuthController extends Controller {
       runOn(this.authRepo.setUserPhone(phone));
       void this.updateToken();
       return new LoginResult(true, null, body.login === false);
-    } finally {
-      this._isLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** The one guest test: a session token is stored. */
@@ -191,20 +184,15 @@ export class AuthController extends Controller {
    * a failure with the status text. A 200 answer without a token is a failure too, so the web
    * app is never opened with a token that is not one.
    */
-  async pelmarAllLoginToZireziZode(phone: string): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.update();
-    try {
+  pelmarAllLoginToZireziZode(phone: string): Promise<ResponseModel> {
+    return this.whileBusy(this.setLoading, async () => {
       const response = await this.authRepo.pelmarAllToPlus(phone);
       const token = isObject(response.body) ? response.body.token : undefined;
       if (response.statusCode === 200 && typeof token === 'string' && token !== '') {
         return new ResponseModel(true, token);
       }
       return new ResponseModel(false, response.statusText);
-    } finally {
-      this._isLoading = false;
-      this.update();
-    }
+    });
   }
 
   /**
@@ -212,10 +200,8 @@ export class AuthController extends Controller {
    * app for it. Accepted, the session becomes that token and the device is registered; refused (or
    * unreachable), nothing changes and the result is "invalid token".
    */
-  async zirezizodeLoginToPelmarall(token: string): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.update();
-    try {
+  zirezizodeLoginToPelmarall(token: string): Promise<ResponseModel> {
+    return this.whileBusy(this.setLoading, async () => {
       const response = await this.authRepo.zireziZodeToAll(token);
       const session = isObject(response.body) ? response.body.token : undefined;
       // A 200 answer without a session token would leave a session that no request can use.
@@ -234,10 +220,7 @@ export class AuthController extends Controller {
       const siblings = this.siblings;
       if (siblings !== null) runOn((async () => siblings.locationController().getCurrentLocation(true))());
       return new ResponseModel(true, 'success');
-    } finally {
-      this._isLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** Stores the sibling app's token; the result is the stored write's success. */

@@ -13,6 +13,7 @@ import type { ItemRepo } from '@/data/repository/item_repo';
 import { storageFake } from '@/platform/storage/fake';
 
 import { MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
 import { AuthController } from './auth_controller';
 import { CartController } from './cart_controller';
 
@@ -56,7 +57,7 @@ function setUp(stored?: string[]) {
   const preferences = new SharedPreferences(new Map(stored === undefined ? [] : [[CART_KEY, stored]]), (key) => failedWrites.push(key));
   const secure = new MemorySecureStorage({ pelmarall_token: 'token' });
   const getData = jest.fn((_path: string) => Promise.resolve(new ApiResponse(1, 'failed', null, null)));
-  const api = new ApiClient(preferences, secure.asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
+  const api = new ApiClient(preferences, secure.asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
   api.getData = getData;
   const cartRepo = new CartRepo(api, preferences);
   const auth = registry.put(AuthController, new AuthController(new AuthRepo(api, preferences, secure.asStore(), cartRepo)));

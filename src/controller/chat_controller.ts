@@ -8,16 +8,13 @@ import { isJsonMap, readModelOrNull } from '@/data/model/json_model';
 import { ChatModel } from '@/data/model/response/chat_model';
 import { ConversationModel, type Conversation } from '@/data/model/response/conversation_model';
 import type { ChatRepo } from '@/data/repository/chat_repo';
+import { isWholeNumber } from '@/util/whole_number';
 
 import type { AuthController } from './auth_controller';
 import type { UserController } from './user_controller';
 
 /** How long after a sent message its conversation's first page is asked again. */
 export const reloadAfterSendMs = 1000;
-
-function isConversationId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
 
 export class ChatController extends Controller {
   private _isSendButtonActive = false;
@@ -104,7 +101,7 @@ export class ChatController extends Controller {
       // A try again hides its button at once, not only when the answer comes.
       this.update();
     }
-    if (!isConversationId(conversationId)) {
+    if (!isWholeNumber(conversationId)) {
       this.update();
       return;
     }
@@ -150,7 +147,7 @@ export class ChatController extends Controller {
     if (response.statusCode === 200) {
       this._isSendButtonActive = false;
       const id = isJsonMap(response.body) ? response.body.conversation_id : undefined;
-      if (isConversationId(id)) {
+      if (isWholeNumber(id)) {
         this.authController().setConversation(id);
         setTimeout(() => void this.getMessages(1, id, { firstLoad: true }), reloadAfterSendMs);
       }

@@ -13,6 +13,7 @@ import listSample from '../../test/fixtures/coupon_list.json';
 import { deferred } from '../../test/deferred';
 import { json, reply, setUpLocalServer, type Handler } from '../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
 import { CouponController } from './coupon_controller';
 
 const NO_CONNECTION = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
@@ -32,7 +33,7 @@ beforeEach(() => {
 });
 
 function setUp(baseUrl = server.baseUrl) {
-  const api = new ApiClient(new MemoryPreferences().asStore(), new MemorySecureStorage({ pelmarall_token: 'session-token' }).asStore(), {
+  const api = new ApiClient(new MemoryPreferences().asStore(), new MemorySecureStorage({ pelmarall_token: 'session-token' }).asStore(), noConnectionText, {
     baseUrl,
     apiKey: 'test-api-key',
   });

@@ -15,6 +15,13 @@ import type { ApiChecker } from '@/data/api/api_checker';
 import { type Product, ProductModel, Variation } from '@/data/model/response/product_model';
 import type { ItemRepo } from '@/data/repository/item_repo';
 
+declare module '@/core/ui_requests' {
+  interface ScreenArguments {
+    /** The product page. */
+    itemDetails: { product: Product };
+  }
+}
+
 /** What the product page asks of the device cart. */
 export interface CartLookup {
   /** The index of the cart entry of this product holding this variation, or -1. */

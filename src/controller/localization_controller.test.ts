@@ -3,6 +3,7 @@ import { ApiClient } from '@/data/api/api_client';
 import { AppConstants } from '@/util/app_constants';
 
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
 import { LocalizationController } from './localization_controller';
 
 const LAO = AppConstants.languages[0];
@@ -11,7 +12,7 @@ const ENGLISH = AppConstants.languages[1];
 function start(stored: Record<string, string> = {}, token?: string) {
   const preferences = new MemoryPreferences(stored);
   const secure = new MemorySecureStorage(token ? { pelmarall_token: token } : {});
-  const apiClient = new ApiClient(preferences.asStore(), secure.asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
+  const apiClient = new ApiClient(preferences.asStore(), secure.asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
   const controller = new LocalizationController(preferences.asStore(), apiClient);
   return { preferences, secure, apiClient, controller };
 }
@@ -122,7 +123,7 @@ describe('LocalizationController.setLanguage', () => {
 
   it('starts the marketplace reload once per switch, when the next requests already carry the new language', () => {
     const preferences = new MemoryPreferences();
-    const apiClient = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
+    const apiClient = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
     const seenAtReload: string[] = [];
     const reload = jest.fn(async () => {
       seenAtReload.push(`${apiClient.mainHeaders['Accept-Language']} ${tr('yes')}`);
@@ -138,7 +139,7 @@ describe('LocalizationController.setLanguage', () => {
 
   it('a reload that fails changes nothing of the switch', async () => {
     const preferences = new MemoryPreferences();
-    const apiClient = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
+    const apiClient = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'key' });
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const controller = new LocalizationController(preferences.asStore(), apiClient, () => Promise.reject(new Error('chunk failed')));
 

@@ -1,15 +1,16 @@
 // The stores near the delivery point, loaded for a page that no mart load came before.
-import { AuthController } from '@/controller/auth_controller';
-import { StoreController } from '@/controller/store_controller';
-import { registry } from '@/core/registry';
+import type { AuthController } from '@/controller/auth_controller';
+import type { StoreController } from '@/controller/store_controller';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
-import type { MapPoint } from '@/data/model/map_point';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { locationFake } from '@/platform/location/fake';
+import type { MapPoint } from '@/platform/maps/types';
 
 import { deferred } from '../../test/deferred';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
+import { unreached } from '../../test/unreached';
 import { LocationController } from './location_controller';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
@@ -22,7 +23,7 @@ const addresses = [
 /** The controller over a scripted client; the store list load is held until `storesAnswer` settles. */
 function setUp({ signedIn, defaultIndex, addressAnswer }: { signedIn: boolean; defaultIndex?: number; addressAnswer?: ApiResponse }) {
   const preferences = new MemoryPreferences(defaultIndex === undefined ? {} : { default_index: defaultIndex });
-  const api = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
+  const api = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
   const asked: string[] = [];
   jest.spyOn(api, 'getData').mockImplementation((path: string) => {
     asked.push(path);
@@ -34,9 +35,12 @@ function setUp({ signedIn, defaultIndex, addressAnswer }: { signedIn: boolean; d
     storePoints.push(point);
     return storesAnswer.promise;
   });
-  registry.put(StoreController, { getLatestStoreList } as unknown as StoreController);
-  registry.put(AuthController, { isLoggedIn: () => signedIn } as unknown as AuthController);
-  const controller = new LocationController(new LocationRepo(api, preferences.asStore()), { checkApi: jest.fn() } as unknown as ApiChecker);
+  const controller = new LocationController(new LocationRepo(api, preferences.asStore()), { checkApi: jest.fn() } as unknown as ApiChecker, {
+    authController: () => ({ isLoggedIn: () => signedIn }) as unknown as AuthController,
+    storeController: () => ({ getLatestStoreList }) as unknown as StoreController,
+    orderController: unreached('the checkout'),
+    cartController: unreached('the cart'),
+  });
   return { controller, preferences, asked, storePoints, storesAnswer };
 }
 

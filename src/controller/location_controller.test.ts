@@ -1,28 +1,29 @@
-import { CartController } from '@/controller/cart_controller';
-import { OrderController } from '@/controller/order_controller';
-import { StoreController } from '@/controller/store_controller';
+import type { CartController } from '@/controller/cart_controller';
+import type { OrderController } from '@/controller/order_controller';
+import type { StoreController } from '@/controller/store_controller';
 import { loadStatus } from '@/core/load_state';
 import type { DialogOptions } from '@/core/overlay_store';
-import { registry } from '@/core/registry';
 import { setCurrentLocale, setTranslationTables } from '@/core/translate';
 import { registerDialog, registerMessages, type Message } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
 import { AddressAddModel } from '@/data/model/body/address_add_model';
-import type { MapPoint } from '@/data/model/map_point';
 import { AddressModel } from '@/data/model/response/address_model';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { locationFake, placeRecord } from '@/platform/location/fake';
 import type { LocationPermission } from '@/platform/location/types';
+import type { MapPoint } from '@/platform/maps/types';
 
 import { deferred } from '../../test/deferred';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
+import { unreached } from '../../test/unreached';
 import { FIX_TIMEOUT_MS, LocationController, placeLine, streetLine } from './location_controller';
 
-/** A controller over a scripted main client, with the store list load recorded. */
+/** A controller over a scripted main client, with the store list load and the checkout's address recorded. */
 function setUp(initial: Record<string, string | number> = {}, ...answers: ApiResponse[]) {
   const preferences = new MemoryPreferences(initial);
-  const api = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), {
+  const api = new ApiClient(preferences.asStore(), new MemorySecureStorage().asStore(), noConnectionText, {
     baseUrl: 'http://127.0.0.1:9',
     apiKey: 'k',
   });
@@ -31,11 +32,17 @@ function setUp(initial: Record<string, string | number> = {}, ...answers: ApiRes
     .mockImplementation(() => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'connection_to_api_server_failed', null, null)));
   const checkApi = jest.fn();
   const getLatestStoreList = jest.fn((_point: MapPoint) => Promise.resolve());
-  registry.put(StoreController, { getLatestStoreList } as unknown as StoreController);
-  const controller = new LocationController(new LocationRepo(api, preferences.asStore()), { checkApi } as unknown as ApiChecker);
+  const setAddressIndex = jest.fn();
+  const cart = { cartList: [] as unknown[] };
+  const controller = new LocationController(new LocationRepo(api, preferences.asStore()), { checkApi } as unknown as ApiChecker, {
+    authController: unreached('the session'),
+    storeController: () => ({ getLatestStoreList }) as unknown as StoreController,
+    orderController: () => ({ setAddressIndex }) as unknown as OrderController,
+    cartController: () => cart as unknown as CartController,
+  });
   const updates = jest.fn();
   controller.subscribe(updates);
-  return { preferences, controller, getData, checkApi, getLatestStoreList, updates };
+  return { preferences, controller, getData, checkApi, getLatestStoreList, setAddressIndex, cart, updates };
 }
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
@@ -407,9 +414,7 @@ function setUpSaving(answer: ApiResponse, list: unknown[] = [listEntry(7), listE
   const api = context.controller.locationRepo.apiClient;
   const postData = jest.spyOn(api, 'postData').mockResolvedValue(answer);
   const putData = jest.spyOn(api, 'putData').mockResolvedValue(answer);
-  const setAddressIndex = jest.fn();
-  registry.put(OrderController, { setAddressIndex } as unknown as OrderController);
-  return { ...context, postData, putData, setAddressIndex };
+  return { ...context, postData, putData };
 }
 
 const listEntry = (id: number) => ({ id, address_type: 'home', address: 'Near the gate', address_details: 'Place', latitude: 17.9, longitude: 102.6 });
@@ -591,10 +596,10 @@ describe('LocationController, the address form and the picker', () => {
     [0, []],
     [1, [undefined]],
   ])('with %p cart entries the location pick warns %j', (entries, dialogs) => {
-    const { controller } = setUp();
+    const { controller, cart } = setUp();
     const opened: unknown[] = [];
     registerDialog('resetLocation', (options) => opened.push(options));
-    registry.put(CartController, { cartList: new Array(entries).fill({}) } as unknown as CartController);
+    cart.cartList = new Array(entries).fill({});
     controller.saveAddressAndNavigate();
     expect(opened).toEqual(dialogs);
   });

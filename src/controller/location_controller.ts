@@ -1,17 +1,15 @@
-import { AuthController } from '@/controller/auth_controller';
-import { CartController } from '@/controller/cart_controller';
-import { OrderController } from '@/controller/order_controller';
-import { StoreController } from '@/controller/store_controller';
+import type { AuthController } from '@/controller/auth_controller';
+import type { CartController } from '@/controller/cart_controller';
+import type { OrderController } from '@/controller/order_controller';
+import type { StoreController } from '@/controller/store_controller';
 import { Controller } from '@/core/controller';
 import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { offNamed } from '@/core/navigation';
-import { registry } from '@/core/registry';
 import { tr } from '@/core/translate';
 import { openDialog, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
-import type { ApiResponse } from '@/data/api/api_client';
 import type { AddressAddModel } from '@/data/model/body/address_add_model';
-import { mapPoint, type MapPoint } from '@/data/model/map_point';
+import { mapPoint } from '@/data/model/map_point';
 import { isJsonMap, readModelList } from '@/data/model/json_model';
 import { AddressModel, isCoordinate, readAddressEntry } from '@/data/model/response/address_model';
 import { ResponseModel } from '@/data/model/response/response_model';
@@ -19,7 +17,7 @@ import type { LocationRepo } from '@/data/repository/location_repo';
 import { RouteHelper } from '@/helper/route_helper';
 import { location } from '@/platform/location';
 import type { LocationPermission, PlaceRecord, PositionFix } from '@/platform/location/types';
-import type { CameraPosition, MapController } from '@/platform/maps/types';
+import type { CameraPosition, MapController, MapPoint } from '@/platform/maps/types';
 
 /** A fix that has not come within this time is given up for the point (0, 0). */
 export const FIX_TIMEOUT_MS = 30_000;
@@ -99,6 +97,18 @@ const closeUp = (target: MapPoint): CameraPosition => ({ target, zoom: 17, beari
 
 const stamped = (point: MapPoint): PositionFix => ({ latitude: point.latitude, longitude: point.longitude, timestamp: Date.now() });
 
+/** The controllers the address actions reach, each looked up when first needed. */
+export interface LocationSiblings {
+  /** Whether the delivery point comes from the address list (signed in) or a fix. */
+  authController: () => AuthController;
+  /** Loads the stores near a point. */
+  storeController: () => StoreController;
+  /** Takes a new address as the checkout's. */
+  orderController: () => OrderController;
+  /** A changed location warns a customer with a cart. */
+  cartController: () => CartController;
+}
+
 /**
  * The customer's addresses, the default one, the address kept on the phone, the location
  * permission and the position fix.
@@ -138,10 +148,14 @@ export class LocationController extends Controller {
   private _addressListFailure: LoadFailure | null = null;
   /** The load of the stores near the delivery point started here, while it is on its way. */
   private _deliveryPointStores: Promise<void> | null = null;
+  private readonly setLoading = (busy: boolean): void => {
+    this.isLoading = busy;
+  };
 
   constructor(
     readonly locationRepo: LocationRepo,
     readonly apiChecker: ApiChecker,
+    private readonly siblings: LocationSiblings,
   ) {
     super();
   }
@@ -196,13 +210,13 @@ export class LocationController extends Controller {
   }
 
   private async storesNearDeliveryPoint(): Promise<void> {
-    if (registry.find(AuthController).isLoggedIn()) {
+    if (this.siblings.authController().isLoggedIn()) {
       await this.getAddressList();
       const address = this.getDefaultAddress();
       const point = address === null ? null : pointOf(address);
       if (point !== null) {
         void this.setDefaultAddressIndex(this.getAddressIndex());
-        await registry.find(StoreController).getLatestStoreList(mapPoint(point.latitude, point.longitude));
+        await this.siblings.storeController().getLatestStoreList(mapPoint(point.latitude, point.longitude));
         return;
       }
     }
@@ -237,7 +251,7 @@ export class LocationController extends Controller {
       // Not waited for: the stores and the lookup go on while the camera flies.
       if (mapController) mapController.animateCamera(closeUp(point)).catch(() => undefined);
       this.userLatLng = point;
-      await registry.find(StoreController).getLatestStoreList(point);
+      await this.siblings.storeController().getLatestStoreList(point);
       const place = await firstPlace(point.latitude, point.longitude);
       if (place === null) return null;
       const home = new AddressModel({
@@ -347,19 +361,13 @@ export class LocationController extends Controller {
    */
   async addAddress(body: AddressAddModel): Promise<ResponseModel> {
     const knownIds = new Set(this.addressList.map((address) => address.id));
-    this.isLoading = true;
-    this.update();
-    let response: ApiResponse;
-    try {
-      response = await this.locationRepo.addAddress(body);
-    } finally {
-      this.isLoading = false;
-    }
+    // The flag comes down with the answer, untold: the list reload, or the result, tells the views.
+    const response = await this.whileBusy(this.setLoading, () => this.locationRepo.addAddress(body), { updateAtEnd: false });
     let result: ResponseModel;
     if (response.statusCode === 200 || response.statusCode === 201) {
       await this.getAddressList();
       this.addedAddressIndex = this.indexOfAdded(answeredId(response.body), knownIds);
-      registry.find(OrderController).setAddressIndex(this.addedAddressIndex, true);
+      this.siblings.orderController().setAddressIndex(this.addedAddressIndex, true);
       await this.saveBodyAddress(body);
       result = new ResponseModel(true, 'add_address_successfully');
     } else if (response.statusText === 'Out of coverage!') {
@@ -372,19 +380,14 @@ export class LocationController extends Controller {
   }
 
   /** Changes address `id`; only 200 succeeds, with the plain message "success". */
-  async updateAddress(body: AddressAddModel, id: number): Promise<ResponseModel> {
-    this.isLoading = true;
-    this.update();
-    try {
+  updateAddress(body: AddressAddModel, id: number): Promise<ResponseModel> {
+    return this.whileBusy(this.setLoading, async () => {
       const response = await this.locationRepo.updateAddress(body, id);
       if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
       await this.saveBodyAddress(body);
       await this.getAddressList();
       return new ResponseModel(true, 'success');
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   /**
@@ -476,7 +479,7 @@ export class LocationController extends Controller {
 
   /** With a cart, warns that a changed location resets it; both of the warning's buttons only close it. */
   saveAddressAndNavigate(): void {
-    if (registry.find(CartController).cartList.length === 0) return;
+    if (this.siblings.cartController().cartList.length === 0) return;
     openDialog('resetLocation');
   }
 

@@ -6,6 +6,7 @@ import { NotificationRepo } from '@/data/repository/notification_repo';
 
 import { deferred } from '../../test/deferred';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
 import { NotificationController } from './notification_controller';
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
@@ -147,7 +148,7 @@ describe('a load that never answers', () => {
         new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
     ) as typeof fetch;
     const preferences = new MemoryPreferences();
-    const client = new ApiClient(preferences.asStore(), new MemorySecureStorage({ pelmarall_token: 't' }).asStore());
+    const client = new ApiClient(preferences.asStore(), new MemorySecureStorage({ pelmarall_token: 't' }).asStore(), noConnectionText);
     const controller = new NotificationController(new NotificationRepo(client, preferences.asStore()), {
       checkApi: () => undefined,
     } as unknown as ApiChecker);

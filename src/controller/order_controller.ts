@@ -3,7 +3,8 @@ import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { tr } from '@/core/translate';
 import { openDialogFor, showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
-import { REASON_PHRASES, type ApiResponse } from '@/data/api/api_client';
+import type { ApiResponse } from '@/data/api/api_client';
+import { REASON_PHRASES } from '@/data/api/response_text';
 import { isJsonMap, readModelList, readModelOrNull } from '@/data/model/json_model';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
 import type { Order } from '@/data/model/response/current_order_model';
@@ -78,6 +79,10 @@ export class OrderController extends Controller {
   private _deliveryAddressWarning = false;
   private _isPlacingOrder = false;
   private _isStartingPayment = false;
+  private readonly setPlacingOrder = (busy: boolean): void => {
+    this._isPlacingOrder = busy;
+    this._isLoading = busy;
+  };
   /** The OnePay branch, once a first OnePay tap has fetched it. */
   private _onePayFlow: OnePayFlow | null = null;
   // Count loads, so an answer overtaken by a newer load of the same thing is dropped.
@@ -307,18 +312,9 @@ export class OrderController extends Controller {
    * its way: then nothing is sent and it answers undefined. `isPlacingOrder` and `isLoading` are
    * on from the call until `handle` has run, whatever happens.
    */
-  protected async sendOrderOnce<T>(body: PlaceOrderBody, handle: (response: ApiResponse) => T): Promise<T | undefined> {
-    if (this._isPlacingOrder) return undefined;
-    this._isPlacingOrder = true;
-    this._isLoading = true;
-    this.update();
-    try {
-      return handle(await this.orderRepo.placeOrder(body));
-    } finally {
-      this._isPlacingOrder = false;
-      this._isLoading = false;
-      this.update();
-    }
+  protected sendOrderOnce<T>(body: PlaceOrderBody, handle: (response: ApiResponse) => T): Promise<T | undefined> {
+    if (this._isPlacingOrder) return Promise.resolve(undefined);
+    return this.whileBusy(this.setPlacingOrder, async () => handle(await this.orderRepo.placeOrder(body)));
   }
 
   /**

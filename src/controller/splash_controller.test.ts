@@ -18,11 +18,12 @@ import { SplashRepo } from '@/data/repository/splash_repo';
 import { connectivityFake } from '@/platform/connectivity/fake';
 import { linksFake } from '@/platform/links/fake';
 import { locationFake } from '@/platform/location/fake';
-import { authSiblings } from '@/helper/get_di';
+import { authSiblings, locationSiblings, splashSiblings } from '@/helper/get_di';
 import { pushFake } from '@/platform/push/fake';
 
 import { json, startLocalServer, withNodeFetch, type Handler, type LocalServer, type RecordedRequest } from '../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../test/memory_stores';
+import { noConnectionText } from '../../test/no_connection_text';
 import { connectedMs, noConnectionMs, SplashController } from './splash_controller';
 
 const EXCHANGE = '/api/v1/auth/zirezizode-to-pelmarall';
@@ -84,9 +85,9 @@ function setUp(stored: { secure?: Record<string, string>; preferences?: Record<s
   const preferences = new MemoryPreferences(stored.preferences);
   const secure = new MemorySecureStorage(stored.secure);
   const prefs = preferences.asStore();
-  const api = new ApiClient(prefs, secure.asStore(), { baseUrl, apiKey: 'test-api-key' });
+  const api = new ApiClient(prefs, secure.asStore(), noConnectionText, { baseUrl, apiKey: 'test-api-key' });
   const auth = registry.put(AuthController, new AuthController(new AuthRepo(api, prefs, secure.asStore(), new CartRepo(api, prefs)), authSiblings()));
-  const splash = new SplashController(new SplashRepo(prefs));
+  const splash = new SplashController(new SplashRepo(prefs), splashSiblings());
   return { preferences, secure, api, auth, splash };
 }
 
@@ -263,7 +264,7 @@ describe('handleLink', () => {
 
   it('forgets the loaded addresses when the link signs in another customer, and keeps them for the same one', async () => {
     const prefs = new MemoryPreferences().asStore();
-    const location = registry.put(LocationController, new LocationController(new LocationRepo({} as ApiClient, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
+    const location = registry.put(LocationController, new LocationController(new LocationRepo({} as ApiClient, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker'], locationSiblings()));
     const addresses = [new AddressModel({ id: 1, addressType: 'home' })];
 
     location.addressList = addresses;
@@ -350,13 +351,13 @@ describe('the splash steps', () => {
     locationFake.reset();
     const prefs = new MemoryPreferences().asStore();
     const api = {} as ApiClient;
-    registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
+    registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker'], locationSiblings()));
     registry.put(CartController, new CartController(new CartRepo(api, prefs), new ApiChecker(() => undefined), () => { throw new Error('no product page'); }));
   });
 
   afterEach(() => jest.useRealTimers());
 
-  const splash = () => new SplashController(new SplashRepo(new MemoryPreferences().asStore()));
+  const splash = () => new SplashController(new SplashRepo(new MemoryPreferences().asStore()), splashSiblings());
   const queuedTexts = () => getOverlaySnapshot().snackBars.map((bar) => bar.content);
 
   it('says nothing for the first report, one red bar per outage, and on reconnection takes it down for a green one', async () => {

@@ -1,10 +1,9 @@
-import { AuthController } from '@/controller/auth_controller';
-import { CartController } from '@/controller/cart_controller';
-import { LocationController } from '@/controller/location_controller';
+import type { AuthController } from '@/controller/auth_controller';
+import type { CartController } from '@/controller/cart_controller';
+import type { LocationController } from '@/controller/location_controller';
 import { Controller } from '@/core/controller';
 import { offNamed } from '@/core/navigation';
 import { dismissSnackBar, getOverlaySnapshot, hideCurrentSnackBar, isDialogOpen } from '@/core/overlay_store';
-import { registry } from '@/core/registry';
 import { tr } from '@/core/translate';
 import { showMessage } from '@/core/ui_requests';
 import type { SplashRepo } from '@/data/repository/splash_repo';
@@ -20,6 +19,16 @@ export const routeDelayMs = 1000;
 /** 100 minutes: the red bar stays until a connection is reported. */
 export const noConnectionMs = 6_000_000;
 export const connectedMs = 3000;
+
+/** The controllers a start reaches, each looked up when first needed. */
+export interface SplashSiblings {
+  /** The stored cart, read as a splash page starts. */
+  cartController: () => CartController;
+  /** The permission step, and the address saved during the last run. */
+  locationController: () => LocationController;
+  /** The sibling app's sign-in, and the forgetting of the saved address. */
+  authController: () => AuthController;
+}
 
 /** The "no_connection" bars of one splash that are still on show or waiting. */
 function liveBars(ids: Set<number>): Set<number> {
@@ -66,12 +75,15 @@ export class SplashSteps {
   private wasAway = false;
 
   /** `isShown`: the splash is the page on top (a page opened over it keeps it mounted). */
-  constructor(private readonly isShown: () => boolean) {}
+  constructor(
+    private readonly isShown: () => boolean,
+    private readonly siblings: SplashSiblings,
+  ) {}
 
   start(): void {
     this.firstEvent = true;
     this.stopConnectivity = connectivity.subscribe((state) => this.onConnectivity(state));
-    registry.find(CartController).getCartData();
+    this.siblings.cartController().getCartData();
     this.route();
   }
 
@@ -141,8 +153,8 @@ export class SplashSteps {
 
   private async permissionStep(): Promise<void> {
     try {
-      const outcome = await registry
-        .find(LocationController)
+      const outcome = await this.siblings
+        .locationController()
         .checkPermission(() => this.goHome(), { isWanted: () => this.wantsDashboard() });
       // A refusal has opened the dashboard itself.
       if (outcome === 'refused') this.routed = true;
@@ -167,7 +179,10 @@ export class SplashController extends Controller {
   // Kept here, for the app's life, so a new hub (a tab change, a logout) never replays the link.
   private _launchLinkHandled = false;
 
-  constructor(readonly splashRepo: SplashRepo) {
+  constructor(
+    readonly splashRepo: SplashRepo,
+    private readonly siblings: SplashSiblings,
+  ) {
     super();
   }
 
@@ -181,7 +196,7 @@ export class SplashController extends Controller {
    * stored cart, then the wait and the permission step. The page ends them with `dispose`.
    */
   startSteps(isShown: () => boolean): SplashSteps {
-    const steps = new SplashSteps(isShown);
+    const steps = new SplashSteps(isShown, this.siblings);
     steps.start();
     return steps;
   }
@@ -194,8 +209,8 @@ export class SplashController extends Controller {
   /** What every start needs before a page reads the stores: the defaults, and the address saved during the last run forgotten. */
   prepareStart(): void {
     this.initSharedData();
-    if (registry.find(LocationController).getUserAddress() !== null) {
-      registry.find(AuthController).clearSharedAddress();
+    if (this.siblings.locationController().getUserAddress() !== null) {
+      this.siblings.authController().clearSharedAddress();
     }
   }
 
@@ -244,7 +259,7 @@ export class SplashController extends Controller {
     const token = this.siblingToken(link);
     if (token === null) return;
     try {
-      const authController = registry.find(AuthController);
+      const authController = this.siblings.authController();
       await authController.savePplusToken(token);
       // This link's own token: a link handled meanwhile may have stored another one.
       const result = await authController.zirezizodeLoginToPelmarall(token);

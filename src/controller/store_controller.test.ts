@@ -1,9 +1,8 @@
 import { AppApiClient, AppApiError, type AppApiResponse } from '@/app/api/app_api_client';
 import { StorageController } from '@/app/controller/storage_controller';
 import { UrlService } from '@/app/service/url_service';
-import { ItemController } from '@/controller/item_controller';
-import { OrderController } from '@/controller/order_controller';
-import { registry } from '@/core/registry';
+import type { ItemController } from '@/controller/item_controller';
+import type { OrderController } from '@/controller/order_controller';
 import { registerDialog } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
 import { ApiResponse, type ApiClient } from '@/data/api/api_client';
@@ -16,14 +15,17 @@ import { appSettings } from '@/util/app_settings';
 import sample from '../../test/fixtures/store_list.json';
 import { isOpenableWebAddress, StoreController } from './store_controller';
 import { deferred } from '../../test/deferred';
+import { unreached } from '../../test/unreached';
 
 const OPEN_URL = 'https://lottery.example/play?source=pelmarall';
 const SOON_URL = 'https://lottery.example/soon';
 const storeRepo = {} as StoreRepo;
+/** The lottery switch reaches no sibling. */
+const noSiblings = { itemController: unreached('the product grid'), orderController: unreached('the checkout') };
 
 /** A controller over the lottery switch's own client, as the wiring point builds it. */
 function newController(): StoreController {
-  return new StoreController(storeRepo, new UrlService(new AppApiClient(new StorageController())), { checkApi: jest.fn() } as unknown as ApiChecker);
+  return new StoreController(storeRepo, new UrlService(new AppApiClient(new StorageController())), { checkApi: jest.fn() } as unknown as ApiChecker, noSiblings);
 }
 
 function answerWith(controller: StoreController, answer: AppApiResponse | AppApiError): void {
@@ -48,7 +50,7 @@ async function openController(): Promise<StoreController> {
 describe('StoreController construction', () => {
   it('starts closed with an empty address over the service it is given', () => {
     const urlService = new UrlService(new AppApiClient(new StorageController()));
-    const controller = new StoreController(storeRepo, urlService, { checkApi: jest.fn() } as unknown as ApiChecker);
+    const controller = new StoreController(storeRepo, urlService, { checkApi: jest.fn() } as unknown as ApiChecker, noSiblings);
 
     expect(controller.storeRepo).toBe(storeRepo);
     expect(controller.urlService).toBe(urlService);
@@ -187,15 +189,17 @@ function storeSetUp(...answers: (ApiResponse | Promise<ApiResponse>)[]) {
   const getData = jest.fn((_uri: string) => Promise.resolve(answers.shift() ?? new ApiResponse(1, 'x', null, null)));
   const checkApi = jest.fn();
   const getProducts = jest.fn((_reload: boolean, _storeId: number, _offset: number) => Promise.resolve());
-  registry.put(ItemController, { getProducts } as unknown as ItemController);
   const clearPrevData = jest.fn();
-  registry.put(OrderController, Object.assign(new OrderController({} as never, {} as never, () => ({}) as never), { clearPrevData }));
   const dialogs: (DialogOptions | undefined)[] = [];
   registerDialog('noStoreNearby', (options) => dialogs.push(options));
   const controller = new StoreController(
     new StoreRepo({ getData } as unknown as ApiClient),
     new UrlService(new AppApiClient(new StorageController())),
     { checkApi } as unknown as ApiChecker,
+    {
+      itemController: () => ({ getProducts }) as unknown as ItemController,
+      orderController: () => ({ clearPrevData }) as unknown as OrderController,
+    },
   );
   const updates = jest.fn();
   controller.subscribe(updates);

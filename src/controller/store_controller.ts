@@ -2,18 +2,27 @@
 // store page's products; and the lottery switch: whether the sibling lottery web app is open and
 // at which address, as the main back end's "store/check" last reported.
 import type { UrlService } from '@/app/service/url_service';
-import { ItemController } from '@/controller/item_controller';
-import { OrderController } from '@/controller/order_controller';
+import type { ItemController } from '@/controller/item_controller';
+import type { OrderController } from '@/controller/order_controller';
 import { Controller } from '@/core/controller';
 import { loadFailureOf, type LoadFailure } from '@/core/load_state';
-import { registry } from '@/core/registry';
 import { openDialog } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
-import type { MapPoint } from '@/data/model/map_point';
 import { ProductModel, type Product } from '@/data/model/response/product_model';
 import { StoreModel } from '@/data/model/response/store_model';
 import type { StoreRepo } from '@/data/repository/store_repo';
+import type { MapPoint } from '@/platform/maps/types';
 import { appSettings } from '@/util/app_settings';
+
+declare module '@/core/ui_requests' {
+  interface DialogArguments {
+    /**
+     * The store strip's gate of a PIN-protected store (a guest's login alert, else the PIN
+     * dialog), which "/store" of such a store passes too.
+     */
+    storePin: { store: StoreModel };
+  }
+}
 
 // A host name or a bracketed IPv6 address, an optional port, then path, query or fragment.
 // No user-info part: "https://trusted@other" must not pass as the trusted host.
@@ -54,6 +63,14 @@ function readProductPage(body: unknown): ProductModel | null {
   }
 }
 
+/** The controllers the store actions reach, each looked up when first needed. */
+export interface StoreSiblings {
+  /** The mart grid, which a store list answer fills with its second store's products. */
+  itemController: () => ItemController;
+  /** The checkout, whose last order's data the checkout's start clears. */
+  orderController: () => OrderController;
+}
+
 export class StoreController extends Controller {
   private _webStoreActive = false;
   private _webStoreUrl = '';
@@ -91,6 +108,7 @@ export class StoreController extends Controller {
     readonly storeRepo: StoreRepo,
     readonly urlService: UrlService,
     readonly apiChecker: ApiChecker,
+    private readonly siblings: StoreSiblings,
   ) {
     super();
   }
@@ -156,7 +174,7 @@ export class StoreController extends Controller {
       this.storeList = stores.all;
       // The mart grid shows the second entry's products; the first entry never feeds it.
       const second = stores.all.length >= 2 ? (stores.all[1].id ?? 0) : 0;
-      void registry.find(ItemController).getProducts(true, second, 1);
+      void this.siblings.itemController().getProducts(true, second, 1);
       this.selectableStoreList = stores.selectable;
       if (stores.all.length < 2) openDialog('noStoreNearby', { barrierDismissible: false });
       this.getStoreIdForProduct(second);
@@ -219,7 +237,7 @@ export class StoreController extends Controller {
 
   /** The checkout's start: the store id is not used. */
   initCheckoutData(_storeId: number): void {
-    registry.find(OrderController).clearPrevData();
+    this.siblings.orderController().clearPrevData();
   }
 
   private close(): void {

@@ -1,3 +1,4 @@
+import { isDarkThemeMode } from '@/core/theme_mode';
 import { AppConstants } from '@/util/app_constants';
 
 import { ThemeController, type ThemePreferences } from './theme_controller';
@@ -16,10 +17,11 @@ describe('ThemeController', () => {
     ['nothing stored', {}, false],
     ['false stored', { [AppConstants.theme]: false }, false],
     ['true stored', { [AppConstants.theme]: true }, true],
-  ])('with %s the dark flag is %p', (_name, stored, dark) => {
+  ])('with %s the dark flag is %p, for the colour resources too', (_name, stored, dark) => {
     const preferences = new PreferencesDouble(stored);
     const controller = new ThemeController(preferences);
     expect(controller.darkTheme).toBe(dark);
+    expect(isDarkThemeMode()).toBe(dark);
     expect(preferences.reads).toEqual(['pelmarall_theme']);
   });
 

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/controller';
+import { setDarkThemeMode } from '@/core/theme_mode';
 import { AppConstants } from '@/util/app_constants';
 
 /** What the controller needs of the preferences store (`SharedPreferences` fits). */
@@ -24,6 +25,8 @@ export class ThemeController extends Controller {
 
   private _loadCurrentTheme(): void {
     this._darkTheme = this.sharedPreferences.getBool(AppConstants.theme) ?? false;
+    // The colour resources read the flag from here.
+    setDarkThemeMode(this._darkTheme);
     this.update();
   }
 }

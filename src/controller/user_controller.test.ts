@@ -15,7 +15,7 @@ const customer = { id: 101, firstname: 'Somchai', lastname: 'Vongsa', phone: '55
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body));
 const offline = new ApiResponse(1, 'offline', null, null);
 const refused = new ApiResponse(403, 'Forbidden', { errors: [] }, null);
-const profile = new UserProfile('Somchai', 'Vongsa', '55512345', '', { year: 1990, month: 5, day: 1 }, 'm');
+const profile = new UserProfile({ firstname: 'Somchai', lastname: 'Vongsa', phone: '55512345', email: '', dob: { year: 1990, month: 5, day: 1 }, gender: 'm' });
 
 type Answer = ApiResponse | Promise<ApiResponse>;
 

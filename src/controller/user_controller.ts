@@ -4,8 +4,6 @@ import { loadFailureOf, type LoadFailure } from '@/core/load_state';
 import { tr } from '@/core/translate';
 import { showMessage } from '@/core/ui_requests';
 import type { ApiChecker } from '@/data/api/api_checker';
-import type { ApiResponse } from '@/data/api/api_client';
-import type { PickedFile } from '@/data/api/multipart_body';
 import { readModelList, readModelOrNull } from '@/data/model/json_model';
 import type { BankAccountAddModel, UserProfile } from '@/data/model/body/user_profile';
 import { BankAccountModel, BankListModel } from '@/data/model/response/bank_account_model';
@@ -13,6 +11,7 @@ import { ResponseModel } from '@/data/model/response/response_model';
 import { UserInfoModel } from '@/data/model/response/user_info_model';
 import type { UserRepo } from '@/data/repository/user_repo';
 import { appVersion } from '@/platform/app_version';
+import type { PickedFile } from '@/platform/image_picker/types';
 
 export class UserController extends Controller {
   private _userInfo: UserInfoModel | null = null;
@@ -20,6 +19,9 @@ export class UserController extends Controller {
   private _bankList: readonly BankListModel[] = [];
   private _bankId = 0;
   private _isLoading = false;
+  private readonly setLoading = (busy: boolean): void => {
+    this._isLoading = busy;
+  };
   private _version = '';
   // Load counters: an answer overtaken by a newer load, or by a forget, is dropped.
   private _request = 0;
@@ -114,14 +116,7 @@ export class UserController extends Controller {
 
   /** Saves the edited profile; on success the profile reloads (none until it answers). */
   async updateUserInfo(profile: UserProfile): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.update();
-    let response: ApiResponse;
-    try {
-      response = await this.userRepo.updateProfile(profile);
-    } finally {
-      this._isLoading = false;
-    }
+    const response = await this.whileBusy(this.setLoading, () => this.userRepo.updateProfile(profile), { updateAtEnd: false });
     let result: ResponseModel;
     if (response.statusCode === 200) {
       result = new ResponseModel(true, response.bodyText);
@@ -155,14 +150,7 @@ export class UserController extends Controller {
   }
 
   async updateUserProfileImage(file: PickedFile): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.update();
-    let response: ApiResponse;
-    try {
-      response = await this.userRepo.updateProfileImage(file);
-    } finally {
-      this._isLoading = false;
-    }
+    const response = await this.whileBusy(this.setLoading, () => this.userRepo.updateProfileImage(file), { updateAtEnd: false });
     let result: ResponseModel;
     if (response.statusCode === 200) {
       void this.getUserInfo();
@@ -232,14 +220,7 @@ export class UserController extends Controller {
 
   /** Adds an account; on success the list reloads. */
   async bankAccountAdd(account: BankAccountAddModel): Promise<ResponseModel> {
-    this._isLoading = true;
-    this.update();
-    let response: ApiResponse;
-    try {
-      response = await this.userRepo.bankAccountAdd(account);
-    } finally {
-      this._isLoading = false;
-    }
+    const response = await this.whileBusy(this.setLoading, () => this.userRepo.bankAccountAdd(account), { updateAtEnd: false });
     let result: ResponseModel;
     if (response.statusCode === 200) {
       void this.getBankAccount();

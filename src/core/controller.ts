@@ -28,4 +28,25 @@ export abstract class Controller {
     this._revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
+
+  /**
+   * Runs `work` under a busy flag: `setBusy(true)` and an update, then, once `work` has ended
+   * however it ended, `setBusy(false)` and an update. With `updateAtEnd: false` the flag comes
+   * down without one: the caller goes on with the answer and updates when it is done (a failure
+   * then updates nothing). Answers what `work` answers; a failure is passed on.
+   */
+  protected async whileBusy<T>(
+    setBusy: (busy: boolean) => void,
+    work: () => Promise<T>,
+    { updateAtEnd = true }: { updateAtEnd?: boolean } = {},
+  ): Promise<T> {
+    setBusy(true);
+    this.update();
+    try {
+      return await work();
+    } finally {
+      setBusy(false);
+      if (updateAtEnd) this.update();
+    }
+  }
 }

@@ -1,10 +1,11 @@
 // What controllers may ask of the screen layer, by key and by text: open a screen, open a dialog,
 // show a message bar. The view layer registers how each is drawn at start-up, so controllers
 // import no React, and their tests register recorders in its place.
+//
+// The seam knows no feature record: a key opened with one of a feature's records is declared in
+// that feature's own file, by merging into `ScreenArguments` or `DialogArguments`
+// (`declare module '@/core/ui_requests'`), so its arguments stay as strictly typed as the rest.
 import type { ReactElement } from 'react';
-
-import type { Product } from '@/data/model/response/product_model';
-import type { StoreModel } from '@/data/model/response/store_model';
 
 import { to } from './navigation';
 import type { DialogOptions } from './overlay_store';
@@ -13,8 +14,6 @@ import type { DialogOptions } from './overlay_store';
 export interface ScreenArguments {
   /** The SMS-code entry for the number the code was sent to. */
   loginVerification: { phone: string };
-  /** The product page. */
-  itemDetails: { product: Product };
   /** The address list; `fromHome` goes back after a choice (the hub's and the mart's lines). */
   addressList: { fromHome: boolean };
   /** The profile form; `isNewUser` makes it the complete-profile step after a first sign-in. */
@@ -34,12 +33,8 @@ export type ScreenKey = keyof ScreenArguments;
  */
 export type DialogKey = 'locationPermission' | 'noStoreNearby' | 'resetLocation';
 
-/**
- * The dialogs opened for a value. `storePin`: the store strip's gate of a PIN-protected store (a
- * guest's login alert, else the PIN dialog), which "/store" of such a store passes too.
- */
+/** The dialogs opened for a value. */
 export interface DialogArguments {
-  storePin: { store: StoreModel };
   /** A refused order: the red "order_failed" title, the back end's message and a "close" button. */
   orderFailed: { message: string };
   /** A OnePay payment that could not start: the red "cannot_load_payment_api" title, the message and "close". */

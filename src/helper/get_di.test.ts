@@ -6,8 +6,12 @@ import { StorageController } from '@/app/controller/storage_controller';
 import { UrlService } from '@/app/service/url_service';
 import { AuthController } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
+import { CartController } from '@/controller/cart_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
+import { LocationController } from '@/controller/location_controller';
+import { OrderController } from '@/controller/order_controller';
+import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
 import { getOverlaySnapshot } from '@/core/overlay_store';
@@ -90,6 +94,19 @@ describe('init', () => {
     expect(store.urlService).toBe(registry.find(UrlService));
     expect(store.urlService.appApiClient).toBe(registry.find(AppApiClient));
     expect(store.urlService.appApiClient.storageController).toBe(registry.find(StorageController));
+  });
+
+  it('hands the start, the addresses and the stores their siblings as lookups: each is built when first reached', async () => {
+    await init();
+    registry.find(SplashController);
+    registry.find(LocationController);
+    const store = registry.find(StoreController);
+    for (const type of [AuthController, CartController, OrderController, ItemController]) expect(registry.isBuilt(type)).toBe(false);
+
+    store.initCheckoutData(0);
+
+    expect(registry.isBuilt(OrderController)).toBe(true);
+    expect(registry.isBuilt(ItemController)).toBe(false);
   });
 
   it('builds the item controller with the product repository over the main client, and the checker', async () => {

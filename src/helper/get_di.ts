@@ -1,8 +1,10 @@
 // The one wiring point: registers every long-lived object in the order the app depends on,
 // builds none of them, and loads the translation tables. Nothing else builds or registers a
 // long-lived object: each one is handed what it needs here.
+import type { ApiKuvoClient } from '@/app/api/api_kuvo_client';
 import { AppApiClient } from '@/app/api/app_api_client';
 import { StorageController } from '@/app/controller/storage_controller';
+import type { KuvoService } from '@/app/service/kuvo_service';
 import { UrlService } from '@/app/service/url_service';
 import { AuthController, type AuthSiblings } from '@/controller/auth_controller';
 import { BannerController } from '@/controller/banner_controller';
@@ -12,12 +14,12 @@ import type { ChatController } from '@/controller/chat_controller';
 import type { CouponController } from '@/controller/coupon_controller';
 import { ItemController } from '@/controller/item_controller';
 import { LocalizationController } from '@/controller/localization_controller';
-import { LocationController } from '@/controller/location_controller';
+import { LocationController, type LocationSiblings } from '@/controller/location_controller';
 import { NotificationController } from '@/controller/notification_controller';
 import { OrderController } from '@/controller/order_controller';
 import type { ProductSearchController } from '@/controller/product_search_controller';
-import { SplashController } from '@/controller/splash_controller';
-import { StoreController } from '@/controller/store_controller';
+import { SplashController, type SplashSiblings } from '@/controller/splash_controller';
+import { StoreController, type StoreSiblings } from '@/controller/store_controller';
 import { ThemeController } from '@/controller/theme_controller';
 import { UserController } from '@/controller/user_controller';
 import { WishListController } from '@/controller/wish_list_controller';
@@ -73,6 +75,34 @@ export function authSiblings(): AuthSiblings {
   };
 }
 
+// A controller's siblings are looked up at the call that needs them, not when it is built: each
+// is built at its own first lookup, and two controllers may reach each other (the session and
+// the addresses).
+
+/** The address actions' siblings. */
+export function locationSiblings(): LocationSiblings {
+  return {
+    authController: () => registry.find(AuthController),
+    storeController: () => registry.find(StoreController),
+    orderController: () => registry.find(OrderController),
+    cartController: () => registry.find(CartController),
+  };
+}
+
+/** The store actions' siblings. */
+export function storeSiblings(): StoreSiblings {
+  return { itemController: () => registry.find(ItemController), orderController: () => registry.find(OrderController) };
+}
+
+/** The start's siblings. */
+export function splashSiblings(): SplashSiblings {
+  return {
+    cartController: () => registry.find(CartController),
+    locationController: () => registry.find(LocationController),
+    authController: () => registry.find(AuthController),
+  };
+}
+
 /** The marketplace reload, which comes with the marketplace's lazy group (fetched here if it is not yet). */
 async function reloadMarketplace(): Promise<void> {
   const { HomeScreen } = await import('@/view/screens/home/home_screen');
@@ -92,7 +122,7 @@ export async function init(): Promise<TranslationTables> {
   // The preferences store: the plain store and, beside it, the secure store of the two tokens.
   registry.put(SharedPreferences, sharedPreferences);
   registry.put(SecureStorage, secureStorage);
-  registry.lazyPut(ApiClient, () => new ApiClient(find(SharedPreferences), find(SecureStorage)));
+  registry.lazyPut(ApiClient, () => new ApiClient(find(SharedPreferences), find(SecureStorage), () => tr('connection_to_api_server_failed')));
   // A failed answer that says the session is gone clears the session.
   registry.lazyPut(ApiChecker, () => new ApiChecker(() => find(AuthController).clearSharedData()));
   registry.lazyPut(SplashRepo, () => new SplashRepo(find(SharedPreferences)));
@@ -119,14 +149,14 @@ export async function init(): Promise<TranslationTables> {
   registry.lazyPut(UrlService, () => new UrlService(find(AppApiClient)));
 
   registry.lazyPut(ThemeController, () => new ThemeController(find(SharedPreferences)));
-  registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
+  registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo), splashSiblings()));
   registry.lazyPut(
     LocalizationController,
     // A new language reloads the marketplace; only the mart switches it, so its group is there.
     () => new LocalizationController(find(SharedPreferences), find(ApiClient), reloadMarketplace),
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo), authSiblings()));
-  registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker)));
+  registry.lazyPut(LocationController, () => new LocationController(find(LocationRepo), find(ApiChecker), locationSiblings()));
   registry.lazyPut(BannerController, () => new BannerController(find(BannerRepo), find(ApiChecker)));
   // The categories and the category page's listing.
   registry.lazyPut(CategoryController, () => new CategoryController(find(CategoryRepo), find(ApiChecker)));
@@ -134,7 +164,7 @@ export async function init(): Promise<TranslationTables> {
   // here, when first needed.
   registry.lazyPut(ItemController, () => new ItemController(find(ItemRepo), find(ApiChecker), () => find(CartController)));
   registry.lazyPut(CartController, () => new CartController(find(CartRepo), find(ApiChecker), () => find(ItemController), []));
-  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker)));
+  registry.lazyPut(StoreController, () => new StoreController(find(StoreRepo), find(UrlService), find(ApiChecker), storeSiblings()));
   // The wish list: a failed answer goes to the checker like every other.
   registry.lazyPut(WishListController, () => new WishListController(find(WishListRepo), find(ApiChecker)));
   registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo), find(ApiChecker), () => find(CartController)));
@@ -181,4 +211,26 @@ export function registerMarketplace({ SearchRepo, ProductSearchController }: Mar
   // search share (the stores it covers come from the store controller).
   registry.lazyPut(SearchRepo, () => new SearchRepo(find(ApiClient)));
   registry.lazyPut(ProductSearchController, () => new ProductSearchController(find(SearchRepo), find(ApiChecker), () => find(StoreController), () => find(LocationController)));
+}
+
+/** The microfinance group's own classes. */
+export type MicrofinanceClasses = { ApiKuvoClient: typeof ApiKuvoClient; KuvoService: typeof KuvoService };
+
+/** What a microfinance page is pushed with, each built at its first lookup. */
+export interface MicrofinancePage<C> {
+  /** The page's controller, over the section's service. */
+  controller: () => C;
+  /** The section's service, over a new client of the microfinance back end. */
+  service: () => KuvoService;
+}
+
+/** The builders of one microfinance page's objects; its binding registers them with the page. */
+export function microfinancePage<C>(
+  { ApiKuvoClient, KuvoService }: MicrofinanceClasses,
+  Page: new (service: KuvoService) => C,
+): MicrofinancePage<C> {
+  return {
+    controller: () => new Page(registry.find(KuvoService)),
+    service: () => new KuvoService(new ApiKuvoClient()),
+  };
 }

@@ -3,6 +3,8 @@
 // with `jsonReal`, is written with `jsonText`, and is posted as that text through `JsonText`.
 import { realNumberText } from './real_number_text';
 
+export { JsonText } from '@/data/api/json_text';
+
 /** A real number of a body. JSON.stringify still writes it (as a plain number). */
 export class JsonReal {
   constructor(readonly value: number) {}
@@ -15,11 +17,6 @@ export class JsonReal {
 /** Marks a real value of a body; null stays null. */
 export function jsonReal(value: number | null | undefined): JsonReal | null {
   return value === null || value === undefined ? null : new JsonReal(value);
-}
-
-/** A body already written as JSON text; the main client sends it exactly as it is. */
-export class JsonText {
-  constructor(readonly text: string) {}
 }
 
 /**

@@ -11,6 +11,7 @@ import { isJsonMap } from '@/data/model/json_model';
 import type { LocalNotificationsAdapter } from '@/platform/local_notifications/types';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
+import { isWholeNumber } from '@/util/whole_number';
 import { loadChatGroup } from '@/view/groups/lazy_screens';
 
 import { RouteHelper, wholeNumber } from './route_helper';
@@ -37,7 +38,7 @@ export function conversationIdOf(message: PushMessage): number | null {
   if (!isJsonMap(json)) return null;
   const id = json.conversation_id;
   // Outside input that goes into a request path: whole numbers only.
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  return isWholeNumber(id) ? id : null;
 }
 
 export const NotificationHelper = {

@@ -1,12 +1,11 @@
 import { ThemeController } from '@/controller/theme_controller';
-import { registry } from '@/core/registry';
 import { dark } from '@/theme/dark_theme';
 import { light } from '@/theme/light_theme';
 
 import { ColorResources } from './color_resources';
 
-const withFlag = (stored: boolean | null) =>
-  registry.lazyPut(ThemeController, () => new ThemeController({ getBool: () => stored }));
+/** The theme's controller as the root app builds it, over a stored flag. */
+const withFlag = (stored: boolean | null) => new ThemeController({ getBool: () => stored });
 
 describe('ColorResources', () => {
   it.each([
@@ -26,7 +25,6 @@ describe('ColorResources', () => {
   it('gives the light theme primary, or a light grey under the dark flag', () => {
     withFlag(false);
     expect(ColorResources.getPrimary(light)).toBe('#EE4D2D');
-    registry.delete(ThemeController);
     withFlag(true);
     expect(ColorResources.getPrimary(dark)).toBe('#F0F0F0');
   });

@@ -1,10 +1,8 @@
-import { ThemeController } from '@/controller/theme_controller';
-import { registry } from '@/core/registry';
+import { isDarkThemeMode } from '@/core/theme_mode';
 import { darkTokens, lightTokens, type AppTheme, type ResourceColors } from '@/theme/tokens';
 
 function resources(): ResourceColors {
-  const dark = registry.find(ThemeController).darkTheme;
-  return dark ? darkTokens.resources : lightTokens.resources;
+  return isDarkThemeMode() ? darkTokens.resources : lightTokens.resources;
 }
 
 /** Colours that follow the dark-theme flag, read at each call. */

@@ -8,6 +8,7 @@ import { StorageController } from '@/app/controller/storage_controller';
 import { UrlService } from '@/app/service/url_service';
 import { StoreController } from '@/controller/store_controller';
 import type { StoreRepo } from '@/data/repository/store_repo';
+import { storeSiblings } from '@/helper/get_di';
 import { appSettings } from '@/util/app_settings';
 
 import { withNodeFetch } from '../../../test/local_http_server';
@@ -142,7 +143,7 @@ describe('AppApiClient against a local server', () => {
   });
 
   it('drives the lottery switch end to end', async () => {
-    const controller = new StoreController({} as StoreRepo, new UrlService(newClient()), { checkApi: () => undefined } as unknown as StoreController['apiChecker']);
+    const controller = new StoreController({} as StoreRepo, new UrlService(newClient()), { checkApi: () => undefined } as unknown as StoreController['apiChecker'], storeSiblings());
 
     const body = '{"active":true,"url":"https://lottery.example/play?x=1"}';
     reply = { status: 200, contentType: 'application/json', body };

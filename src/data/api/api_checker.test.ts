@@ -4,6 +4,7 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 
 import { MemoryPreferences, MemorySecureStorage } from '../../../test/memory_stores';
+import { noConnectionText } from '../../../test/no_connection_text';
 import { ApiChecker } from './api_checker';
 import { ApiClient, ApiResponse } from './api_client';
 
@@ -18,7 +19,7 @@ function signedIn() {
     pelmarall_cart_list: ['{"id":1}'],
   });
   const secure = new MemorySecureStorage({ pelmarall_token: 'session-token' });
-  const api = new ApiClient(preferences.asStore(), secure.asStore());
+  const api = new ApiClient(preferences.asStore(), secure.asStore(), noConnectionText);
   const controller = new AuthController(
     new AuthRepo(api, preferences.asStore(), secure.asStore(), new CartRepo(api, preferences.asStore())),
   );

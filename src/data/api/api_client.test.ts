@@ -14,7 +14,8 @@ import {
   type Handler,
 } from '../../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../../test/memory_stores';
-import { ApiClient, REASON_PHRASES, type ApiClientOptions } from './api_client';
+import { noConnectionText } from '../../../test/no_connection_text';
+import { ApiClient, type ApiClientOptions } from './api_client';
 import { MultipartBody, readFileBytes } from './multipart_body';
 
 const NO_CONNECTION_LO = 'ການເຊື່ອມຕໍ່ກັບເຊີບເວີບໍ່ສຳເລັດ';
@@ -37,7 +38,7 @@ function client(
 ): ApiClient {
   const preferences = new MemoryPreferences(stored.language ? { pelmarall_language_code: stored.language } : {});
   const secure = new MemorySecureStorage(stored.token ? { pelmarall_token: stored.token } : {});
-  return new ApiClient(preferences.asStore(), secure.asStore(), { baseUrl: server.baseUrl, apiKey: 'test-api-key', ...options });
+  return new ApiClient(preferences.asStore(), secure.asStore(), noConnectionText, { baseUrl: server.baseUrl, apiKey: 'test-api-key', ...options });
 }
 
 const failure = { statusCode: 1, statusText: NO_CONNECTION_LO, body: null, bodyText: null };
@@ -76,7 +77,7 @@ describe('headers', () => {
   it('starts with "lo" and "null" when nothing is stored, and takes the key of the build', () => {
     const preferences = new MemoryPreferences();
     const secure = new MemorySecureStorage();
-    const api = new ApiClient(preferences.asStore(), secure.asStore());
+    const api = new ApiClient(preferences.asStore(), secure.asStore(), noConnectionText);
     expect(api.mainHeaders).toEqual({
       'Content-Type': 'application/json; charset=UTF-8',
       Apikey: 'stand-in-api-key',
@@ -88,7 +89,7 @@ describe('headers', () => {
   it('rebuilds the set for a sign-in, a language switch and a sign-out from the stores it reads', () => {
     const preferences = new MemoryPreferences({ pelmarall_language_code: 'en' });
     const secure = new MemorySecureStorage();
-    const api = new ApiClient(preferences.asStore(), secure.asStore(), { apiKey: 'k' });
+    const api = new ApiClient(preferences.asStore(), secure.asStore(), noConnectionText, { apiKey: 'k' });
     const seen = () => [api.mainHeaders['Accept-Language'], api.mainHeaders.Authorization];
 
     api.updateHeaderForToken('signed-in');
@@ -215,11 +216,6 @@ describe('handleResponse', () => {
     const response = await client().getData('/api/v1/case');
     expect({ ...response }).toEqual(expected);
   });
-
-  it('knows the standard reason phrase of every code', () => {
-    const standard = Object.fromEntries(Object.entries(http.STATUS_CODES).map(([code, phrase]) => [Number(code), phrase]));
-    expect(REASON_PHRASES).toEqual(standard);
-  });
 });
 
 describe('character sets', () => {
@@ -312,9 +308,12 @@ describe('failures', () => {
         en_US: { connection_to_api_server_failed: 'Connection to the server failed' },
       });
       translate.setCurrentLocale('en', 'US');
-      const api = new FreshClient(new MemoryPreferences().asStore(), new MemorySecureStorage().asStore(), {
-        baseUrl: 'http://127.0.0.1:99999',
-      });
+      const api = new FreshClient(
+        new MemoryPreferences().asStore(),
+        new MemorySecureStorage().asStore(),
+        () => translate.tr('connection_to_api_server_failed'),
+        { baseUrl: 'http://127.0.0.1:99999' },
+      );
       expect((await api.getData('/api/v1/banner')).statusText).toBe('Connection to the server failed');
       translate.setCurrentLocale('lo', 'LA');
       expect((await api.getData('/api/v1/banner')).statusText).toBe('Connection to the server failed');

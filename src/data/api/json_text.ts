@@ -1,3 +1,7 @@
 // The one class of a body already written as JSON text, which `ApiClient` sends as it is: the
 // order body and the coupon apply share it, so the client knows both.
-export { JsonText } from '@/helper/json_text';
+
+/** A body already written as JSON text; the main client sends it exactly as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}

@@ -1,5 +1,4 @@
-/** A file picked on the device (image picker result); only its address is needed to read it. */
-export type PickedFile = { uri: string };
+import type { PickedFile } from '@/platform/image_picker/types';
 
 /** One file to upload through `ApiClient.putMultipartData`. */
 export class MultipartBody {

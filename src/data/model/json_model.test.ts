@@ -1,3 +1,5 @@
+import { jsonText } from '@/helper/json_text';
+
 import { field, JsonModel, JsonReadError, readModel, type Field } from './json_model';
 
 const partFields = { id: field.int('id'), label: field.text('label') };
@@ -23,6 +25,7 @@ describe('field kinds', () => {
   it.each<[string, Field<unknown, 'optional'>, unknown[], unknown[]]>([
     ['int', field.int('v'), [0, -3, 25000], [2500.5, '25000', true, {}, [], Number.NaN]],
     ['number', field.number('v'), [0, -1, 17, 12.5], ['12.5', false, {}, [], Number.POSITIVE_INFINITY]],
+    ['real', field.real('v'), [0, -1, 17, 12.5], ['12.5', false, {}, [], Number.NaN]],
     ['text', field.text('v'), ['', 'ນ້ຳດື່ມ', '0'], [0, false, {}, []]],
     ['bool', field.bool('v'), [true, false], [0, 1, 'true', {}, []]],
     ['raw', field.raw('v'), [12500, 12.5, '12500.00', false, { a: 1 }, [1, 'x']], []],
@@ -56,6 +59,19 @@ describe('field kinds', () => {
     expect(readOne(field.list('v', () => Part), { v: [] })).toEqual([]);
     expect(readOne(field.model('v', () => Part), {})).toBeNull();
     expect(readOne(field.list('v', () => Part), { v: null })).toBeNull();
+  });
+
+  it.each<[unknown, number]>([
+    ['102.0', 102],
+    ['-0.0', -0],
+    ['17.9757', 17.9757],
+    ['1e+21', 1e21],
+  ])('realText: reads the text %p as %p', (value, number) => {
+    expect(readOne(field.realText('v'), { v: value })).toBe(number);
+  });
+
+  it.each<unknown>(['', ' ', 'north', 'NaN', 'Infinity', 102, true])('realText: refuses %p', (value) => {
+    expect(() => readOne(field.realText('v'), { v: value })).toThrow('"v" is not a number as text');
   });
 
   it('reads no key from the object prototype', () => {
@@ -161,6 +177,22 @@ describe('writer', () => {
     const written = new Line({ extras, price }).toJson();
     expect(written.extras).toBe(extras);
     expect(written.price).toBe(price);
+  });
+
+  it('writes reals so their JSON text keeps a fraction, real texts as text, and an unset field as declared', () => {
+    const amountFields = {
+      amount: field.real('amount'),
+      latitude: field.realText('latitude'),
+      kind: field.text('kind').unsetWrittenAs('null'),
+      note: field.text('note'),
+    };
+    class Amount extends JsonModel(amountFields, 'an amount') {}
+    expect(jsonText(new Amount({ amount: 5, latitude: 102 }).toJson())).toBe('{"amount":5.0,"latitude":"102.0","kind":"null","note":null}');
+    // JSON.stringify still writes a real, as a plain number.
+    expect(JSON.stringify(new Amount({ amount: 12.5, latitude: -0, kind: 'k' }).toJson())).toBe(
+      '{"amount":12.5,"latitude":"-0.0","kind":"k","note":null}',
+    );
+    expect(jsonText(new Amount().toJson())).toBe('{"amount":null,"latitude":null,"kind":"null","note":null}');
   });
 
   it('writes nested models by their own writers', () => {

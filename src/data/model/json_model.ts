@@ -9,10 +9,13 @@
 // Reading is strict: an absent key or a null leaves the field null; a value of another JSON type
 // throws a `JsonReadError` (a `TypeError`) naming the key, with its path inside nested models
 // ("item.variations[0].price"). Writing puts every declared key in declared order, nulls too.
+// A body posted as JSON text (`jsonText`) keeps the fraction of its `real` fields: 5 goes out as 5.0.
 // Each class spells out its one-line `fromJson`: an inherited static would need `this`, which a
 // reader passed around as `list.map(Model.fromJson)` loses, and a model may read its own way.
 // The reader builds instances without running a subclass's own constructor, so a subclass adds
 // methods (and at most a constructor that fills in defaults), never instance fields of its own.
+import { JsonReal } from '@/helper/json_text';
+import { realNumberText } from '@/helper/real_number_text';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -67,35 +70,42 @@ export class Field<T, P extends Presence = 'optional'> {
     readonly writeKey: string,
     readonly omittedWhenNull: boolean,
     readonly makeDefault: (() => T) | null,
+    /** What the writer puts while the field is null. */
+    readonly unsetJson: unknown,
   ) {}
 
   static of<T>(key: string, kind: JsonKind<T>): Field<T> {
-    return new Field(key, kind, 'optional', key, false, null);
+    return new Field(key, kind, 'optional', key, false, null, null);
   }
 
   /** Every model has it: the reader refuses JSON without it, the constructor asks for it. */
   required(): Field<T, 'required'> {
-    return new Field(this.key, this.kind, 'required', this.writeKey, this.omittedWhenNull, null);
+    return new Field(this.key, this.kind, 'required', this.writeKey, this.omittedWhenNull, null, this.unsetJson);
   }
 
   /** The reader refuses JSON without it, yet a model built in the app may leave it null. */
   requiredWhenRead(): Field<T, 'requiredWhenRead'> {
-    return new Field(this.key, this.kind, 'requiredWhenRead', this.writeKey, this.omittedWhenNull, null);
+    return new Field(this.key, this.kind, 'requiredWhenRead', this.writeKey, this.omittedWhenNull, null, this.unsetJson);
   }
 
   /** An absent key, a null and an unset constructor value all give `make()`; the field is never null. */
   withDefault(make: () => T): Field<T, 'defaulted'> {
-    return new Field(this.key, this.kind, 'defaulted', this.writeKey, this.omittedWhenNull, make);
+    return new Field(this.key, this.kind, 'defaulted', this.writeKey, this.omittedWhenNull, make, this.unsetJson);
   }
 
   /** The writer puts the value under another key than the reader takes it from. */
   writtenUnder(writeKey: string): Field<T, P> {
-    return new Field(this.key, this.kind, this.presence, writeKey, this.omittedWhenNull, this.makeDefault);
+    return new Field(this.key, this.kind, this.presence, writeKey, this.omittedWhenNull, this.makeDefault, this.unsetJson);
   }
 
   /** The writer leaves the key out while the field is null. */
   omittedWhenUnset(): Field<T, P> {
-    return new Field(this.key, this.kind, this.presence, this.writeKey, true, this.makeDefault);
+    return new Field(this.key, this.kind, this.presence, this.writeKey, true, this.makeDefault, this.unsetJson);
+  }
+
+  /** The writer puts `json` in place of null while the field is null (a back end that wants the text "null"). */
+  unsetWrittenAs(json: unknown): Field<T, P> {
+    return new Field(this.key, this.kind, this.presence, this.writeKey, this.omittedWhenNull, this.makeDefault, json);
   }
 
   read(value: unknown): T | null {
@@ -114,7 +124,7 @@ export class Field<T, P extends Presence = 'optional'> {
   }
 
   write(value: T | null): unknown {
-    return value === null ? null : this.kind.write(value);
+    return value === null ? this.unsetJson : this.kind.write(value);
   }
 }
 
@@ -135,6 +145,16 @@ function primitive<T>(expected: string, accepts: (value: unknown) => value is T)
 
 const intKind = primitive('an integer', (value): value is number => typeof value === 'number' && Number.isInteger(value));
 const numberKind = primitive('a number', (value): value is number => typeof value === 'number' && Number.isFinite(value));
+const realKind: JsonKind<number> = { expected: 'a number', read: numberKind.read, write: (value) => new JsonReal(value) };
+const realTextKind: JsonKind<number> = {
+  expected: 'a number as text',
+  read(value) {
+    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+    if (!Number.isFinite(number)) throw wrong('a number as text');
+    return number;
+  },
+  write: realNumberText,
+};
 const textKind = primitive('text', (value): value is string => typeof value === 'string');
 const boolKind = primitive('true or false', (value): value is boolean => typeof value === 'boolean');
 const rawKind: JsonKind<unknown> = { expected: 'a value', read: (value) => value, write: (value) => value };
@@ -176,6 +196,10 @@ export const field = {
   int: (key: string) => Field.of(key, intKind),
   /** Any finite JSON number, whole or real. */
   number: (key: string) => Field.of(key, numberKind),
+  /** A real number the back end reads as one: its JSON text keeps a fraction, 5 written 5.0 (see `jsonText`). */
+  real: (key: string) => Field.of(key, realKind),
+  /** A real number carried as text, the shortest that reads back the same, whole ones keeping ".0" ("102.0"). */
+  realText: (key: string) => Field.of(key, realTextKind),
   text: (key: string) => Field.of(key, textKind),
   bool: (key: string) => Field.of(key, boolKind),
   /** Untyped: kept exactly as it came (a price that may be an integer, a real number or a text). */

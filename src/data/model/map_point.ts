@@ -1,5 +1,4 @@
-/** A map position in degrees: where stores are looked for and where the customer is taken to be. */
-export type MapPoint = { readonly latitude: number; readonly longitude: number };
+import type { MapPoint } from '@/platform/maps/types';
 
 /**
  * The map position of a pair of degrees: the latitude held to -90..90, a longitude beyond ±180

@@ -1,4 +1,5 @@
 import type { ApiClient, ApiResponse } from '@/data/api/api_client';
+import { isWholeNumber } from '@/util/whole_number';
 
 /** Repository of the customer's chat with the marketplace's administrators, over the main REST client. */
 export class ChatRepo {
@@ -22,6 +23,6 @@ export class ChatRepo {
 
 // A conversation id may come from a push message: only a whole number goes into the path.
 function wholeNumber(id: number): number {
-  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError('a conversation id is a whole number');
+  if (!isWholeNumber(id)) throw new RangeError('a conversation id is a whole number');
   return id;
 }

@@ -5,12 +5,13 @@ import { ApiClient } from '@/data/api/api_client';
 
 import { json, setUpLocalServer, type RecordedRequest } from '../../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../../test/memory_stores';
+import { noConnectionText } from '../../../test/no_connection_text';
 import { CouponRepo } from './coupon_repo';
 
 const server = setUpLocalServer();
 
 function setUp() {
-  const api = new ApiClient(new MemoryPreferences().asStore(), new MemorySecureStorage({ pelmarall_token: 'session-token' }).asStore(), {
+  const api = new ApiClient(new MemoryPreferences().asStore(), new MemorySecureStorage({ pelmarall_token: 'session-token' }).asStore(), noConnectionText, {
     baseUrl: server.baseUrl,
     apiKey: 'test-api-key',
   });

@@ -1,14 +1,6 @@
 import type { ApiClient, ApiResponse } from '@/data/api/api_client';
 
-const PRODUCT_PATH = '/api/v1/product';
-/** Products per page of a store's listing. */
-const PAGE_SIZE = 20;
-
-/** A whole number as the back end reads it in a path or query: decimal digits, nothing else. */
-function decimal(value: number): string {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not an integer id`);
-  return value.toFixed(0);
-}
+import { decimal, PRODUCT_PATH, storeProductsPath } from './product_paths';
 
 /** Repository of the product endpoints; each answer goes back to the caller as the client gave it. */
 export class ItemRepo {
@@ -16,7 +8,7 @@ export class ItemRepo {
 
   /** One page (counting from 1) of a store's products. */
   getProducts(storeId: number, offset: number): Promise<ApiResponse> {
-    return this.apiClient.getData(`${PRODUCT_PATH}?store_id=${decimal(storeId)}&limit=${PAGE_SIZE}&offset=${decimal(offset)}`);
+    return this.apiClient.getData(storeProductsPath(storeId, offset));
   }
 
   /** A bare JSON array of the product's variations. */

@@ -2,6 +2,7 @@ import type { ApiClient, ApiResponse } from '@/data/api/api_client';
 import type { SharedPreferences } from '@/data/local/shared_preferences';
 import type { AddressAddModel } from '@/data/model/body/address_add_model';
 import { AppConstants } from '@/util/app_constants';
+import { isWholeNumber } from '@/util/whole_number';
 
 /** The delivery addresses on the main back end, and the address values kept on the phone. */
 export class LocationRepo {
@@ -21,7 +22,7 @@ export class LocationRepo {
 
   /** The id must be a whole number: it becomes part of the path. */
   updateAddress(body: AddressAddModel, id: number): Promise<ApiResponse> {
-    if (!Number.isSafeInteger(id) || id < 0) throw new RangeError('an address id is a whole number');
+    if (!isWholeNumber(id)) throw new RangeError('an address id is a whole number');
     return this.apiClient.putData(`/api/v1/deli-address/${id}`, body.toJson());
   }
 

@@ -6,12 +6,13 @@ import { Cart, PlaceOrderBody } from '@/data/model/body/place_order_body';
 
 import { json, setUpLocalServer } from '../../../test/local_http_server';
 import { MemoryPreferences, MemorySecureStorage } from '../../../test/memory_stores';
+import { noConnectionText } from '../../../test/no_connection_text';
 import { OrderRepo } from './order_repo';
 
 const server = setUpLocalServer();
 
 function repo(): OrderRepo {
-  const client = new ApiClient(new MemoryPreferences().asStore(), new MemorySecureStorage().asStore(), {
+  const client = new ApiClient(new MemoryPreferences().asStore(), new MemorySecureStorage().asStore(), noConnectionText, {
     baseUrl: server.baseUrl,
     apiKey: 'test-api-key',
   });

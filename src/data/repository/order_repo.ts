@@ -1,7 +1,7 @@
 import type { ApiClient, ApiResponse } from '@/data/api/api_client';
+import { JsonText } from '@/data/api/json_text';
 import type { SharedPreferences } from '@/data/local/shared_preferences';
 import type { PlaceOrderBody } from '@/data/model/body/place_order_body';
-import { JsonText } from '@/helper/json_text';
 import { AppConstants } from '@/util/app_constants';
 
 const ORDER = '/api/v1/order';

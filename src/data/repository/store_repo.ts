@@ -1,6 +1,8 @@
 import type { ApiClient, ApiResponse } from '@/data/api/api_client';
-import type { MapPoint } from '@/data/model/map_point';
 import { realNumberText } from '@/helper/real_number_text';
+import type { MapPoint } from '@/platform/maps/types';
+
+import { storeProductsPath } from './product_paths';
 
 /** Repository of the store endpoints, over the main REST client. */
 export class StoreRepo {
@@ -13,8 +15,8 @@ export class StoreRepo {
     );
   }
 
-  /** One page (20 products) of a store; a 200 answer's body is a product page. */
+  /** One page (20 products) of a store; a 200 answer's body is a product page. An id that is no integer throws, sending nothing. */
   getStoreItemList(storeId: number, offset: number): Promise<ApiResponse> {
-    return this.apiClient.getData(`/api/v1/product?store_id=${storeId}&limit=20&offset=${offset}`);
+    return this.apiClient.getData(storeProductsPath(storeId, offset));
   }
 }

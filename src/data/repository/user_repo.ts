@@ -1,6 +1,7 @@
 import type { ApiClient, ApiResponse } from '@/data/api/api_client';
-import { MultipartBody, type PickedFile } from '@/data/api/multipart_body';
+import { MultipartBody } from '@/data/api/multipart_body';
 import type { BankAccountAddModel, UserProfile } from '@/data/model/body/user_profile';
+import type { PickedFile } from '@/platform/image_picker/types';
 
 /** Repository of the customer's own record and bank accounts, over the main REST client. */
 export class UserRepo {

@@ -1,5 +1,7 @@
 // The phone's photo gallery as the profile picture needs it: one picture, as it is stored.
-import type { PickedFile } from '@/data/api/multipart_body';
+
+/** A file picked on the device; only its address is needed to read it. */
+export type PickedFile = { uri: string };
 
 export interface PickedImage extends PickedFile {
   /** Where the picture can be read (file:// on phones, blob: or data: in the browser). */

@@ -1,5 +1,5 @@
 // The camera arithmetic shared by the map implementations.
-import type { MapPoint } from '@/data/model/map_point';
+import type { MapPoint } from './types';
 
 /** Degrees of longitude across one pixel at a zoom level (256-pixel tiles). */
 export function degreesPerPixel(zoom: number): number {

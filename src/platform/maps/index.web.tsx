@@ -6,10 +6,8 @@ import { Asset } from 'expo-asset';
 import { Component } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { MapPoint } from '@/data/model/map_point';
-
 import { clampZoom, offsetOf, pannedCentre } from './camera';
-import type { CameraPosition, MapController, MapViewProps, MarkerIcon } from './types';
+import type { CameraPosition, MapController, MapPoint, MapViewProps, MarkerIcon } from './types';
 
 /** A drag shorter than this is a tap. */
 const TAP_SLOP_PX = 4;

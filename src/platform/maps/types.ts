@@ -2,7 +2,8 @@
 // markers, and a controller handed over once the map exists, which jumps or flies the camera.
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-import type { MapPoint } from '@/data/model/map_point';
+/** A map position in degrees: where stores are looked for and where the customer is taken to be. */
+export type MapPoint = { readonly latitude: number; readonly longitude: number };
 
 export interface CameraPosition {
   target: MapPoint;

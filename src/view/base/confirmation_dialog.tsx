@@ -1,7 +1,9 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { OrderController } from '@/controller/order_controller';
 import { closeDialog } from '@/core/overlay';
 import { useTr } from '@/core/translate';
+import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 
 import { QuestionDialog } from './question_dialog';
@@ -21,7 +23,10 @@ export interface ConfirmationDialogProps {
   noAction?: () => void;
 }
 
-/** A yes/no question, shown through `showDialog`. */
+/**
+ * A yes/no question, shown through `showDialog`. A spinner replaces its buttons while an order is
+ * placed or its details load.
+ */
 export function ConfirmationDialog({
   iconAsset,
   title,
@@ -32,6 +37,7 @@ export function ConfirmationDialog({
 }: ConfirmationDialogProps) {
   const tr = useTr();
   const theme = useAppTheme();
+  const orderController = useController(OrderController);
   const yes = { label: tr('yes'), onPress: yesAction, testID: 'confirmation_dialog.yes.button' };
   const no = {
     label: tr('no'),
@@ -48,6 +54,7 @@ export function ConfirmationDialog({
       buttonHeight={50}
       left={logOutLayout ? yes : no}
       right={logOutLayout ? no : yes}
+      busy={orderController.isLoading}
     />
   );
 }

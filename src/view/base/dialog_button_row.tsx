@@ -1,7 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OrderController } from '@/controller/order_controller';
-import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
@@ -14,14 +12,22 @@ export interface DialogButton {
 
 /**
  * The two buttons of a yes/no dialog, of equal width: a plain one on the left and a filled one in
- * the primary colour on the right. While an order is being placed or its details load, a spinner
- * takes their place.
+ * the primary colour on the right. While the dialog's action is busy, a spinner takes their place.
  */
-export function DialogButtonRow({ left, right, height }: { left: DialogButton; right: DialogButton; height: number }) {
-  const orderController = useController(OrderController);
+export function DialogButtonRow({
+  left,
+  right,
+  height,
+  busy,
+}: {
+  left: DialogButton;
+  right: DialogButton;
+  height: number;
+  busy: boolean;
+}) {
   const theme = useAppTheme();
 
-  if (orderController.isLoading) {
+  if (busy) {
     return (
       <View style={[styles.row, styles.centred, { height }]}>
         <ActivityIndicator testID="dialog.loading" color={theme.colors.primary} />

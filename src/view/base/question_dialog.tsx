@@ -19,10 +19,12 @@ export interface QuestionDialogProps {
   buttonHeight: number;
   left: DialogButton;
   right: DialogButton;
+  /** A spinner in place of the buttons while the dialog's action runs. */
+  busy: boolean;
 }
 
 /** The yes/no dialogs' common body: an optional icon and title, the question, the two buttons. */
-export function QuestionDialog({ testID, icon, title, description, buttonHeight, left, right }: QuestionDialogProps) {
+export function QuestionDialog({ testID, icon, title, description, buttonHeight, left, right, busy }: QuestionDialogProps) {
   const theme = useAppTheme();
   return (
     <DialogFrame
@@ -41,7 +43,7 @@ export function QuestionDialog({ testID, icon, title, description, buttonHeight,
       >
         {description}
       </Text>
-      <DialogButtonRow height={buttonHeight} left={left} right={right} />
+      <DialogButtonRow height={buttonHeight} left={left} right={right} busy={busy} />
     </DialogFrame>
   );
 }

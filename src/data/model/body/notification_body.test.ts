@@ -25,6 +25,14 @@ describe('NotificationBody', () => {
     expect(new NotificationBody().fromJson(json).toJson()).toEqual(json);
   });
 
+  it('fills the object it reads into, and leaves it as it was when it refuses', () => {
+    const body = new NotificationBody();
+    expect(body.fromJson({ order_notification: 'NotificationType.message', conversation_id: 12 })).toBe(body);
+    expect([body.notificationType, body.conversationId, body.orderId]).toEqual(['message', 12, null]);
+    expect(() => body.fromJson({ order_notification: 'NotificationType.order', order_id: 1.5 })).toThrow('"order_id" is not an integer');
+    expect([body.notificationType, body.orderId]).toEqual(['message', null]);
+  });
+
   it.each<[string, string]>([
     ['NotificationType.general', 'general'],
     ['NotificationType.order', 'order'],

@@ -3,6 +3,8 @@
 // "address_details" and `addressDetails` under "address", so a model written and read back
 // arrives with its lines swapped. The address form and the map routes rely on that crossing.
 
+import { isWholeNumber } from '@/util/whole_number';
+
 import { field, isJsonMap, JsonModel, readModel } from '../json_model';
 
 // In the writer's key order; the reader takes each line from its own key.
@@ -41,7 +43,7 @@ export function readAddressEntry(json: unknown): AddressModel {
 export function readEditedAddress(json: unknown): AddressModel | null {
   try {
     const address = readAddressEntry(json);
-    return address.id !== null && Number.isSafeInteger(address.id) && address.id >= 0 ? address : null;
+    return isWholeNumber(address.id) ? address : null;
   } catch {
     return null;
   }

@@ -59,4 +59,18 @@ describe('StoreModel', () => {
   it('has no PIN when none is sent', () => {
     expect(StoreModel.fromJson(sample[1]).pin).toBeNull();
   });
+
+  it.each([
+    ['a PIN store', { id: 40, storeType: 2 }, true, false],
+    ['an ordinary store', { id: 41, storeType: 1 }, false, false],
+    ['store type 0', { id: 41, storeType: 0 }, false, false],
+    ['no store type', { id: 41 }, false, false],
+    ['the microfinance entry', { id: 106, storeType: 1 }, false, true],
+    ['the microfinance entry of type 2', { id: 106, storeType: 2 }, true, true],
+    ['a neighbouring id', { id: 105 }, false, false],
+    ['no id', {}, false, false],
+  ])('%s: asks a PIN %p, is the microfinance entry %p', (_case, json, asksPin, isMicrofinance) => {
+    const store = StoreModel.fromJson(json);
+    expect([store.asksPin, store.isMicrofinance]).toEqual([asksPin, isMicrofinance]);
+  });
 });

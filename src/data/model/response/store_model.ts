@@ -44,7 +44,7 @@ const pinKind: JsonKind<StorePin> = {
 
 // In the writer's key order.
 const storeModelFields = {
-  /** 0: an entry the store strip hides; 106: the entry that opens the static microfinance home. */
+  /** 0: an entry the store strip hides; `microfinanceStoreId`: the entry that opens the static microfinance home. */
   id: field.int('id'),
   name: field.text('name'),
   phone: field.text('phone'),
@@ -57,15 +57,30 @@ const storeModelFields = {
   km: field.number('km'),
   address: field.text('address'),
   pin: field.custom('pin', pinKind),
-  /** 2: a store behind a PIN; anything else an ordinary store. */
+  /** `pinStoreType`: a store behind a PIN; anything else an ordinary store. */
   storeType: field.int('storeType'),
   url: field.text('url'),
 };
+
+/** The store list's entry that stands for the microfinance section rather than a store. */
+export const microfinanceStoreId = 106;
+/** The store type of a store that opens only after its PIN. */
+export const pinStoreType = 2;
 
 /** `new StoreModel({ id })` is a store of which only the id is known. */
 export class StoreModel extends JsonModel(storeModelFields, 'a store') {
   /** Throws a `TypeError` when a key holds a value of another JSON type than its field's. */
   static fromJson(json: unknown): StoreModel {
     return readModel(StoreModel, json);
+  }
+
+  /** Its page opens only after the customer types its PIN. */
+  get asksPin(): boolean {
+    return this.storeType === pinStoreType;
+  }
+
+  /** The entry that opens the static microfinance home instead of a store page. */
+  get isMicrofinance(): boolean {
+    return this.id === microfinanceStoreId;
   }
 }

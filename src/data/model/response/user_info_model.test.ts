@@ -37,7 +37,7 @@ describe('UserInfoModel', () => {
 
 describe('bodies', () => {
   it('writes the profile in key order, the day padded', () => {
-    const body = new UserProfile('Somchai', 'Vongsa', '55512345', '', { year: 999, month: 3, day: 7 }, 'f');
+    const body = new UserProfile({ firstname: 'Somchai', lastname: 'Vongsa', phone: '55512345', email: '', dob: { year: 999, month: 3, day: 7 }, gender: 'f' });
     expect(JSON.stringify(body.toJson())).toBe(
       '{"firstname":"Somchai","lastname":"Vongsa","phone":"55512345","email":"","dob":"0999-03-07","gender":"f"}',
     );

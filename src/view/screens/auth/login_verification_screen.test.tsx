@@ -94,6 +94,18 @@ describe('the code field and the verify area', () => {
     expect(verifyButton()).toBeNull();
   });
 
+  it("takes four characters from the number pad and the SMS's one-time-code autofill", async () => {
+    putAuthController();
+    await openCodeScreen();
+    expect(codeInput().props).toMatchObject({
+      maxLength: 4,
+      keyboardType: 'number-pad',
+      inputMode: 'numeric',
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+    });
+  });
+
   it('shows "verify" after the fourth digit, with the keyboard closed, and hides it again when one goes', async () => {
     const { auth } = putAuthController();
     await openCodeScreen();

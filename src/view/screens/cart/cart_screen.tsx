@@ -12,6 +12,7 @@ import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { NoDataScreen } from '@/view/base/no_data_screen';
+import { PageColumn } from '@/view/base/page_column';
 import { WebConstrainedBox } from '@/view/base/web_constrained_box';
 
 import { CartItemWidget } from './widgets/cart_item_widget';
@@ -58,7 +59,7 @@ export function CartScreen({ fromNav }: CartScreenProps) {
       ) : (
         <View style={styles.body}>
           <ScrollView style={styles.body} contentContainerStyle={styles.scroll} testID="cart.list">
-            <View style={styles.column}>
+            <PageColumn>
               <WebConstrainedBox itemCount={cartList.length}>
                 {cartList.map((cart, index) => (
                   <CartItemWidget key={entryKey(cart, index)} cart={cart} cartIndex={index} />
@@ -66,7 +67,7 @@ export function CartScreen({ fromNav }: CartScreenProps) {
               </WebConstrainedBox>
               <View style={styles.gap} />
               {isDesktop ? <CheckoutButton amount={total} /> : null}
-            </View>
+            </PageColumn>
           </ScrollView>
           {isDesktop ? null : <CheckoutButton amount={total} />}
         </View>
@@ -79,6 +80,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   scroll: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: 1170 },
   gap: { height: 10 },
 });

@@ -19,6 +19,7 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { ItemsView } from '@/view/base/item_view';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { PageColumn } from '@/view/base/page_column';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
 import { Spinner } from '@/view/base/spinner';
@@ -120,7 +121,7 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
     <View testID="category_item.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <CustomAppBar title={categoryName} showBackArrow onBack={leave} />
       <ScrollView {...scrollController.scrollViewProps} testID="category_item.scroll">
-        <View style={styles.column}>
+        <PageColumn centred>
           <Pressable
             testID="category_item.filter.button"
             accessibilityRole="button"
@@ -226,7 +227,7 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
             }
             testID="category_item.products"
           />
-        </View>
+        </PageColumn>
       </ScrollView>
     </View>
   );
@@ -234,7 +235,6 @@ export function CategoryItemScreen({ categoryId, categoryName }: CategoryItemScr
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { width: '100%', maxWidth: 1170, alignSelf: 'center' },
   sort: { alignSelf: 'flex-start', padding: 10 },
   heading: { marginHorizontal: 10, marginVertical: 8, fontSize: Dimensions.fontSizeLarge },
   // 50 high; a failed load's "try again" makes it taller.

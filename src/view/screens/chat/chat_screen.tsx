@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,13 +16,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthController } from '@/controller/auth_controller';
 import { ChatController } from '@/controller/chat_controller';
 import { UserController } from '@/controller/user_controller';
-import { back, offAllNamed } from '@/core/navigation';
+import { back } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr as trNow, trText, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { pageNumber } from '@/data/model/response/chat_model';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
-import { RouteHelper } from '@/helper/route_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
@@ -32,8 +30,10 @@ import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { CentredAppBar } from '@/view/base/centred_app_bar';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { pageMaxWidth } from '@/view/base/page_column';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
+import { useBackToDashboard } from '@/view/base/use_back_to_dashboard';
 
 import { togglesSendButton } from './send_button_rule';
 import { MessageBubble } from './widgets/message_bubble';
@@ -203,31 +203,16 @@ export function ChatScreen({ fromNotification }: ChatScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { isDesktop } = useResponsiveHelper();
-  const navigation = useContext(NavigationContext);
   // Read once, as the page is made.
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
-  const leaving = useRef(false);
 
   useEffect(() => {
     if (signedIn) loadChat();
   }, [signedIn]);
 
-  const toDashboard = useCallback(() => {
-    leaving.current = true;
-    offAllNamed(RouteHelper.initial);
-  }, []);
-
   // Opened from a notification, every way back (the bar, the system's, the browser's) goes to
   // the dashboard instead of the page below.
-  useEffect(() => {
-    if (!fromNotification || !navigation) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
-      event.preventDefault();
-      toDashboard();
-    });
-  }, [fromNotification, navigation, toDashboard]);
-
+  const { toDashboard } = useBackToDashboard(fromNotification, 'every_removal');
   const onBack = () => (fromNotification ? toDashboard() : back());
 
   return (
@@ -235,7 +220,7 @@ export function ChatScreen({ fromNotification }: ChatScreenProps) {
       <ChatAppBar onBack={onBack} />
       {signedIn ? (
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={[styles.column, { width: isDesktop ? 1170 : '100%', paddingBottom: insets.bottom }]}>
+          <View style={[styles.column, { width: isDesktop ? pageMaxWidth : '100%', paddingBottom: insets.bottom }]}>
             <MessageArea />
             <InputBar />
           </View>

@@ -29,6 +29,7 @@ import { MessageColors } from '@/view/base/message_colors';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
+import { PageColumn } from '@/view/base/page_column';
 import { LottoCustomAlert } from '@/view/screens/lottery/widgets/lotto_custom_alert';
 
 import { checkoutAmounts, discountText, feeLine, type CheckoutAmounts } from './checkout_amounts';
@@ -195,7 +196,7 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll} testID="checkout.scroll">
-        <View style={styles.column}>
+        <PageColumn centred>
           <AwaitedPaymentNote />
           <Text style={[robotoMedium, styles.section, { color: theme.colors.onSurface }]}>{tr('delivery_option')}</Text>
           <LoadStateView
@@ -238,10 +239,10 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
             )}
             renderData={() => <PaymentButtons />}
           />
-        </View>
+        </PageColumn>
       </ScrollView>
       <View style={[styles.bottom, { backgroundColor: theme.colors.card }]}>
-        <View style={styles.column}>
+        <PageColumn centred>
           <CouponRow amounts={amounts} />
           <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />
           <AmountRow label={tr('item_price')} value={PriceConverter.convertPrice(amounts.subtotal)} testID="checkout.item_price" />
@@ -256,7 +257,7 @@ function CheckoutBody({ cartList }: { cartList: readonly CartModel[] }) {
               </Pressable>
             )}
           </View>
-        </View>
+        </PageColumn>
       </View>
     </View>
   );
@@ -446,7 +447,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
   scroll: { alignItems: 'center', padding: 10 },
-  column: { width: '100%', maxWidth: 1170, alignSelf: 'center' },
   section: { fontSize: Dimensions.fontSizeLarge, marginVertical: 10 },
   sectionInline: { fontSize: Dimensions.fontSizeLarge },
   spinner: { marginVertical: 20 },

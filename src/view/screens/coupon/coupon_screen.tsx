@@ -13,6 +13,7 @@ import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { PageColumn } from '@/view/base/page_column';
 import { useOpeningLoad } from '@/view/base/use_retry';
 
 import { CouponCard } from './widgets/coupon_card';
@@ -54,7 +55,7 @@ function CouponListView({ starting }: { starting: boolean }) {
   );
 }
 
-/** The cards, at most 1170 wide; a pull loads them again. */
+/** The cards in the page column; a pull loads them again. */
 function CouponCards({ reload }: { reload: () => void }) {
   const theme = useAppTheme();
   const couponList = useController(CouponController).couponList;
@@ -72,11 +73,11 @@ function CouponCards({ reload }: { reload: () => void }) {
         />
       }
     >
-      <View style={styles.column}>
+      <PageColumn style={styles.column}>
         {couponList.map((coupon, index) => (
           <CouponCard key={index} testID={`coupon.card.${index}`} coupon={coupon} onPress={() => void copyCode(coupon.code)} />
         ))}
-      </View>
+      </PageColumn>
     </ScrollView>
   );
 }
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { alignItems: 'center', paddingVertical: 10 },
-  column: { width: '100%', maxWidth: 1170, gap: 10, paddingHorizontal: 10 },
+  column: { gap: 10, paddingHorizontal: 10 },
 });

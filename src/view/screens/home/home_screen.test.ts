@@ -9,14 +9,16 @@ import { StoreController } from '@/controller/store_controller';
 import { WishListController } from '@/controller/wish_list_controller';
 import { registry } from '@/core/registry';
 import { ApiClient } from '@/data/api/api_client';
-import type { MapPoint } from '@/data/model/map_point';
 import { AddressModel } from '@/data/model/response/address_model';
 import { LocationRepo } from '@/data/repository/location_repo';
+import { locationSiblings } from '@/helper/get_di';
 import * as firstFrame from '@/platform/first_frame';
+import type { MapPoint } from '@/platform/maps/types';
 import { MartScreen } from '@/view/screens/mart/mart_screen';
 
 import { deferred } from '../../../../test/deferred';
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/memory_stores';
+import { noConnectionText } from '../../../../test/no_connection_text';
 import { HomeScreen } from './home_screen';
 
 /**
@@ -71,7 +73,7 @@ function setUp({
   const loads = new Loads();
   const preferences = new MemoryPreferences(defaultIndex === undefined ? {} : { default_index: defaultIndex });
   const prefs = preferences.asStore();
-  const api = new ApiClient(prefs, new MemorySecureStorage().asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
+  const api = new ApiClient(prefs, new MemorySecureStorage().asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
 
   registry.put(AuthController, { isLoggedIn: () => signedIn } as unknown as AuthController);
   registry.put(BannerController, { getBannerList: loads.instant('banners') } as unknown as BannerController);
@@ -92,7 +94,7 @@ function setUp({
   } as unknown as StoreController);
 
   // The real default-address rules over the stored index; the address list and the fix recorded.
-  const location = registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
+  const location = registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker'], locationSiblings()));
   jest.spyOn(location, 'getAddressList').mockImplementation(
     loads.heldBack('addressList', () => {
       location.addressList = addresses;

@@ -11,9 +11,10 @@ import { OrderController } from '@/controller/order_controller';
 import { StoreController } from '@/controller/store_controller';
 import { WishListController } from '@/controller/wish_list_controller';
 import { registry } from '@/core/registry';
-import { givenPoint, mapPoint, type MapPoint } from '@/data/model/map_point';
+import { givenPoint, mapPoint } from '@/data/model/map_point';
 import type { AddressModel } from '@/data/model/response/address_model';
 import { afterFirstFrame } from '@/platform/first_frame';
+import type { MapPoint } from '@/platform/maps/types';
 
 export function isSignedIn(): boolean {
   return registry.find(AuthController).isLoggedIn();

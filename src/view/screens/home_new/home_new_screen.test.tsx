@@ -21,6 +21,7 @@ import { CartRepo } from '@/data/repository/cart_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
+import { locationSiblings, splashSiblings, storeSiblings } from '@/helper/get_di';
 import { linksFake } from '@/platform/links/fake';
 import { storeVersionFake } from '@/platform/store_version/fake';
 import { AddressScreen, NotificationScreen, SearchScreen } from '@/view/groups/lazy_screens';
@@ -29,6 +30,7 @@ import { registerViews } from '@/view/register_views';
 import en from '../../../../assets/language/en.json';
 import lo from '../../../../assets/language/lo.json';
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/memory_stores';
+import { noConnectionText } from '../../../../test/no_connection_text';
 import { Providers, renderWithProviders } from '../../../../test/render';
 import { HomeNewScreen } from './home_new_screen';
 import { horizontalTitlePadding } from './page_start';
@@ -47,7 +49,7 @@ function setUp({
   const preferences = new MemoryPreferences(defaultIndex === undefined ? {} : { default_index: defaultIndex });
   const secure = new MemorySecureStorage(signedIn ? { pelmarall_token: 'session-token' } : {});
   const prefs = preferences.asStore();
-  const api = new ApiClient(prefs, secure.asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
+  const api = new ApiClient(prefs, secure.asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
   const calls: string[] = [];
   const getData = jest.spyOn(api, 'getData').mockImplementation((uri) => {
     calls.push(`GET ${uri}`);
@@ -57,13 +59,13 @@ function setUp({
     calls.push('loadUrl');
   });
   registry.put(AuthController, new AuthController(new AuthRepo(api, prefs, secure.asStore(), new CartRepo(api, prefs))));
-  const location = registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
+  const location = registry.put(LocationController, new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker'], locationSiblings()));
   location.addressList = addresses;
   registry.put(NotificationController, new NotificationController({} as NotificationController['notificationRepo'], { checkApi: () => undefined } as unknown as NotificationController['apiChecker']));
   // A real controller, which the service tiles subscribe to, with the switch request stubbed.
-  registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as StoreController['apiChecker']), { loadUrl }));
+  registry.put(StoreController, Object.assign(new StoreController({} as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as StoreController['apiChecker'], storeSiblings()), { loadUrl }));
   const banners = registry.put(BannerController, new BannerController(new BannerRepo(api), { checkApi: () => undefined } as unknown as BannerController['apiChecker']));
-  const splash = registry.put(SplashController, new SplashController(new SplashRepo(prefs)));
+  const splash = registry.put(SplashController, new SplashController(new SplashRepo(prefs), splashSiblings()));
   return { calls, getData, loadUrl, banners, splash, api };
 }
 

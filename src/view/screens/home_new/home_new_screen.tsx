@@ -8,6 +8,7 @@ import { StoreController } from '@/controller/store_controller';
 import { registry } from '@/core/registry';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
+import { pageColumnStyle } from '@/view/base/page_column';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
 
 import { getUpdate, handleDeeplink, horizontalTitlePadding } from './page_start';
@@ -18,7 +19,6 @@ import { NotificationBell } from './widgets/notification_bell';
 import { SearchBox } from './widgets/search_box';
 
 const toolbarHeight = 56;
-const maxContentWidth = 1170;
 
 function titlePadding(scrollController: ScrollController): number {
   return horizontalTitlePadding(scrollController.ref.current ? scrollController.pixels : null);
@@ -104,8 +104,7 @@ const styles = StyleSheet.create({
   backdrop: { boxShadow: '2px 4px 40px black' },
   toolbar: { height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
   title: {
-    width: '100%',
-    maxWidth: maxContentWidth,
+    ...pageColumnStyle,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 5,

@@ -17,9 +17,6 @@ import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
 import { StoreScreen } from '../store/store_screen';
 import { WishListHeart } from './product_card_view';
 
-/** A store behind a PIN. */
-const PIN_STORE_TYPE = 2;
-
 /**
  * "/store" with the store's page ready-made: of the store list's entry (its pictures, distance and
  * address), else of the product's store summary. A store behind a PIN goes by its route text
@@ -28,7 +25,7 @@ const PIN_STORE_TYPE = 2;
 export function openStorePage(storeId: number, product: Product): void {
   const route = RouteHelper.getStoreRoute(storeId, 'item');
   const listed = registry.find(StoreController).storeList.find((entry) => entry.id === storeId);
-  if (listed?.storeType === PIN_STORE_TYPE) {
+  if (listed?.asksPin) {
     offNamed(route);
     return;
   }

@@ -12,13 +12,12 @@ import { PriceConverter } from '@/helper/price_converter';
 import { useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
-import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
-import { CustomImage } from '@/view/base/custom_image';
+import { robotoBold, robotoMedium } from '@/util/styles';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { DiscountTag } from '@/view/base/discount_tag';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
-import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
-import { productCardFrame } from './product_card_shimmer';
+
+import { ProductCardBody } from './product_card_body';
 
 /** What a card shows of its product's price: the headline and, for a discount above 0, the struck price. */
 export function cardPrices(product: Product): { discount: number; headline: string; struck: string | null } {
@@ -42,50 +41,32 @@ export interface ProductCardViewProps {
 export function ProductCardView({ product, testID = 'product_card' }: ProductCardViewProps) {
   const theme = useAppTheme();
   const { discount, headline, struck } = cardPrices(product);
-  const { busy, open } = useOpenWhenLoaded();
   return (
-    <Pressable
+    <ProductCardBody
       testID={testID}
-      accessibilityRole="button"
-      aria-busy={busy}
-      onPress={() => open('ItemDetailsScreen', () => registry.find(ItemController).navigateToItemPage(product))}
-      style={[productCardFrame.card, { backgroundColor: theme.colors.card }, busy && busyLook]}
-    >
-      <View style={productCardFrame.picture}>
-        <CustomImage url={product.image ?? ''} alt={product.name ?? undefined} testID={`${testID}.image`} />
-        <DiscountTag discount={discount} testID={`${testID}.discount`} />
-      </View>
-      <View style={styles.details}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[robotoMedium, { color: theme.colors.onSurface }]} testID={`${testID}.name`}>
-          {product.name ?? ''}
-        </Text>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[robotoRegular, styles.store, { color: theme.colors.disabled }]}
-          testID={`${testID}.store`}
-        >
-          {product.store?.name ?? ''}
-        </Text>
-        <View style={styles.priceLine}>
-          <View style={styles.prices}>
-            <Text numberOfLines={1} style={[robotoBold, { color: ColorResources.getYellow() }]} testID={`${testID}.price`}>
-              {headline}
+      image={product.image}
+      name={product.name}
+      storeName={product.store?.name ?? null}
+      openProduct={() => registry.find(ItemController).navigateToItemPage(product)}
+      badge={<DiscountTag discount={discount} testID={`${testID}.discount`} />}
+      price={
+        <View style={styles.prices}>
+          <Text numberOfLines={1} style={[robotoBold, { color: ColorResources.getYellow() }]} testID={`${testID}.price`}>
+            {headline}
+          </Text>
+          {struck !== null && (
+            <Text
+              numberOfLines={1}
+              style={[robotoMedium, styles.struck, { color: theme.colors.disabled }]}
+              testID={`${testID}.struck_price`}
+            >
+              {struck}
             </Text>
-            {struck !== null && (
-              <Text
-                numberOfLines={1}
-                style={[robotoMedium, styles.struck, { color: theme.colors.disabled }]}
-                testID={`${testID}.struck_price`}
-              >
-                {struck}
-              </Text>
-            )}
-          </View>
-          <WishListHeart product={product} testID={`${testID}.heart.button`} />
+          )}
         </View>
-      </View>
-    </Pressable>
+      }
+      heart={<WishListHeart product={product} testID={`${testID}.heart.button`} />}
+    />
   );
 }
 
@@ -136,9 +117,6 @@ export function WishListHeart({ product, testID }: { product: Product; testID: s
 }
 
 const styles = StyleSheet.create({
-  details: { flex: 1, padding: 5, justifyContent: 'space-between' },
-  store: { fontSize: Dimensions.fontSizeSmall },
-  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   prices: { flexShrink: 1, flexDirection: 'row', alignItems: 'baseline', gap: 5 },
   struck: { fontSize: Dimensions.fontSizeExtraSmall, textDecorationLine: 'line-through', flexShrink: 1 },
 });

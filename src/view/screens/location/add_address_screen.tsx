@@ -22,8 +22,10 @@ import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { useFocusNode } from '@/view/base/focus_node';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { mapPreset } from '@/view/base/map_preset';
 import { MyTextField } from '@/view/base/my_text_field';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { pageColumnStyle } from '@/view/base/page_column';
 import { useTextEditingController, type TextEditingController } from '@/view/base/text_editing_controller';
 
 import { PickMapScreen } from './pick_map_screen';
@@ -130,13 +132,7 @@ function AddressForm({ address, start, village, details, isMounted }: AddressFor
           <View style={[styles.mapFrame, { borderColor: theme.colors.primary }]}>
             <AppMapView
               testID="add_address.map"
-              style={StyleSheet.absoluteFill}
-              initialCamera={{ target: start, zoom: 16 }}
-              minZoom={0}
-              maxZoom={16}
-              compassEnabled={false}
-              toolbarEnabled={false}
-              zoomControlsEnabled={false}
+              {...mapPreset(start, { tools: false })}
               onMapCreated={(controller) => {
                 locationController.setMapController(controller);
                 if (!editing) void locationController.getCurrentLocation(true, { mapController: controller });
@@ -277,7 +273,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   scroll: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: 1170, padding: 10 },
+  column: { ...pageColumnStyle, padding: 10 },
   mapFrame: { height: 140, width: '100%', borderWidth: 2, borderRadius: 10, overflow: 'hidden' },
   mapSpinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   hint: { textAlign: 'center', fontSize: Dimensions.fontSizeSmall, marginTop: 10 },
@@ -292,5 +288,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     boxShadow: `0px 0px 5px 1px ${fixedColors.shadowLight}`,
   },
-  bar: { width: '100%', maxWidth: 1170, alignSelf: 'center', padding: 10 },
+  bar: { ...pageColumnStyle, alignSelf: 'center', padding: 10 },
 });

@@ -17,6 +17,7 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
+import { PageColumn } from '@/view/base/page_column';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { HomeScreen } from '@/view/screens/home/home_screen';
 
@@ -52,7 +53,7 @@ function AddressList({ onChoose }: { onChoose: (index: number, address: AddressM
         />
       }
     >
-      <View style={styles.column}>
+      <PageColumn>
         {isDesktop ? (
           <View style={styles.desktopRow}>
             <Text style={[robotoMedium, styles.title, { color: theme.colors.onSurface }]}>{tr('address')}</Text>
@@ -96,7 +97,7 @@ function AddressList({ onChoose }: { onChoose: (index: number, address: AddressM
             </View>
           )}
         />
-      </View>
+      </PageColumn>
     </ScrollView>
   );
 }
@@ -158,7 +159,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   scroll: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: 1170 },
   desktopRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 10 },
   textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   title: { fontSize: Dimensions.fontSizeLarge, paddingHorizontal: 10, paddingTop: 10 },

@@ -316,3 +316,25 @@ describe('PickMapScreen', () => {
     expect(back).not.toHaveBeenCalled();
   });
 });
+
+describe('the three map pages', () => {
+  const point = { latitude: 17.95, longitude: 102.61 };
+  const atPoint = () => new AddressModel({ id: 7, addressType: 'home', address: 'House 12', ...point }) as AddressModel & typeof point;
+  it.each<[string, boolean, () => ReactElement]>([
+    ['map.map', true, () => <MapScreen address={atPoint()} fromStore={false} />],
+    ['pick_map.map', true, () => <PickMapScreen fromAddAddress={false} />],
+    ['add_address.map', false, () => <AddAddressScreen fromCheckout={false} address={atPoint()} />],
+  ])('%s opens at street level, zooms no closer, has no zoom buttons; compass and toolbar: %p', async (testID, tools, page) => {
+    await setUp();
+    await show(page());
+    const { initialCamera, minZoom, maxZoom, compassEnabled, toolbarEnabled, zoomControlsEnabled } = mapsFake.props(testID);
+    expect({ zoom: initialCamera.zoom, minZoom, maxZoom, compassEnabled, toolbarEnabled, zoomControlsEnabled }).toEqual({
+      zoom: 16,
+      minZoom: 0,
+      maxZoom: 16,
+      compassEnabled: tools,
+      toolbarEnabled: tools,
+      zoomControlsEnabled: false,
+    });
+  });
+});

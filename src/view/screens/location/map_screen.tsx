@@ -9,6 +9,8 @@ import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoMedium, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
+import { mapPreset } from '@/view/base/map_preset';
+import { pageColumnStyle } from '@/view/base/page_column';
 
 import { AddressTypeIcon } from './widgets/address_type_icon';
 
@@ -65,13 +67,7 @@ export function MapScreen({ address, fromStore }: MapScreenProps) {
       <View style={styles.frame}>
         <AppMapView
           testID="map.map"
-          style={StyleSheet.absoluteFill}
-          initialCamera={{ target: point, zoom: 16 }}
-          minZoom={0}
-          maxZoom={16}
-          compassEnabled
-          toolbarEnabled
-          zoomControlsEnabled={false}
+          {...mapPreset(point, { tools: true })}
           markers={markers}
           onMapCreated={(created) => (controller.current = created)}
         />
@@ -106,7 +102,7 @@ export function MapScreen({ address, fromStore }: MapScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  frame: { flex: 1, width: '100%', maxWidth: 1170, alignSelf: 'center' },
+  frame: { flex: 1, ...pageColumnStyle, alignSelf: 'center' },
   card: { position: 'absolute', left: 20, right: 20, bottom: 20, borderRadius: 5, padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: 10, gap: 5 },

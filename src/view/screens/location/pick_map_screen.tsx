@@ -15,6 +15,8 @@ import { useAppTheme } from '@/theme/tokens';
 import { CustomButton } from '@/view/base/custom_button';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { mapPreset } from '@/view/base/map_preset';
+import { pageColumnStyle } from '@/view/base/page_column';
 import { useMountedRef } from '@/view/base/use_mounted_ref';
 
 import { CentrePin } from './widgets/map_overlay';
@@ -80,13 +82,7 @@ export function PickMapScreen({ fromAddAddress, addAddressMapController }: PickM
       <View style={styles.frame}>
         <AppMapView
           testID="pick_map.map"
-          style={StyleSheet.absoluteFill}
-          initialCamera={{ target: start, zoom: 16 }}
-          minZoom={0}
-          maxZoom={16}
-          compassEnabled
-          toolbarEnabled
-          zoomControlsEnabled={false}
+          {...mapPreset(start, { tools: true })}
           scrollEnabled={!dialogOpen}
           onMapCreated={(controller) => {
             mapController.current = controller;
@@ -126,7 +122,7 @@ export function PickMapScreen({ fromAddAddress, addAddressMapController }: PickM
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  frame: { flex: 1, width: '100%', maxWidth: 1170 },
+  frame: { flex: 1, ...pageColumnStyle },
   myLocation: {
     position: 'absolute',
     right: 10,

@@ -29,6 +29,7 @@ import { useCollapsingBar } from '@/view/base/collapsing_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 import { ItemsView } from '@/view/base/item_view';
+import { PageColumn, pageColumnStyle } from '@/view/base/page_column';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
 import { VirtualizedScrollView } from '@/view/base/virtualized_scroll_view';
@@ -51,7 +52,6 @@ import { PopularStoreView } from './widgets/popular_store_view';
 const toolbarHeight = 56;
 /** The bar at the top of the page: the header row over the search box. */
 const expandedHeight = 110;
-const maxContentWidth = 1170;
 
 const flags = {
   lao: require('../../../../assets/image/lao_flag.png') as ImageSourcePropType,
@@ -274,7 +274,7 @@ export function MartScreen() {
           }
           style={styles.scroll}
         >
-          <View style={styles.column}>
+          <PageColumn centred>
             <View style={styles.gap} />
             <View style={styles.box}>
               <PopularStoreView />
@@ -286,7 +286,7 @@ export function MartScreen() {
             <View style={styles.gap} />
             <MartProducts scrollController={scrollController} />
             <View style={styles.endGap} />
-          </View>
+          </PageColumn>
         </VirtualizedScrollView>
         {/* Over the scroll view's top: collapsed, the header row stays and the search box has gone under it. */}
         <Animated.View
@@ -329,8 +329,7 @@ const styles = StyleSheet.create({
   // 40 high: with these margins the toolbar and the box fill the expanded bar.
   search: { marginVertical: (expandedHeight - toolbarHeight - 40) / 2 },
   title: {
-    width: '100%',
-    maxWidth: maxContentWidth,
+    ...pageColumnStyle,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 5,
@@ -339,7 +338,6 @@ const styles = StyleSheet.create({
   flag: { width: 20, height: 15 },
   contact: { width: 20, height: 20 },
   scroll: { flex: 1 },
-  column: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
   box: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
   sectionTitle: { fontSize: Dimensions.fontSizeLarge, paddingHorizontal: 10, paddingTop: 8 },
   gap: { height: 8 },

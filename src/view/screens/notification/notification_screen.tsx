@@ -15,6 +15,7 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
+import { PageColumn } from '@/view/base/page_column';
 import { isAtMaxExtent, pageCount } from '@/view/base/paginated_list_view';
 import { useScrollController } from '@/view/base/scroll_controller';
 
@@ -102,7 +103,7 @@ function NotificationCards({
         />
       }
     >
-      <View style={styles.column}>
+      <PageColumn>
         {list.map((notification, index) => (
           <View key={index}>
             {headers[index] !== null ? (
@@ -125,7 +126,7 @@ function NotificationCards({
             </Pressable>
           </View>
         ))}
-      </View>
+      </PageColumn>
     </ScrollView>
   );
 }
@@ -157,7 +158,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, alignItems: 'center', padding: 10 },
-  column: { width: '100%', maxWidth: 1170 },
   chip: { alignSelf: 'flex-start', borderRadius: 4, padding: 5, marginBottom: 5 },
   card: {
     width: '100%',

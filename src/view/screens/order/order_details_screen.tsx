@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
-import { addBrowserHistoryListener, back, offAllNamed, toNamed } from '@/core/navigation';
+import { back, toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr as trNow, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
@@ -20,6 +19,8 @@ import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { pageColumnStyle } from '@/view/base/page_column';
+import { useBackToDashboard } from '@/view/base/use_back_to_dashboard';
 import { useOpeningLoad, useRetry } from '@/view/base/use_retry';
 
 import {
@@ -72,45 +73,17 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
   const tr = useTr();
   const theme = useAppTheme();
   const { isDesktop } = useResponsiveHelper();
-  const navigation = useContext(NavigationContext);
   const orderController = useController(OrderController);
   const details = orderController.orderDetails;
   const failure = orderController.orderDetailsFailure;
-  // The arrow's close, and the dashboard replacing the stack, go through unhindered.
-  const leaving = useRef(false);
   const load = useCallback(() => registry.find(OrderController).getOrderDetails(String(orderId)), [orderId]);
   // Until this page's own load has answered, nothing an earlier page loaded (or failed) shows.
   const starting = useOpeningLoad(load);
   const [retrying, retry] = useRetry(load);
 
-  const openedByRoute = orderModel === null;
-  useEffect(() => {
-    if (!openedByRoute || !navigation) return undefined;
-    const leave = () => {
-      leaving.current = true;
-      offAllNamed(RouteHelper.initial);
-    };
-    const removeBack = navigation.addListener('beforeRemove', (event) => {
-      const type = event.data.action.type;
-      if (leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-      event.preventDefault();
-      leave();
-    });
-    // The browser's back may reach the navigator as a new page stack rather than a back step;
-    // once the navigator has followed it and this page has gone, the dashboard replaces what it made.
-    let browserBack = false;
-    const removeBrowser = addBrowserHistoryListener(() => {
-      if (!leaving.current && navigation.isFocused()) browserBack = true;
-    });
-    return () => {
-      removeBack();
-      removeBrowser();
-      if (browserBack && !leaving.current) leave();
-    };
-  }, [openedByRoute, navigation]);
-
+  const { letGo } = useBackToDashboard(orderModel === null, 'back_steps');
   const close = () => {
-    leaving.current = true;
+    letGo();
     back();
   };
 
@@ -365,7 +338,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: 1170, gap: 8 },
+  column: { ...pageColumnStyle, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shipping: { flexWrap: 'wrap' },
   labels: { flexDirection: 'row', gap: 6 },

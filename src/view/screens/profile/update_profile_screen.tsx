@@ -85,7 +85,7 @@ async function updateProfile(form: ProfileForm, dateOfBirth: CalendarDay, gender
   }
   const result = await registry
     .find(UserController)
-    .updateUserInfo(new UserProfile(firstName, lastName, phone, email, dateOfBirth, gender));
+    .updateUserInfo(new UserProfile({ firstname: firstName, lastname: lastName, phone, email, dob: dateOfBirth, gender }));
   if (!result.isSuccess) {
     // The typed values stay.
     showCustomSnackBar(result.message ?? trNow('connection_to_api_server_failed'));

@@ -16,6 +16,7 @@ import { ColorResources } from '@/util/color_resources';
 import { robotoBold, robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
+import { PageColumn } from '@/view/base/page_column';
 
 import { ItemView } from './widget/item_view';
 import { SearchField } from './widget/search_field';
@@ -166,7 +167,7 @@ export function SearchScreen() {
         </View>
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll} testID="search.scroll" keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+        <PageColumn style={styles.column}>
           <Pressable
             testID="search.filter.button"
             accessibilityRole="button"
@@ -181,7 +182,7 @@ export function SearchScreen() {
           </Pressable>
           {searchController.isCategoryVisible ? <CategoryPanel /> : null}
           {searchController.isLoading ? <ActivityIndicator testID="search.loading" color={theme.colors.primary} /> : <ItemView />}
-        </View>
+        </PageColumn>
       </ScrollView>
     </View>
   );
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
   bar: { elevation: 2 },
   barRow: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   scroll: { alignItems: 'center', padding: 8 },
-  column: { width: '100%', maxWidth: 1170, gap: 8 },
+  column: { gap: 8 },
   filterButton: { alignSelf: 'flex-start', padding: 4 },
   filterIcon: { width: 26, height: 26 },
   panel: { gap: 6 },

@@ -19,11 +19,13 @@ import { AuthRepo } from '@/data/repository/auth_repo';
 import { CartRepo } from '@/data/repository/cart_repo';
 import { LocationRepo } from '@/data/repository/location_repo';
 import { SplashRepo } from '@/data/repository/splash_repo';
+import { locationSiblings, splashSiblings } from '@/helper/get_di';
 import { connectivityFake } from '@/platform/connectivity/fake';
 import { locationFake } from '@/platform/location/fake';
 import { registerViews } from '@/view/register_views';
 
 import { MemoryPreferences, MemorySecureStorage } from '../../../../test/memory_stores';
+import { noConnectionText } from '../../../../test/no_connection_text';
 import { Providers } from '../../../../test/render';
 import { SplashScreen } from './splash_screen';
 
@@ -81,10 +83,10 @@ function setUp(initial: Record<string, string | number | boolean | string[]> = {
   const preferences = new MemoryPreferences(initial);
   const secure = new MemorySecureStorage();
   const prefs = preferences.asStore();
-  const api = new ApiClient(prefs, secure.asStore(), { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
+  const api = new ApiClient(prefs, secure.asStore(), noConnectionText, { baseUrl: 'http://127.0.0.1:9', apiKey: 'k' });
   const cartRepo = new CartRepo(api, prefs);
-  registry.lazyPut(SplashController, () => new SplashController(new SplashRepo(prefs)));
-  registry.lazyPut(LocationController, () => new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker']));
+  registry.lazyPut(SplashController, () => new SplashController(new SplashRepo(prefs), splashSiblings()));
+  registry.lazyPut(LocationController, () => new LocationController(new LocationRepo(api, prefs), { checkApi: () => undefined } as unknown as LocationController['apiChecker'], locationSiblings()));
   registry.lazyPut(CartController, () => new CartController(cartRepo, new ApiChecker(() => undefined), () => { throw new Error('no product page'); }, []));
   registry.lazyPut(AuthController, () => new AuthController(new AuthRepo(api, prefs, secure.asStore(), cartRepo)));
   return preferences;

@@ -9,6 +9,7 @@ import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+import { PageColumn } from '@/view/base/page_column';
 import { SearchField } from '@/view/screens/search/widget/search_field';
 
 import { StoreSearchItemView } from './widget/store_item_search_view';
@@ -28,12 +29,12 @@ export function StoreItemSearchScreen() {
   return (
     <View testID="store_search.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.card }]}>
-        <View style={styles.barRow}>
+        <PageColumn centred style={styles.barRow}>
           <Pressable testID="store_search.back.button" accessibilityRole="button" accessibilityLabel={tr('back')} hitSlop={8} onPress={() => back()}>
             <MaterialIcon name="arrow-back" size={24} color={theme.colors.primary} />
           </Pressable>
           <SearchField text={text} onChangeText={setText} onSubmit={search} onSearch={() => search(text)} testID="store_search.field" />
-        </View>
+        </PageColumn>
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll} testID="store_search.scroll">
         {searchController.isLoading ? <ActivityIndicator testID="store_search.loading" color={theme.colors.primary} /> : <StoreSearchItemView />}
@@ -45,6 +46,6 @@ export function StoreItemSearchScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { elevation: 2 },
-  barRow: { height: 60, maxWidth: 1170, width: '100%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  barRow: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   scroll: { padding: 10 },
 });

@@ -16,9 +16,6 @@ import { Spinner } from '@/view/base/spinner';
 
 import { StoreScreen } from './store_screen';
 
-/** A protected store of the store list: "/store" opens it only through the PIN gate. */
-const PIN_STORE_TYPE = 2;
-
 export interface StoreRoutePageProps {
   storeId: number;
 }
@@ -53,7 +50,8 @@ export function StoreRoutePage({ storeId }: StoreRoutePageProps) {
   };
 
   const store = storeController.storeList.find((entry) => entry.id === storeId) ?? null;
-  const gated = store?.storeType === PIN_STORE_TYPE;
+  // A protected store of the store list: "/store" opens it only through the PIN gate.
+  const gated = store?.asksPin === true;
 
   useEffect(() => {
     if (store !== null && gated) openDialogFor('storePin', { store }, { barrierDismissible: false });

@@ -6,6 +6,7 @@ import { fixedColors, fontWeights, useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
+import { PageColumn } from '@/view/base/page_column';
 
 import { StoreDescriptionView } from './widget/store_description_view';
 import { StorePage } from './widget/store_page';
@@ -36,20 +37,20 @@ export function StoreScreen({ store }: StoreScreenProps) {
 function DesktopHeader({ store }: StoreScreenProps) {
   return (
     <View style={[styles.band, { backgroundColor: fixedColors.black }]} testID="store.desktop_header">
-      <View style={styles.row}>
+      <PageColumn style={styles.row}>
         <View style={styles.half}>
           <FastNetworkImage url={store.logo} height={220} width="100%" testID="store.logo" />
         </View>
         <View style={styles.half}>
           <StoreDescriptionView store={store} />
         </View>
-      </View>
+      </PageColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   band: { alignItems: 'center' },
-  row: { width: '100%', maxWidth: 1170, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
 });

@@ -1,5 +1,3 @@
-import type { KuvoService } from '@/app/service/kuvo_service';
-
 import { KuvoBinding } from '../kuvo_binding';
 
 import { KuvoHomeController } from './kuvo_home_controller';
@@ -7,8 +5,4 @@ import { KuvoHomeController } from './kuvo_home_controller';
 /** Given with the microfinance home: its controller and the section's service. */
 export class KuvoHomeBinding extends KuvoBinding<KuvoHomeController> {
   protected readonly controllerType = KuvoHomeController;
-
-  protected buildController(service: KuvoService): KuvoHomeController {
-    return new KuvoHomeController(service);
-  }
 }

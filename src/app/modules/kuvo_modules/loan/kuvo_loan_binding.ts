@@ -1,13 +1,7 @@
-import type { KuvoService } from '@/app/service/kuvo_service';
-
 import { KuvoBinding } from '../kuvo_binding';
 
 import { KuvoLoanController } from './kuvo_loan_controller';
 
 export class KuvoLoanBinding extends KuvoBinding<KuvoLoanController> {
   protected readonly controllerType = KuvoLoanController;
-
-  protected buildController(service: KuvoService): KuvoLoanController {
-    return new KuvoLoanController(service);
-  }
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { closeDialog, showDialog } from '@/core/overlay';
 import { clipboard } from '@/platform/clipboard';
 import { useAppTheme, type AppTheme } from '@/theme/tokens';
 import { robotoMedium } from '@/util/styles';
-import { hiddenCodeInput } from '@/view/base/hidden_code_input';
+import { HiddenCodeInput } from '@/view/base/hidden_code_input';
 
 import { PasteCodeDialog } from './paste_code_dialog';
 
@@ -134,28 +134,17 @@ export function PinCodeField({ value, onChanged }: PinCodeFieldProps) {
       {Array.from({ length: codeLength }, (_, index) => (
         <PinCell key={index} index={index} character={characters[index] ?? ''} isCurrent={focused && index === current} />
       ))}
-      {/* Taps reach the cells; the input only takes the keyboard, the autofill and the paste. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <TextInput
-          ref={input}
-          testID="verify.code.input"
-          value={value}
-          onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          maxLength={codeLength}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          returnKeyType="done"
-          textContentType="oneTimeCode"
-          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
-          autoCorrect={false}
-          caretHidden
-          contextMenuHidden
-          selectionColor="transparent"
-          style={hiddenCodeInput}
-        />
-      </View>
+      <HiddenCodeInput
+        ref={input}
+        testID="verify.code.input"
+        value={value}
+        onChangeText={change}
+        onFocusChange={setFocused}
+        maxLength={codeLength}
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+      />
     </Pressable>
   );
 }

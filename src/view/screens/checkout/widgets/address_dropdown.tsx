@@ -8,11 +8,12 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { MessageColors } from '@/view/base/message_colors';
+import { pageMaxWidth } from '@/view/base/page_column';
 import { AddressWidget } from '@/view/screens/location/widgets/address_widget';
 
-/** The width of an address entry: the screen less 50, and 1120 on screens wider than 1170. */
+/** The width of an address entry: the page column's width (the screen's, up to 1170) less 50. */
 export function addressEntryWidth(screenWidth: number): number {
-  return screenWidth > 1170 ? 1120 : screenWidth - 50;
+  return (screenWidth > pageMaxWidth ? pageMaxWidth : screenWidth) - 50;
 }
 
 export interface AddressDropdownProps {

@@ -1,6 +1,6 @@
 import { MaterialIcon } from '@/view/base/icons/material_icon';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ItemController } from '@/controller/item_controller';
 import { WishListController } from '@/controller/wish_list_controller';
@@ -12,11 +12,8 @@ import type { WishListItem, WishListStore } from '@/data/model/response/wish_lis
 import { PriceConverter } from '@/helper/price_converter';
 import { useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
-import { Dimensions } from '@/util/dimensions';
-import { robotoBold, robotoMedium, robotoRegular } from '@/util/styles';
-import { CustomImage } from '@/view/base/custom_image';
-import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
-import { productCardFrame } from '@/view/screens/item/product_card_shimmer';
+import { robotoBold } from '@/util/styles';
+import { ProductCardBody } from '@/view/screens/item/product_card_body';
 
 /**
  * An untyped price in its text form as a real number: 0 when there is none, NaN (shown as "-")
@@ -56,7 +53,6 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
   const theme = useAppTheme();
   const wishListController = useController(WishListController);
   const removing = useRef(false);
-  const { busy, open } = useOpenWhenLoaded();
   const testID = `favourite.card.${index}`;
 
   const onHeart = async () => {
@@ -73,50 +69,32 @@ export function WishListProductCardView({ item, store, index }: WishListProductC
   };
 
   return (
-    <Pressable
+    <ProductCardBody
       testID={testID}
-      accessibilityRole="button"
-      aria-busy={busy}
-      onPress={() => open('ItemDetailsScreen', () => registry.find(ItemController).navigateToItemPage(productOfEntry(item, store)))}
-      style={[productCardFrame.card, { backgroundColor: theme.colors.card }, busy && busyLook]}
-    >
-      <View style={productCardFrame.picture}>
-        <CustomImage url={item.image ?? ''} alt={item.name ?? undefined} testID={`${testID}.image`} />
-      </View>
-      <View style={styles.details}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[robotoMedium, { color: theme.colors.onSurface }]} testID={`${testID}.name`}>
-          {item.name ?? ''}
+      image={item.image}
+      name={item.name}
+      storeName={store?.name ?? null}
+      openProduct={() => registry.find(ItemController).navigateToItemPage(productOfEntry(item, store))}
+      price={
+        <Text numberOfLines={1} style={[robotoBold, styles.price, { color: ColorResources.getYellow() }]} testID={`${testID}.price`}>
+          {PriceConverter.convertPrice(wishListPrice(item.price))}
         </Text>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[robotoRegular, styles.store, { color: theme.colors.disabled }]}
-          testID={`${testID}.store`}
+      }
+      heart={
+        <Pressable
+          testID={`${testID}.heart.button`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('remove_from_wish_list')}
+          hitSlop={8}
+          onPress={() => void onHeart()}
         >
-          {store?.name ?? ''}
-        </Text>
-        <View style={styles.priceLine}>
-          <Text numberOfLines={1} style={[robotoBold, styles.price, { color: ColorResources.getYellow() }]} testID={`${testID}.price`}>
-            {PriceConverter.convertPrice(wishListPrice(item.price))}
-          </Text>
-          <Pressable
-            testID={`${testID}.heart.button`}
-            accessibilityRole="button"
-            accessibilityLabel={tr('remove_from_wish_list')}
-            hitSlop={8}
-            onPress={() => void onHeart()}
-          >
-            <MaterialIcon name="favorite" size={25} color={theme.colors.primary} />
-          </Pressable>
-        </View>
-      </View>
-    </Pressable>
+          <MaterialIcon name="favorite" size={25} color={theme.colors.primary} />
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  details: { flex: 1, padding: 5, justifyContent: 'space-between' },
-  store: { fontSize: Dimensions.fontSizeSmall },
-  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { flexShrink: 1 },
 });

@@ -15,6 +15,7 @@ import { registry } from '@/core/registry';
 import { ApiResponse } from '@/data/api/api_client';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
+import { storeSiblings } from '@/helper/get_di';
 import { appLauncherFake } from '@/platform/app_launcher/fake';
 import { webViewFake } from '@/platform/web_view/fake';
 import { MartScreen } from '@/view/groups/lazy_screens';
@@ -60,7 +61,7 @@ function renderHub() {
 
 /** The switch as a "store/check" answer left it; null: no answer yet. */
 async function storeWith(answer: { active: boolean; url: string } | null): Promise<StoreController> {
-  const controller = registry.put(StoreController, new StoreController({} as StoreRepo, { loadUrl: () => new Promise(() => {}) } as unknown as StoreController['urlService'], { checkApi: () => undefined } as unknown as StoreController['apiChecker']));
+  const controller = registry.put(StoreController, new StoreController({} as StoreRepo, { loadUrl: () => new Promise(() => {}) } as unknown as StoreController['urlService'], { checkApi: () => undefined } as unknown as StoreController['apiChecker'], storeSiblings()));
   if (answer !== null) {
     jest.spyOn(controller.urlService, 'loadUrl').mockResolvedValue({ statusCode: 200, data: answer });
     await controller.loadUrl();

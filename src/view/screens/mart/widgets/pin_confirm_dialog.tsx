@@ -3,7 +3,7 @@
 // has to hold its own check for anything behind that page. The digits are masked as they are
 // typed, and the typed text is never logged, kept beyond the dialog, or put into a route.
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
 import { toNamed } from '@/core/navigation';
 import { closeDialog, showDialog } from '@/core/overlay';
@@ -13,7 +13,7 @@ import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { robotoBold, robotoMedium } from '@/util/styles';
 import { DialogFrame } from '@/view/base/dialog_frame';
-import { hiddenCodeInput } from '@/view/base/hidden_code_input';
+import { HiddenCodeInput } from '@/view/base/hidden_code_input';
 import { MessageColors } from '@/view/base/message_colors';
 import { HomeCustomAlertWidget } from '@/view/screens/home/widgets/home_custom_alert_widget';
 import { StoreScreen } from '@/view/screens/store/store_screen';
@@ -67,31 +67,20 @@ function PinField({ onComplete }: { onComplete: (typed: string) => void }) {
           <Text style={[robotoMedium, defaultPinTheme.text]}>{index < text.length ? mask : ''}</Text>
         </View>
       ))}
-      {/* Taps reach the cells; the input only takes the keyboard. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <TextInput
-          ref={input}
-          testID="pin_confirm_dialog.pin.input"
-          value={text}
-          onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          autoFocus
-          maxLength={pinLength}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          // The phone's keyboard neither shows nor learns the digits; the browser offers no saving.
-          secureTextEntry={Platform.OS !== 'web'}
-          autoComplete="off"
-          importantForAutofill="no"
-          autoCorrect={false}
-          spellCheck={false}
-          caretHidden
-          contextMenuHidden
-          selectionColor="transparent"
-          style={hiddenCodeInput}
-        />
-      </View>
+      <HiddenCodeInput
+        ref={input}
+        testID="pin_confirm_dialog.pin.input"
+        value={text}
+        onChangeText={change}
+        onFocusChange={setFocused}
+        autoFocus
+        maxLength={pinLength}
+        // The phone's keyboard neither shows nor learns the digits; the browser offers no saving.
+        secureTextEntry={Platform.OS !== 'web'}
+        autoComplete="off"
+        importantForAutofill="no"
+        spellCheck={false}
+      />
     </Pressable>
   );
 }

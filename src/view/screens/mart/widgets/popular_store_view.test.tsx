@@ -17,6 +17,7 @@ import type { ApiChecker } from '@/data/api/api_checker';
 import { StoreModel } from '@/data/model/response/store_model';
 import type { AuthRepo } from '@/data/repository/auth_repo';
 import type { StoreRepo } from '@/data/repository/store_repo';
+import { storeSiblings } from '@/helper/get_di';
 import { registerViews } from '@/view/register_views';
 import { StoreNewScreen, type StoreNewScreenProps } from '@/view/screens/store_new/store_new_screen';
 
@@ -57,7 +58,7 @@ const stores = (count: number) => Array.from({ length: count }, (_, i) => store(
 function storesWith(list: StoreModel[], loading = false): StoreController {
   const controller = registry.put(
     StoreController,
-    new StoreController({} as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as ApiChecker),
+    new StoreController({} as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as ApiChecker, storeSiblings()),
   );
   controller.storeList = list;
   controller.isLoading = loading;
@@ -125,7 +126,7 @@ describe('PopularStoreView', () => {
     const repo = { getStoreList: () => new Promise<ApiResponse>((resolve) => (answer = resolve)) };
     const controller = registry.put(
       StoreController,
-      new StoreController(repo as unknown as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as ApiChecker),
+      new StoreController(repo as unknown as StoreRepo, {} as StoreController['urlService'], { checkApi: () => undefined } as unknown as ApiChecker, storeSiblings()),
     );
     registry.put(ItemController, { getProducts: () => Promise.resolve() } as unknown as ItemController);
     session(true);

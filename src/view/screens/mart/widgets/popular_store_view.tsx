@@ -35,10 +35,6 @@ const KuvoStaticHomeView = lazyScreen(
   (group) => group.KuvoStaticHomeView,
 );
 
-/** The store entry that opens the static microfinance home. */
-const microfinanceStoreId = 106;
-/** The store type of a store behind a PIN. */
-const pinStoreType = 2;
 const shownStores = 10;
 
 /**
@@ -46,18 +42,17 @@ const shownStores = 10;
  * signed-in customer only), then the store page. The store pages come with the mart's own group.
  */
 function tapStore(store: StoreModel, open: OpenWhenLoaded['open']): void {
-  const id = store.id ?? 0;
-  if (id === microfinanceStoreId) {
+  if (store.isMicrofinance) {
     if (registry.find(AuthController).isLoggedIn()) open(KuvoStaticHomeView, () => to(<KuvoStaticHomeView />));
     else showDialog(<LoginAlertDialog />, { barrierDismissible: false, key: 'login_alert' });
     return;
   }
   // The gate that "/store" of such a store passes too: a guest's login alert, else the PIN dialog.
-  if (store.storeType === pinStoreType) {
+  if (store.asksPin) {
     openDialogFor('storePin', { store });
     return;
   }
-  toNamed(RouteHelper.getStoreRoute(id, 'store'), { arguments: <StoreNewScreen store={store} /> });
+  toNamed(RouteHelper.getStoreRoute(store.id ?? 0, 'store'), { arguments: <StoreNewScreen store={store} /> });
 }
 
 type PictureState = 'loading' | 'loaded' | 'failed';

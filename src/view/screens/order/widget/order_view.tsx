@@ -17,6 +17,7 @@ import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
+import { PageColumn } from '@/view/base/page_column';
 import { isAtMaxExtent } from '@/view/base/paginated_list_view';
 
 import { wantsNextPage } from '../order_rules';
@@ -147,7 +148,7 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
               />
             }
           >
-            <View style={[styles.rows, { height: list.length * rowHeight }]}>
+            <PageColumn style={{ height: list.length * rowHeight }}>
               {list.slice(first, last).map((order, at) => {
                 const index = first + at;
                 return (
@@ -156,7 +157,7 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
                   </View>
                 );
               })}
-            </View>
+            </PageColumn>
           </ScrollView>
         </View>
       )}
@@ -167,7 +168,6 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },
-  rows: { width: '100%', maxWidth: 1170 },
   slot: { position: 'absolute', left: 0, right: 0 },
 });
 

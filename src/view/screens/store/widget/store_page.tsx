@@ -12,6 +12,7 @@ import type { StoreModel } from '@/data/model/response/store_model';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { ItemsView } from '@/view/base/item_view';
+import { PageColumn } from '@/view/base/page_column';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useCollapsingBar } from '@/view/base/collapsing_bar';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
@@ -19,8 +20,6 @@ import { useScrollController, type ScrollController } from '@/view/base/scroll_c
 import { StoreAppBar, storeToolbarHeight, type StoreAppBarProps } from './store_app_bar';
 import { StoreDescriptionView } from './store_description_view';
 import { Spinner } from '@/view/base/spinner';
-
-const maxWidth = 1170;
 
 export interface StorePageProps {
   store: StoreModel;
@@ -61,10 +60,10 @@ export function StorePage({ store, appBar, banner, titleStyle, testID }: StorePa
             testID={`${testID}.scroll`}
           >
             {banner}
-            <View style={styles.column}>
+            <PageColumn centred>
               <StoreDescriptionView store={store} />
               <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-            </View>
+            </PageColumn>
             <StoreProducts storeId={storeId} scrollController={scrollController} titleStyle={titleStyle} testID={testID} />
           </ScrollView>
           {appBar === null ? null : <StoreAppBar store={store} {...appBar} bar={bar} testID={`${testID}.header`} />}
@@ -96,7 +95,7 @@ function StoreProducts({ storeId, scrollController, titleStyle, testID }: StoreP
       <Text style={[styles.title, titleStyle]} testID={`${testID}.title`}>
         {tr('item')}
       </Text>
-      <View style={[styles.column, { backgroundColor: theme.colors.card }]}>
+      <PageColumn centred style={{ backgroundColor: theme.colors.card }}>
         <PaginatedListView
           scrollController={scrollController}
           onPaginate={(page) => registry.find(StoreController).getStoreItemList(false, storeId, page)}
@@ -113,7 +112,7 @@ function StoreProducts({ storeId, scrollController, titleStyle, testID }: StoreP
           }
           testID={`${testID}.products`}
         />
-      </View>
+      </PageColumn>
     </>
   );
 }
@@ -121,7 +120,6 @@ function StoreProducts({ storeId, scrollController, titleStyle, testID }: StoreP
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { width: '100%', maxWidth, alignSelf: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   title: { marginLeft: 20, marginVertical: 20 },
 });

@@ -1,13 +1,7 @@
-import type { KuvoService } from '@/app/service/kuvo_service';
-
 import { KuvoBinding } from '../../kuvo_binding';
 
 import { KuvoProductTypeController } from './kuvo_product_type_controller';
 
 export class KuvoProductTypeBinding extends KuvoBinding<KuvoProductTypeController> {
   protected readonly controllerType = KuvoProductTypeController;
-
-  protected buildController(service: KuvoService): KuvoProductTypeController {
-    return new KuvoProductTypeController(service);
-  }
 }

@@ -109,7 +109,7 @@ describe('the lean color', () => {
   });
 
   it('has every method the bundled libraries call on a colour', () => {
-    const root = path.join(__dirname, '..', '..', '..', '..', 'node_modules');
+    const root = path.join(__dirname, '..', '..', 'node_modules');
     const dirs = ['react-native-paper/lib/module', '@react-navigation/elements/lib/module', '@react-navigation/stack/lib/module'];
     const called = new Set<string>();
     for (const dir of dirs) {
