@@ -1,8 +1,7 @@
-// The phones' page stack: every named route, the page of pushed screen objects and the page of
-// unknown addresses, all with the same 500 ms zoom transition; a screen object pushed as a
-// full-screen dialog slides in from the right instead. The browser draws the same routes with its
-// own light stack (app_navigator.web.tsx).
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+// The phones' page stack (its pages: stack_pages.tsx), every page with the same 500 ms zoom
+// transition; a screen object pushed as a full-screen dialog slides in from the right instead.
+// The browser draws the same pages with its own light stack (app_navigator.web.tsx).
+import type { ParamListBase } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -12,13 +11,10 @@ import {
 } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import { PushedPageView } from '@/core/binding';
-import { pageRouteName, pushedPageFor, unknownRouteName, type PageRouteParams } from '@/core/navigation';
 import { AppConstants } from '@/util/app_constants';
-import { NotFound } from '@/view/base/not_found';
 
 import { RouteHelper } from './route_helper';
-import { routeScreens } from './route_screens';
+import { isFullScreenDialog, stackPages } from './stack_pages';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -48,26 +44,14 @@ export const screenOptions: StackNavigationOptions = {
   transitionSpec: { open: timing, close: timing },
 };
 
-function pushedPageOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
-  const page = pushedPageFor((route.params as PageRouteParams | undefined)?.page);
-  return page?.transition === 'fullScreenDialog'
-    ? { animation: 'slide_from_right', cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }
-    : {};
-}
-
-function PushedPage({ route }: { route: RouteProp<ParamListBase> }) {
-  const key = (route.params as PageRouteParams | undefined)?.page;
-  return <PushedPageView pageKey={key} fallback={<NotFound />} />;
+function pushedPageOptions(page: Parameters<typeof isFullScreenDialog>[0]): StackNavigationOptions {
+  return isFullScreenDialog(page) ? { animation: 'slide_from_right', cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } : {};
 }
 
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName={RouteHelper.splash} screenOptions={screenOptions}>
-      {routeScreens.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} />
-      ))}
-      <Stack.Screen name={pageRouteName} component={PushedPage} options={pushedPageOptions} />
-      <Stack.Screen name={unknownRouteName} component={NotFound} />
+      {stackPages(Stack.Screen, pushedPageOptions)}
     </Stack.Navigator>
   );
 }
