@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LocationController } from '@/controller/location_controller';
@@ -13,6 +13,7 @@ import { LoadStateView } from '@/view/base/load_state_view';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { NotFound } from '@/view/base/not_found';
 import { Spinner } from '@/view/base/spinner';
+import { useOpeningLoad, useRetry } from '@/view/base/use_retry';
 
 import { StoreScreen } from './store_screen';
 
@@ -27,27 +28,21 @@ export interface StoreRoutePageProps {
  * A PIN-protected store of the list is not shown here: the same gate as the store strip's opens
  * instead, and a right PIN opens the store route with its own page.
  */
+// However the load ends, what the store controller then holds is what the page shows.
+const loadStores = () =>
+  registry
+    .find(LocationController)
+    .loadStoresNearDeliveryPoint()
+    .catch(() => undefined);
+
 export function StoreRoutePage({ storeId }: StoreRoutePageProps) {
   const tr = useTr();
   const theme = useAppTheme();
   const storeController = useController(StoreController);
-  // The load this page started, from its start (or its try again) to its end.
-  const [loading, setLoading] = useState(() => registry.find(StoreController).storeList.length === 0);
-
-  // However the load ends, what the store controller then holds is what the page shows.
-  const loadStores = useCallback(() => {
-    const stop = () => setLoading(false);
-    registry.find(LocationController).loadStoresNearDeliveryPoint().then(stop, stop);
-  }, []);
-
-  useEffect(() => {
-    if (registry.find(StoreController).storeList.length === 0) loadStores();
-  }, [loadStores]);
-
-  const retry = () => {
-    setLoading(true);
-    loadStores();
-  };
+  // Opened by its address nothing has loaded the stores yet: the page loads them first.
+  const [opening] = useState(() => registry.find(StoreController).storeList.length === 0);
+  const starting = useOpeningLoad(opening ? loadStores : null);
+  const [retrying, retry] = useRetry(loadStores);
 
   const store = storeController.storeList.find((entry) => entry.id === storeId) ?? null;
   // A protected store of the store list: "/store" opens it only through the PIN gate.
@@ -60,7 +55,7 @@ export function StoreRoutePage({ storeId }: StoreRoutePageProps) {
   return (
     <LoadStateView
       // Also while another page reloads the stores under this one.
-      loading={loading || storeController.isLoading}
+      loading={starting || retrying || storeController.isLoading}
       failure={storeController.storeListFailure}
       hasData={store !== null}
       onRetry={retry}
