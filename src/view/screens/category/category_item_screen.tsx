@@ -47,8 +47,7 @@ function chooseBranch(index: number, store: StoreModel, categoryId: number): voi
   const storeId = store.id ?? 0;
   storeController.setSelectStoreIndex(index, storeId);
   storeController.getStoreIdForProduct(storeId);
-  const { id, isSub } = listingOf(categoryId);
-  void registry.find(CategoryController).getCategoryMainProductList(true, storeId, 1, id, isSub);
+  reloadListing(categoryId);
 }
 
 /** The first page of the listing on show, asked again. */

@@ -82,9 +82,9 @@ function CouponCards({ reload }: { reload: () => void }) {
   );
 }
 
-/** The coupon page ("/coupon"): the coupons on offer, whose codes a tap copies. A guest's page asks nothing. */
 const loadCoupons = () => registry.find(CouponController).getCouponList();
 
+/** The coupon page ("/coupon"): the coupons on offer, whose codes a tap copies. A guest's page asks nothing. */
 export function CouponScreen() {
   const tr = useTr();
   const theme = useAppTheme();

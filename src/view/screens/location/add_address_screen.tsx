@@ -27,6 +27,7 @@ import { MyTextField } from '@/view/base/my_text_field';
 import { NotLoggedInScreen } from '@/view/base/not_logged_in_screen';
 import { pageColumnStyle } from '@/view/base/page_column';
 import { useTextEditingController, type TextEditingController } from '@/view/base/text_editing_controller';
+import { useMountedRef } from '@/view/base/use_mounted_ref';
 
 import { PickMapScreen } from './pick_map_screen';
 import { AddressTypeIcon } from './widgets/address_type_icon';
@@ -228,7 +229,7 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
   const theme = useAppTheme();
   // Bound to the profile, as the form is drawn again when it arrives.
   useController(UserController);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Read once, as the page is made; in edit mode the form starts from the address.
   const [opening] = useState(() => {
     const signedIn = registry.find(AuthController).isLoggedIn();
@@ -245,14 +246,10 @@ export function AddAddressScreen({ address }: AddAddressScreenProps) {
   const details = useTextEditingController(address?.addressDetails ?? '');
 
   useEffect(() => {
-    mounted.current = true;
     if (opening.signedIn) {
       const user = registry.find(UserController);
       if (user.userInfo === null) void user.getUserInfo();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [opening.signedIn]);
 
   return (

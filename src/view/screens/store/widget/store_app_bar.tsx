@@ -60,7 +60,7 @@ export function StoreAppBar({ store, expandedHeight, color, bar, testID }: Store
 }
 
 /** The toolbar with back, search and cart, at the top of the bar in either state. */
-export function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedHeight'>) {
+function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedHeight'>) {
   const tr = useTr();
   const theme = useAppTheme();
   const cartName = useCartName();
