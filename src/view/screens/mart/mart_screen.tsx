@@ -1,7 +1,7 @@
 // The marketplace's home page, pushed by the hub's mart tile: the bar with the delivery address,
 // the language flag, the contact picture, the bell and the cart, then the search box, the store
 // strip, the categories and the product grid of the mart's store.
-import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Animated, Image, Pressable, RefreshControl, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import { ItemsView } from '@/view/base/item_view';
 import { PageColumn, pageColumnStyle } from '@/view/base/page_column';
 import { PaginatedListView } from '@/view/base/paginated_list_view';
 import { useScrollController, type ScrollController } from '@/view/base/scroll_controller';
+import { useRetry } from '@/view/base/use_retry';
 import { VirtualizedScrollView } from '@/view/base/virtualized_scroll_view';
 import {
   isSignedIn,
@@ -228,7 +229,6 @@ export function MartScreen() {
     [bar],
   );
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -244,12 +244,7 @@ export function MartScreen() {
     };
   }, []);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void refreshMart().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
+  const [refreshing, onRefresh] = useRetry(refreshMart);
 
   const primary = theme.colors.primary;
   const background = isDesktop ? theme.colors.card : 'white';

@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { WishListController } from '@/controller/wish_list_controller';
+import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { useAppTheme } from '@/theme/tokens';
 import { LoadStateView } from '@/view/base/load_state_view';
+import { useRetry } from '@/view/base/use_retry';
 import { NoDataScreen } from '@/view/base/no_data_screen';
 import { ProductCardShimmer } from '@/view/screens/item/product_card_shimmer';
 
@@ -13,6 +14,8 @@ import { FavGrid } from './fav_grid';
 import { WishListItemsView } from './wish_list_items_view';
 
 const shimmerCount = 20;
+
+const loadWishList = () => registry.find(WishListController).getWishList();
 
 /**
  * A signed-in customer's favourites: placeholders while the list loads, then the list, or
@@ -22,16 +25,7 @@ export function FavItemView() {
   const tr = useTr();
   const theme = useAppTheme();
   const wishListController = useController(WishListController);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await wishListController.getWishList();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const [refreshing, onRefresh] = useRetry(loadWishList);
 
   return (
     <ScrollView

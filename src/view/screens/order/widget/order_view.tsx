@@ -72,22 +72,13 @@ export function OrderList({ statusIds, forTab, starting, testID }: OrderListProp
   const theme = useAppTheme();
   const orderController = useController(OrderController);
   const { isDesktop } = useResponsiveHelper();
-  const [refreshing, setRefreshing] = useState(false);
   const [view, setView] = useState({ offset: 0, height: 690 });
   const rowHeight = orderRowHeight(isDesktop);
   const list = orderController.runningOrderList;
 
   const reload = useCallback(() => registry.find(OrderController).getRunningOrders(true, 1, statusIds), [statusIds]);
   const [retrying, retry] = useRetry(reload);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const [refreshing, onRefresh] = useRetry(reload);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
