@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { setHomeRoute } from '@/core/navigation';
+import { RouteHelper } from '@/helper/route_helper';
+
 import { answer, putAuthController, renderInStack, settle, stack } from '../../../../test/auth_screens';
 import { SignInScreen } from './sign_in_screen';
 
@@ -114,6 +117,8 @@ describe('SignInScreen', () => {
   });
 
   it('opens the dashboard from its back arrow when it was opened with nothing below it', async () => {
+    // As the start sets it.
+    setHomeRoute(RouteHelper.initial);
     putAuthController();
     renderInStack(SignInScreen);
 

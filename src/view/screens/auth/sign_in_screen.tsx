@@ -4,10 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/controller/auth_controller';
-import { back, navigationRef, offAllNamed } from '@/core/navigation';
+import { back } from '@/core/navigation';
 import { useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
-import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBlack, robotoMedium } from '@/util/styles';
@@ -45,9 +44,6 @@ export function SignInScreen() {
     }
   };
 
-  // Opened straight from an address, the page has nothing below it: closing it shows the dashboard.
-  const close = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : offAllNamed(RouteHelper.initial));
-
   return (
     <View testID="sign_in.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -56,7 +52,8 @@ export function SignInScreen() {
           accessibilityRole="button"
           accessibilityLabel={tr('back')}
           hitSlop={8}
-          onPress={close}
+          // Opened straight from an address, nothing is under it: the step back shows the dashboard.
+          onPress={back}
           style={styles.backButton}
         >
           <MaterialIcon name="arrow-back" size={24} color={theme.colors.onSurface} />
