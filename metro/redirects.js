@@ -44,15 +44,6 @@ const replaced = [
   },
   // The stack's page header (with the back button and the search bar): hidden on every page.
   { file: nodeModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'Header.js'), by: leftOut('stack_header.ts') },
-  // The stack requires all of react-native-screens for two components; in the browser the rest is
-  // the native stack's (its items, header configuration, search bar and tabs). Only the stack's
-  // require is redirected: `from` is the one importer, and the name it reads the package by.
-  {
-    file: nodeModules('react-native-screens', 'lib', 'module', 'index.js'),
-    by: leftOut('stack_screens.web.js'),
-    webOnly: true,
-    from: { file: nodeModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'), namespace: 'Screens' },
-  },
   // expo-image's web hooks decode blurhash and thumbhash placeholders; the app draws none.
   {
     file: nodeModules('expo-image', 'src', 'utils', 'blurhash', 'useBlurhash.tsx'),
@@ -66,7 +57,7 @@ const replaced = [
   },
 ];
 
-// Paper's themes and components and the stack work out colours with the `color` package, whose
+// Paper's themes and components work out colours with the `color` package, whose
 // dozen colour models are about 7 KB gzip of the first load; in the browser they get our lean
 // version of the same API (left_out/color.web.ts, held to the package by its test).
 const leanColor = leftOut('color.web.ts');
@@ -86,8 +77,7 @@ function resolveRequest(context, moduleName, platform) {
   if (resolution.type === 'sourceFile') {
     const endsWith = (filePath, file) => filePath.endsWith(`${path.sep}${file}`);
     const replacement = replaced.find(
-      ({ file, webOnly, from }) =>
-        (!webOnly || platform === 'web') && endsWith(resolution.filePath, file) && (!from || endsWith(context.originModulePath, from.file)),
+      ({ file, webOnly }) => (!webOnly || platform === 'web') && endsWith(resolution.filePath, file),
     );
     if (replacement) return { type: 'sourceFile', filePath: replacement.by };
   }

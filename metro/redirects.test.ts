@@ -39,8 +39,6 @@ function importedNames(file: string): Set<string> {
   return names;
 }
 
-const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
-
 /** The names a stand-in exports, and that each library module it re-exports from is installed. */
 function exportedNames(file: string): Set<string> {
   const code = readFileSync(file, 'utf8');
@@ -60,10 +58,7 @@ function exportedNames(file: string): Set<string> {
 describe('the redirects of library files', () => {
   it.each(replaced.map((entry) => [entry.file, entry] as const))('%s is installed and its stand-in has what is imported', (_file, entry) => {
     expect(existsSync(path.join(root, entry.file))).toBe(true);
-    // A package that requires the whole module and reads members of it names them as `NS.name`.
-    const names = entry.from
-      ? new Set([...withoutComments(readFileSync(path.join(root, entry.from.file), 'utf8')).matchAll(new RegExp(`\\b${entry.from.namespace}\\.(\\w+)`, 'g'))].map((match) => match[1]))
-      : importedNames(entry.file);
+    const names = importedNames(entry.file);
     expect(names.size).toBeGreaterThan(0);
     const exported = exportedNames(entry.by);
     expect([...names].filter((name) => !exported.has(name))).toEqual([]);
@@ -80,11 +75,6 @@ describe('the redirects of library files', () => {
     expect(resolveRequest(resolvingTo(iconButton.file), './x', 'android')).toEqual({ type: 'sourceFile', filePath: iconButton.by });
     const other = 'node_modules/react-native-web/dist/exports/FlatList/index.js';
     expect(resolveRequest(resolvingTo(other), './x', 'web').filePath).toBe(path.join(root, other));
-    // One importer only: the stack's require of react-native-screens, not another package's.
-    const screens = replaced.find((entry) => entry.from)!;
-    const fromStack = { ...resolvingTo(screens.file), originModulePath: path.join(root, screens.from!.file) };
-    expect(resolveRequest(fromStack, 'react-native-screens', 'web').filePath).toBe(screens.by);
-    expect(resolveRequest(resolvingTo(screens.file), 'react-native-screens', 'web').filePath).toBe(path.join(root, screens.file));
   });
 
   it('gives the browser build the lean colour module, and the phones the package', () => {

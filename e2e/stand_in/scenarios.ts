@@ -6,9 +6,9 @@ import path from 'node:path';
 import { STAND_IN_API_KEY } from './addresses';
 import { chatWith, emptyChat, notificationsOverThreeDays, type ChatState } from './chat_routes';
 
-/** A canned answer that replaces an endpoint's own, keyed "METHOD /path" (path without query). */
 /**
- * A canned answer: a status with a JSON body; `raw`, a body sent as this text under a JSON content
+ * A canned answer that replaces an endpoint's own, keyed "METHOD /path" (path without query): a
+ * status with a JSON body; `raw`, a body sent as this text under a JSON content
  * type (an answer that does not read); `refuse`, no answer at all, the connection dropped.
  */
 export type CannedReply = { status: number; body?: unknown; raw?: string; refuse?: boolean };

@@ -1,6 +1,7 @@
 // Dialogs and message bars from anywhere: callers go through the functions below, and the one
 // `OverlayHost` that the root app mounts above the navigator renders them. A dialog belongs to the
-// page it was opened on and goes with it; message bars outlive page changes.
+// page it was opened on and goes with it; message bars outlive page changes, but for those that
+// report on a page (`leavesWithPage`), which go with it.
 import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

@@ -3,8 +3,6 @@
 // with `jsonReal`, is written with `jsonText`, and is posted as that text through `JsonText`.
 import { realNumberText } from './real_number_text';
 
-export { JsonText } from '@/data/api/json_text';
-
 /** A real number of a body. JSON.stringify still writes it (as a plain number). */
 export class JsonReal {
   constructor(readonly value: number) {}

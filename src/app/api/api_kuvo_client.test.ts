@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { ApiEndpoint, kuvoBaseAddress } from './api_endpoint';
 import { ApiKuvoClient } from './api_kuvo_client';
 import { AppApiError } from './app_api_error';
-import { createKuvoHttp, RECEIVE_TIMEOUT_MS } from './app_api_http';
+import { RECEIVE_TIMEOUT_MS } from './app_api_fetch';
+import { createKuvoHttp } from './app_api_http';
 
 type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string };
 

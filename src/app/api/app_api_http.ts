@@ -14,9 +14,6 @@ import { isJsonType, RECEIVE_TIMEOUT_MS } from './app_api_fetch';
 import { AppApiError, type AppApiErrorKind } from './app_api_error';
 import { HttpConsoleLogger } from './http_console_logger';
 
-// axios has one deadline for the whole exchange, so it gets the receive time-out.
-export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './app_api_fetch';
-
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'DEPTH_ZERO_SELF_SIGNED_CERT',

@@ -23,7 +23,7 @@ export interface AndroidPackagesLike {
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Whether a setting is a package id at all; anything else is never handed to the package manager. */
-export function isPackageId(packageName: string): boolean {
+function isPackageId(packageName: string): boolean {
   return PACKAGE_ID.test(packageName);
 }
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import type { ClipboardAdapter } from './types';
 
 // Loaded on the first copy or paste: two page groups use the clipboard, and a library they share
-// would otherwise join the shared chunk that every page loads.
+// would otherwise join the shared chunk that comes with the first lazy page opened.
 const library = () => import('expo-clipboard');
 
 export const clipboard: ClipboardAdapter = {

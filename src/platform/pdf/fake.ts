@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { PdfAdapter, PdfDocument, PdfViewProps } from './types';
 
 export const pdfFake = {
-  /** False as on Android, where the document shows only in the system's viewer. */
+  /** Set false to act as Android, where the document shows only in the system's viewer. */
   showsInline: true,
   /** What `openExternally` answers. */
   openResult: true,

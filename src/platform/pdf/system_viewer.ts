@@ -2,12 +2,12 @@
 // its steps can be tested with scripted ones.
 import type { PdfDocument } from './types';
 
-export const VIEW_ACTION = 'android.intent.action.VIEW';
-export const PDF_TYPE = 'application/pdf';
+const VIEW_ACTION = 'android.intent.action.VIEW';
+const PDF_TYPE = 'application/pdf';
 /** Android's Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read this one address. */
-export const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
+const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
 
-export interface ViewIntent {
+interface ViewIntent {
   data: string;
   type: string;
   flags: number;

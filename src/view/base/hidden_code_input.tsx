@@ -1,6 +1,6 @@
 // The one hidden text input behind a row of code cells, which the SMS-code field and the store PIN
 // dialog share. A module of its own: the two are in different lazy groups, and whatever both
-// import goes into the shared chunk every page loads at start.
+// import goes into the shared chunk that comes with the first lazy page opened.
 import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 

@@ -63,9 +63,9 @@ const storeModelFields = {
 };
 
 /** The store list's entry that stands for the microfinance section rather than a store. */
-export const microfinanceStoreId = 106;
+const microfinanceStoreId = 106;
 /** The store type of a store that opens only after its PIN. */
-export const pinStoreType = 2;
+const pinStoreType = 2;
 
 /** `new StoreModel({ id })` is a store of which only the id is known. */
 export class StoreModel extends JsonModel(storeModelFields, 'a store') {

@@ -14,7 +14,7 @@ import { getOverlaySnapshot } from '@/core/overlay_store';
 import { registry } from '@/core/registry';
 import { setCurrentLocale, tr, type TranslationKey } from '@/core/translate';
 import { ApiClient, ApiResponse } from '@/data/api/api_client';
-import { JsonText } from '@/helper/json_text';
+import { JsonText } from '@/data/api/json_text';
 import { AddressAddModel } from '@/data/model/body/address_add_model';
 import { AddressModel } from '@/data/model/response/address_model';
 import { CartModel } from '@/data/model/response/cart_model';
