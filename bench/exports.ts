@@ -6,9 +6,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { metroTempDir } from '../scripts/export_web';
-import { deferSharedChunkTag } from '../scripts/shared_chunk';
-import { splitEntryBundle } from '../scripts/split_entry';
+import { finishAppWebExport, metroTempDir } from '../scripts/export_web';
 
 export const root = path.resolve(__dirname, '..');
 export const bareProject = path.join(__dirname, 'bare');
@@ -51,7 +49,10 @@ export function exportProject(options: {
 }): void {
   console.log(`Exporting ${options.what} (${options.platform})…`);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  mkdirSync(metroTempDir(options.cwd), { recursive: true });
+  // Metro's own temporary folder per project and set of settings, as every export of this
+  // repository uses.
+  const tempDir = metroTempDir(options.cwd, options.settings);
+  mkdirSync(tempDir, { recursive: true });
   const result = spawnSync(expo, [
     'export',
     '-p',
@@ -62,17 +63,13 @@ export function exportProject(options: {
     options.outputDir,
   ], {
     cwd: options.cwd,
-    // Metro's own temporary folder per project, as every export of this repository uses.
-    env: { ...exportEnv(options.settings), TMPDIR: metroTempDir(options.cwd) },
+    env: { ...exportEnv(options.settings), TMPDIR: tempDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) {
     throw new Error(`The ${options.platform} export of ${options.what} failed (exit ${result.status ?? result.signal})`);
   }
-  if (options.platform === 'web' && path.resolve(options.cwd) === root) {
-    splitEntryBundle(options.outputDir);
-    deferSharedChunkTag(options.outputDir);
-  }
+  if (options.platform === 'web' && path.resolve(options.cwd) === root) finishAppWebExport(options.outputDir);
 }
 
 /** Every file of an export with its size as served and gzipped (zlib's default level, as servers use). */

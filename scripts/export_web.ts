@@ -60,8 +60,17 @@ export function withoutSettings(env: Env): Env {
 }
 
 /**
- * `expo export -p web` with the Metro cache of its own settings, then the app's entry bundle in
- * parts (split_entry.ts); returns the exit status (0 on success).
+ * What the app's web export gets after Expo has written it: the entry bundle in parts
+ * (split_entry.ts), and the lazy chunks' shared chunk named instead of loaded (shared_chunk.ts).
+ */
+export function finishAppWebExport(exportDir: string): void {
+  splitEntryBundle(exportDir);
+  deferSharedChunkTag(exportDir);
+}
+
+/**
+ * `expo export -p web` with the Metro cache of its own settings, then, for the app,
+ * `finishAppWebExport`; returns the exit status (0 on success).
  */
 export function exportWeb({ outputDir, env, projectRoot = repoRoot, quiet = false }: ExportOptions): number {
   const tempDir = metroTempDir(projectRoot, env);
@@ -77,10 +86,7 @@ export function exportWeb({ outputDir, env, projectRoot = repoRoot, quiet = fals
     },
   );
   if (result.status !== 0) return result.status ?? 1;
-  if (path.resolve(projectRoot) === repoRoot) {
-    splitEntryBundle(path.resolve(projectRoot, outputDir));
-    deferSharedChunkTag(path.resolve(projectRoot, outputDir));
-  }
+  if (path.resolve(projectRoot) === repoRoot) finishAppWebExport(path.resolve(projectRoot, outputDir));
   return 0;
 }
 
