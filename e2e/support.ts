@@ -74,6 +74,23 @@ export async function delayRoute(method: string, path: string, ms: number): Prom
   await control('POST', 'delay', { method, path, ms });
 }
 
+/** Every script the page asks for from now on, in order, as its path. */
+export function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** Opens a route inside the running app, as a link would: what the app has loaded stays in memory. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, route);
+}
+
 /**
  * The start of a customer who signed in on an earlier visit: before the page's first load, the
  * session token and the phone are stored as the sign-in stores them. Only once per tab, so a

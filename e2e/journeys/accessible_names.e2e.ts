@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { Mart } from '../pages/mart';
-import { cartEntry, expect, resetScenario, signedIn, storedCart, test, translations } from '../support';
+import { cartEntry, expect, signedIn, storedCart, test, translations } from '../support';
 
 const stored = [cartEntry(5012, 10010, 20000, 2, 1000), cartEntry(5013, 10020, 12500, 1, 500)];
 
@@ -17,7 +17,6 @@ async function openMart(page: Page): Promise<void> {
 test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
-  await resetScenario('default');
   await signedIn(page);
   await storedCart(page, stored);
 });

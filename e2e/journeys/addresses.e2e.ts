@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { Dashboard } from '../pages/dashboard';
 import { fixture, siblingTokenFor } from '../stand_in/scenarios';
-import { expect, requests, resetScenario, signedIn, test, translations } from '../support';
+import { expect, openRoute, requests, resetScenario, scriptsOf, signedIn, test, translations } from '../support';
 
 const lo = translations('lo');
 const ACCEPTED = siblingTokenFor('+8562055512345');
@@ -53,10 +53,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the hub\'s address line: another entry becomes the default, and the stores near it are asked', async ({ page }) => {
   await resetScenario('three_addresses');
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptsOf(page);
   const profileChunk = () => scripts.filter((path) => /\/profile-[^/]*\.js$/.test(path));
   await page.goto('/');
   await expect(page.getByTestId('home_new.address.text')).toBeVisible();
@@ -169,10 +166,7 @@ test('the store page\'s address opens the map, whose card shows the store\'s add
   await new Dashboard(page).expectSignedIn();
   await expect.poll(async () => (await requests({ path: /^\/api\/v1\/product\?/ })).length).toBeGreaterThan(0);
   // Opened in place, as a link would: the stores loaded for the fix stay.
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/store?id=${SECOND.id}&page=store`);
+  await openRoute(page, `/store?id=${SECOND.id}&page=store`);
   await expect(page.getByTestId('store_description.address')).toHaveText(SECOND.address);
   await page.getByTestId('store_description.address.button').click();
   await expect(page).toHaveURL(/\/map\?address=.+&page=store$/);

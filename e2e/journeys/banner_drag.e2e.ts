@@ -5,7 +5,7 @@
 // restarts 7 s after each release, far beyond each step.
 import type { Page } from '@playwright/test';
 
-import { expect, requests, resetScenario, test } from '../support';
+import { expect, requests, test } from '../support';
 
 /** The banner picture on show, as its page in the carousel. */
 const shownBanner = (page: Page, index: number) => page.getByTestId(`banner_view.page.${index}`);
@@ -26,10 +26,6 @@ async function drag(page: Page, dx: number, dy = 0): Promise<void> {
   await page.mouse.move(x + dx + Math.sign(dx), y + dy + Math.sign(dy));
   await page.mouse.up();
 }
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
 
 test('dragging the banner carousel with the mouse shows the next banner, and back', async ({ page }) => {
   await page.goto('/');

@@ -1,8 +1,4 @@
-import { expect, resetScenario, test } from '../support';
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
+import { expect, test } from '../support';
 
 test('the web build boots in the browser', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,6 @@
 // A cart kept from an earlier visit: an entry that no longer reads is left out, and the
 // dashboard's cart badge counts the entries that do.
-import { expect, resetScenario, STORED_CART_KEY as CART_KEY, storedCart, test } from '../support';
+import { expect, STORED_CART_KEY as CART_KEY, storedCart, test } from '../support';
 
 const variation = (id: number, stock: unknown) => ({
   id,
@@ -39,10 +39,6 @@ const entry = (productId: number, stock: unknown) =>
       store: { id: 7, name: 'Pelmar Mart Sisattanak', address: null },
     },
   });
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
 
 test('a stored cart with an unreadable entry: the badge counts the rest', async ({ page, dashboard }) => {
   // Two readable entries, one that is no JSON, one whose variation's stock is text.

@@ -7,7 +7,7 @@
 // dashboard, while the browser's back from a "from=false" chat shows the page below it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, requests, resetScenario, signedIn, test, translations } from '../support';
+import { expect, openRoute, requests, resetScenario, signedIn, test, translations } from '../support';
 
 const lo = translations('lo');
 const CHAT = /^\/api\/v1\/chat/;
@@ -152,10 +152,7 @@ for (const [from, below] of [
     await page.goto('/');
     await page.getByTestId('home_new.search.button').click();
     await expect(page.getByTestId('search.page')).toBeVisible();
-    await page.evaluate((target) => {
-      window.history.pushState(null, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, chatRoute(from));
+    await openRoute(page, chatRoute(from));
     await expect(page.getByTestId('chat.title')).toHaveText(lo.live_chat);
 
     await page.goBack();

@@ -32,10 +32,6 @@ async function pickUpOnCredit(checkout: Checkout) {
   await checkout.payBy('credit');
 }
 
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
-
 test('delivery to an address on cash: confirmed, one order with the exact body, the order-placed page for good', async ({ page, webOrigin, checkout, dashboard }) => {
   // Pages before the cart, so the way back has somewhere to go within the app.
   await openCheckout(page, { fromHome: true });

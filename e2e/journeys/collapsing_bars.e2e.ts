@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { Dashboard } from '../pages/dashboard';
 import { Mart } from '../pages/mart';
 import { fixture, siblingTokenFor } from '../stand_in/scenarios';
-import { expect, requests, test } from '../support';
+import { expect, openRoute, requests, test } from '../support';
 
 const ACCEPTED = siblingTokenFor('+8562055512345');
 const [, SECOND] = fixture('stores') as { id: number; name: string }[];
@@ -81,10 +81,7 @@ test.describe('at 18, 102', () => {
         await new Dashboard(page).expectSignedIn();
         await expect.poll(async () => (await requests({ path: /^\/api\/v1\/product\?store_id=/ })).length).toBe(1);
         // Opened inside the running app, as a link would: the stores loaded stay in memory.
-        await page.evaluate((target) => {
-          window.history.pushState(null, '', target);
-          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-        }, `/store?id=${SECOND.id}&page=store`);
+        await openRoute(page, `/store?id=${SECOND.id}&page=store`);
         await expect(page.getByTestId('store')).toBeVisible();
       },
     ],

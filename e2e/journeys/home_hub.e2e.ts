@@ -2,16 +2,12 @@
 // carousel moving on every 7 s (on the page's own clock) and wrapping after the last banner.
 import type { Page } from '@playwright/test';
 
-import { expect, requests, resetScenario, test, translations } from '../support';
+import { expect, requests, test, translations } from '../support';
 
 const lo = translations('lo');
 
 /** The banner picture on show, as its page in the carousel. */
 const shownBanner = (page: Page, index: number) => page.getByTestId(`banner_view.page.${index}`);
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
 
 test('a guest sees the current location in the address line and the banners', async ({ page }) => {
   await page.goto('/');

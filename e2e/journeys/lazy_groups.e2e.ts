@@ -1,20 +1,11 @@
 // Each feature's screens come in a chunk of their own: the hub starts without the sign-in group,
 // which the browser fetches only when the guest opens the sign-in page, and a start left alone
 // fetches no chunk at all beyond the page's own scripts (the lottery switch's check included).
-import type { Page } from '@playwright/test';
-
-import { expect, resetScenario, signedIn, test } from '../support';
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
+import { expect, scriptsOf, signedIn, test } from '../support';
 
 test('the hub starts without the sign-in chunk, fetched on the way to sign in', async ({ page, context, dashboard }) => {
   await context.grantPermissions(['geolocation']);
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptsOf(page);
   const signInChunk = () => scripts.filter((path) => /\/sign_in-[^/]*\.js$/.test(path));
 
   await page.goto('/');
@@ -25,15 +16,6 @@ test('the hub starts without the sign-in chunk, fetched on the way to sign in', 
   await expect(page.getByTestId('sign_in.page')).toBeVisible();
   expect(signInChunk()).toHaveLength(1);
 });
-
-/** Every script the page asks for, in order, as its path. */
-function scriptsOf(page: Page): string[] {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  return scripts;
-}
 
 for (const who of ['guest', 'customer'] as const) {
   test(`a ${who}'s hub, left alone for 5 s after it is ready, fetches no chunk beyond the page's own scripts`, async ({ page, context }) => {

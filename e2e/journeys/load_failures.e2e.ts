@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { Dashboard } from '../pages/dashboard';
 import { Mart } from '../pages/mart';
-import { cartEntry, expect, resetScenario, setScenarioValue, signedIn, storedCart, test, translations } from '../support';
+import { cartEntry, expect, setScenarioValue, signedIn, storedCart, test, translations } from '../support';
 
 const lo = translations('lo');
 
@@ -103,10 +103,6 @@ const pages: LoadingPage[] = [
     texts: { 'a 500': 'Request failed with status code 500', 'an answer that does not read': 'Unexpected error occurred' },
   },
 ];
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
 
 for (const loading of pages) {
   for (const failure of failures) {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { Mart } from '../pages/mart';
 import { fixture } from '../stand_in/scenarios';
-import { expect, requests, resetScenario, signedIn, test } from '../support';
+import { expect, requests, resetScenario, scriptsOf, signedIn, test } from '../support';
 
 const NO_DATA = 'ບໍ່ພົບຂໍ້ມູນ';
 const kuvo = fixture('kuvo') as { provinces: { provCD: string; provNameLa: string }[]; districts: Record<string, { distCD: string; distNameLa: string }[]> };
@@ -43,10 +43,7 @@ async function fillTexts(page: Page): Promise<void> {
 }
 
 test('the hub starts without the microfinance chunk, fetched with the third tile', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptsOf(page);
   const microfinanceChunk = () => scripts.filter((path) => /\/microfinance-[^/]*\.js$/.test(path));
 
   await page.goto('/');

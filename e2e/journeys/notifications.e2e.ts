@@ -3,7 +3,7 @@
 // under one header per day, stores 20 as the count seen after the first page, and opens a card.
 import type { Locator } from '@playwright/test';
 
-import { expect, requests, resetScenario, setScenarioValue, signedIn, test, translations } from '../support';
+import { expect, requests, resetScenario, scriptsOf, setScenarioValue, signedIn, test, translations } from '../support';
 
 const lo = translations('lo');
 const LIST = /^\/api\/v1\/customer\/notifications/;
@@ -67,10 +67,7 @@ test('without notifications the list says "no_notification_found"', async ({ pag
 
 test('the hub starts without the chat chunk; the bell fetches it with the list', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptsOf(page);
   const chatChunk = () => scripts.filter((path) => /\/chat-[^/]*\.js$/.test(path));
 
   await page.goto('/');

@@ -65,10 +65,6 @@ async function publishHeard(message: unknown, kind: RealtimeKind = 'message', ch
   await expect.poll(async () => (await subscribes(channel)).length).toBeGreaterThan(before);
 }
 
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
-
 test('OnePay confirmed by the bank: the order, its payment, the messages that do not count, then the update and success', async ({ page, checkout, dashboard }) => {
   await checkoutWithOnePay(page);
   await confirmAndAwaitPayment(checkout);

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { Dashboard } from '../pages/dashboard';
-import { CUSTOMER_PHONE, delayRoute, expect, requests, resetScenario, setScenarioValue, signedIn, test, translations } from '../support';
+import { CUSTOMER_PHONE, delayRoute, expect, openRoute, requests, resetScenario, scriptsOf, setScenarioValue, signedIn, test, translations } from '../support';
 
 const lo = translations('lo');
 
@@ -16,14 +16,6 @@ async function listRequests(): Promise<[string | null, string | null][]> {
     const query = new URL(request.path, 'http://x').searchParams;
     return [query.get('offset'), query.get('order_status_id')];
   });
-}
-
-/** Opens a route inside the running app, as a link would. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
 }
 
 async function openOrdersTab(page: Page): Promise<void> {
@@ -49,15 +41,8 @@ async function screenshotPixels(page: Page, testId: string): Promise<{ data: Uin
   return { data: Uint8ClampedArray.from(data), width, height };
 }
 
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
-
 test('the hub starts without the orders chunk; the orders tab fetches it, the QR encoder only with a code', async ({ page, dashboard }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptsOf(page);
   const ordersChunk = () => scripts.filter((path) => /\/orders-[^/]*\.js$/.test(path));
   await signedIn(page);
   await page.goto('/');

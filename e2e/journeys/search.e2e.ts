@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { Mart } from '../pages/mart';
-import { expect, requests, test, translations } from '../support';
+import { expect, openRoute, requests, scriptsOf, test, translations } from '../support';
 
 const lo = translations('lo');
 
@@ -21,14 +21,6 @@ async function openSearch(page: Page): Promise<void> {
   await expect.poll(async () => (await requests({ path: /^\/api\/v1\/product\?store_id=/ })).length).toBeGreaterThan(0);
   await mart.openSearch();
   await expect(page.getByTestId('search.page')).toBeVisible();
-}
-
-/** Opens a route inside the running app, as a link would. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
 }
 
 test.describe('stores loaded at 18, 102', () => {
@@ -58,10 +50,7 @@ test.describe('stores loaded at 18, 102', () => {
   });
 
   test('the browser\'s code entry stands in for the camera: the trimmed code is searched by barcode', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = scriptsOf(page);
     const entryChunk = () => scripts.filter((path) => /\/code_entry_dialog-[^/]*\.js$/.test(path));
     await openSearch(page);
     expect(entryChunk()).toEqual([]);

@@ -3,17 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { siblingTokenFor } from '../stand_in/scenarios';
-import { expect, requests, resetScenario, test } from '../support';
+import { expect, requests, test } from '../support';
 
 const EXCHANGE = '/api/v1/auth/zirezizode-to-pelmarall';
 const CUSTOMER_TOKEN = 'stand-in-customer-token';
 /** The default scenario accepts the token issued for this number. */
 const ACCEPTED = siblingTokenFor('+8562055512345');
 const REFUSED = siblingTokenFor('+8562099999999');
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 

@@ -2,14 +2,10 @@
 // code (a wrong one first), then the dashboard; the stand-in checks what the app sent.
 import type { Page } from '@playwright/test';
 
-import { expect, requests, resetScenario, test } from '../support';
+import { expect, requests, test } from '../support';
 
 const PHONE = '20555555';
 const CUSTOMER_TOKEN = 'stand-in-customer-token';
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
 
 /** Types the code into the four cells: a tap on them brings up the keyboard. */
 async function typeCode(page: Page, code: string) {

@@ -1,12 +1,8 @@
 // A guest's start: the splash, then the dashboard on its home tab; and the splash's connection
 // bars when the browser goes offline and back online.
-import { expect, resetScenario, test, translations } from '../support';
+import { expect, test, translations } from '../support';
 
 const lo = translations('lo');
-
-test.beforeEach(async () => {
-  await resetScenario('default');
-});
 
 test('a guest start shows the splash, then the dashboard on its home tab', async ({ page, context, dashboard }) => {
   await context.grantPermissions(['geolocation']);

@@ -4,19 +4,11 @@
 import type { Page } from '@playwright/test';
 
 import { fixture, siblingTokenFor } from '../stand_in/scenarios';
-import { expect, requests, test } from '../support';
+import { expect, openRoute, requests, test } from '../support';
 
 const ACCEPTED = siblingTokenFor('+8562055512345');
 const [, SECOND] = fixture('stores') as { id: number; name: string; address: string; latitude: string; longitude: string }[];
 const STORE_PAGES = new RegExp(`^/api/v1/product\\?store_id=${SECOND.id}&limit=20&offset=`);
-
-/** Opens a route inside the running app, as a link would: the stores loaded stay in memory. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
-}
 
 const offsetsAsked = async () => (await requests({ path: STORE_PAGES })).map((request) => new URL(request.path, 'http://x').searchParams.get('offset'));
 
