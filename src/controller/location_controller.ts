@@ -212,15 +212,27 @@ export class LocationController extends Controller {
   private async storesNearDeliveryPoint(): Promise<void> {
     if (this.siblings.authController().isLoggedIn()) {
       await this.getAddressList();
-      const address = this.getDefaultAddress();
-      const point = address === null ? null : pointOf(address);
-      if (point !== null) {
-        void this.setDefaultAddressIndex(this.getAddressIndex());
-        await this.siblings.storeController().getLatestStoreList(mapPoint(point.latitude, point.longitude));
-        return;
-      }
+      await this.loadStoresNearDefaultAddress();
+    } else {
+      await this.getCurrentLocation(true);
     }
-    await this.getCurrentLocation(true);
+  }
+
+  /**
+   * Loads the stores near the default delivery address, once the address list has been loaded.
+   * Without a default address (an empty list, or a stored index outside it) or one without a
+   * point, the position fix stands in; otherwise the default index is stored again and the stores
+   * near the entry's point are asked. Completes once that load has ended.
+   */
+  async loadStoresNearDefaultAddress(): Promise<void> {
+    const address = this.getDefaultAddress();
+    const point = address === null ? null : pointOf(address);
+    if (point === null) {
+      await this.getCurrentLocation(true);
+      return;
+    }
+    void this.setDefaultAddressIndex(this.getAddressIndex());
+    await this.siblings.storeController().getLatestStoreList(mapPoint(point.latitude, point.longitude));
   }
 
   /**

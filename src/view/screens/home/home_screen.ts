@@ -11,22 +11,11 @@ import { OrderController } from '@/controller/order_controller';
 import { StoreController } from '@/controller/store_controller';
 import { WishListController } from '@/controller/wish_list_controller';
 import { registry } from '@/core/registry';
-import { givenPoint, mapPoint } from '@/data/model/map_point';
-import type { AddressModel } from '@/data/model/response/address_model';
+import { givenPoint } from '@/data/model/map_point';
 import { afterFirstFrame } from '@/platform/first_frame';
-import type { MapPoint } from '@/platform/maps/types';
 
 export function isSignedIn(): boolean {
   return registry.find(AuthController).isLoggedIn();
-}
-
-/** The point of an address, null for one without numeric coordinates. */
-function pointOf(address: AddressModel): MapPoint | null {
-  const { latitude, longitude } = address;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    return null;
-  }
-  return mapPoint(latitude, longitude);
 }
 
 /** The position fix, which loads the stores near it. */
@@ -34,22 +23,9 @@ function startPositionFix(): void {
   void registry.find(LocationController).getCurrentLocation(true);
 }
 
-/**
- * Loads the stores near the default delivery address, once the address list has been loaded.
- * Without a default address (an empty list, or a stored index outside it) or one without a
- * point, the position fix stands in; otherwise the default index is stored again and the stores
- * near the entry's point are asked. Nothing is awaited.
- */
+/** The stores near the default delivery address (or the position fix), not awaited. */
 export function loadStoresNearDefaultAddress(): void {
-  const location = registry.find(LocationController);
-  const address = location.getDefaultAddress();
-  const point = address === null ? null : pointOf(address);
-  if (point === null) {
-    startPositionFix();
-    return;
-  }
-  void location.setDefaultAddressIndex(location.getAddressIndex());
-  void registry.find(StoreController).getLatestStoreList(point);
+  void registry.find(LocationController).loadStoresNearDefaultAddress();
 }
 
 /** The signed-in customer's wish list and first notification page, neither awaited. */
