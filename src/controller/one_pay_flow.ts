@@ -103,8 +103,13 @@ function readStoredPayments(text: string | null): StoredPayment[] {
       typeof entry.channel === 'string' &&
       (entry.link === null || typeof entry.link === 'string') &&
       typeof entry.timetoken === 'string' &&
-      /^\d{1,20}$/.test(entry.timetoken),
+      isTimetoken(entry.timetoken),
   );
+}
+
+/** A realtime time token: a whole number of up to 20 digits (ten-millionths of a second). */
+function isTimetoken(text: string): boolean {
+  return /^\d{1,20}$/.test(text);
 }
 
 // The channel is the payment's own, so listening from before the payment began reads nothing
@@ -370,7 +375,7 @@ export class OnePayFlow {
     if (reference === null || orderId === null) {
       // Seen: listening again after a reload starts after it. A report is not passed over, so
       // one whose update failed is read again.
-      if (/^\d{1,20}$/.test(message.timetoken) && BigInt(message.timetoken) > BigInt(payment.timetoken)) {
+      if (isTimetoken(message.timetoken) && BigInt(message.timetoken) > BigInt(payment.timetoken)) {
         payment.timetoken = message.timetoken;
         this.storePayments();
       }

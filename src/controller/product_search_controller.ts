@@ -118,11 +118,9 @@ export class ProductSearchController extends Controller {
       return;
     }
     const response = await this.searchRepo.getSearchData(text, storeIdList, isBarcode, categoryId);
-    if (request !== this._searchRequest) {
-      if (response.statusCode !== 200) this.apiChecker.checkApi(response);
-      return;
-    }
+    // A late answer still reports a failure (a refused token signs out), but shows nothing.
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
+    if (request !== this._searchRequest) return;
     const model = response.statusCode === 200 ? readModelOrNull(response.body, SearchModel.fromJson) : null;
     this.failure = loadFailureOf(response, model !== null);
     if (model !== null) {

@@ -138,7 +138,7 @@ export class OverlayState {
     return true;
   }
 
-  /** Removes closing dialogs before their exit has run. */
+  /** Removes closing dialogs: at the end of their exit, or before it has run. */
   private dropNow(ids: ReadonlySet<number>): void {
     for (const id of ids) {
       const timer = this.exitTimers.get(id);
@@ -170,10 +170,7 @@ export class OverlayState {
       if (!ids.has(dialog.id)) continue;
       this.exitTimers.set(
         dialog.id,
-        this.timers.start(() => {
-          this.exitTimers.delete(dialog.id);
-          this.publish({ ...this.snapshot, dialogs: this.snapshot.dialogs.filter((d) => d.id !== dialog.id) });
-        }, dialogExitMs[dialog.transition]),
+        this.timers.start(() => this.dropNow(new Set([dialog.id])), dialogExitMs[dialog.transition]),
       );
     }
   }
