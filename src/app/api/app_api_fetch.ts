@@ -13,7 +13,7 @@ export const CONNECT_TIMEOUT_MS = 6000 * 1000;
 export const RECEIVE_TIMEOUT_MS = 6000 * 1000;
 
 /** Whether an answer of this content type is JSON (and so decoded). */
-export function isJsonType(contentType: unknown): boolean {
+function isJsonType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
   const mediaType = contentType.split(';')[0].trim().toLowerCase();
   return mediaType === 'application/json' || mediaType.endsWith('+json');
@@ -42,12 +42,19 @@ class ExchangeFailure extends Error {
   }
 }
 
-/** A JSON answer becomes its JSON value (an empty one null); any other answer stays text. */
-function decode(text: string, contentType: string | null, statusCode: number): unknown {
+/**
+ * How both transports read an answer: a JSON answer becomes its JSON value (an empty one null), any
+ * other answer stays text. A JSON answer that does not read throws the parser's error.
+ */
+export function readAnswer(text: string, contentType: unknown): unknown {
   if (!isJsonType(contentType)) return text;
   if (text.trim() === '') return null;
+  return JSON.parse(text);
+}
+
+function decode(text: string, contentType: string | null, statusCode: number): unknown {
   try {
-    return JSON.parse(text);
+    return readAnswer(text, contentType);
   } catch (cause) {
     // Kept as text, so the failure reads as a bad response with its status and text.
     const message = cause instanceof Error ? cause.message : String(cause);

@@ -10,7 +10,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { isJsonType, RECEIVE_TIMEOUT_MS } from './app_api_fetch';
+import { readAnswer, RECEIVE_TIMEOUT_MS } from './app_api_fetch';
 import { AppApiError, type AppApiErrorKind } from './app_api_error';
 import { HttpConsoleLogger } from './http_console_logger';
 
@@ -57,10 +57,9 @@ export function decodeAnswer(
   headers: AxiosResponseHeaders,
   status?: number,
 ): unknown {
-  if (typeof data !== 'string' || !isJsonType(headers.get('content-type'))) return data;
-  if (data.trim() === '') return null;
+  if (typeof data !== 'string') return data;
   try {
-    return JSON.parse(data);
+    return readAnswer(data, headers.get('content-type'));
   } catch (cause) {
     // Keep the answer, so that the failure reads as a bad response with its status and text.
     const response = { status: status ?? 0, statusText: '', data, headers, config: this };
