@@ -41,6 +41,13 @@ function answerText(body: unknown, key: string): string {
 }
 
 /** The status text of a failed answer; the reason phrase of its status when it carries none. */
+/** One list's load: the count of loads (a newer one drops an older answer), whether one is on its way, and why the last gave nothing. */
+class ListLoad {
+  request = 0;
+  loading = false;
+  failure: LoadFailure | null = null;
+}
+
 function failureText(response: ApiResponse): string {
   return response.statusText ?? REASON_PHRASES[response.statusCode] ?? '';
 }
@@ -85,17 +92,10 @@ export class OrderController extends Controller {
   };
   /** The OnePay branch, once a first OnePay tap has fetched it. */
   private _onePayFlow: OnePayFlow | null = null;
-  // Count loads, so an answer overtaken by a newer load of the same thing is dropped.
-  private _paymentMethodRequest = 0;
-  private _orderTypeRequest = 0;
-  private _deliveryCostRequest = 0;
-  // The checkout's three lists: each one's load on its way, or why its last load gave nothing.
-  private _isPaymentMethodLoading = false;
-  private _paymentMethodFailure: LoadFailure | null = null;
-  private _isOrderTypeLoading = false;
-  private _orderTypeFailure: LoadFailure | null = null;
-  private _isDeliveryCostLoading = false;
-  private _deliveryCostFailure: LoadFailure | null = null;
+  // The checkout's three lists as they load.
+  private readonly paymentMethodLoad = new ListLoad();
+  private readonly orderTypeLoad = new ListLoad();
+  private readonly deliveryCostLoad = new ListLoad();
   private _orderDetailsRequest = 0;
   /** Bumped by each order-list reload: a page asked before it belongs to the list it emptied. */
   private _orderListGeneration = 0;
@@ -191,32 +191,32 @@ export class OrderController extends Controller {
 
   /** A payment-method load is on its way. */
   get isPaymentMethodLoading(): boolean {
-    return this._isPaymentMethodLoading;
+    return this.paymentMethodLoad.loading;
   }
 
   /** Why the last payment-method load gave nothing: a failed request or an answer that does not read. */
   get paymentMethodFailure(): LoadFailure | null {
-    return this._paymentMethodFailure;
+    return this.paymentMethodLoad.failure;
   }
 
   /** An order-type load is on its way. */
   get isOrderTypeLoading(): boolean {
-    return this._isOrderTypeLoading;
+    return this.orderTypeLoad.loading;
   }
 
   /** Why the last order-type load gave nothing. */
   get orderTypeFailure(): LoadFailure | null {
-    return this._orderTypeFailure;
+    return this.orderTypeLoad.failure;
   }
 
   /** A delivery-fee load is on its way. */
   get isDeliveryCostLoading(): boolean {
-    return this._isDeliveryCostLoading;
+    return this.deliveryCostLoad.loading;
   }
 
   /** Why the last delivery-fee load gave nothing. */
   get deliveryCostFailure(): LoadFailure | null {
-    return this._deliveryCostFailure;
+    return this.deliveryCostLoad.failure;
   }
 
   /** The payment button highlighted at checkout: -1 none, 1 OnePay, 2 cash on delivery, 3 credit. */
@@ -258,50 +258,52 @@ export class OrderController extends Controller {
    * kept as `paymentMethodFailure`. Loading from the call to the answer, so the checkout's
    * section shows a spinner that ends.
    */
-  async getPaymentMethod(): Promise<void> {
-    const request = ++this._paymentMethodRequest;
-    this._isPaymentMethodLoading = true;
-    this._paymentMethodFailure = null;
-    this.update();
-    const response = await this.orderRepo.getPaymentMethod();
-    const list = response.statusCode === 200 ? readModelList(response.body, PaymentMethodModel.fromJson) : null;
-    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
-    if (request !== this._paymentMethodRequest) return;
-    if (list !== null) this._paymentMethodList = list;
-    this._paymentMethodFailure = loadFailureOf(response, list !== null);
-    this._isPaymentMethodLoading = false;
-    this.update();
+  getPaymentMethod(): Promise<void> {
+    return this.loadList(
+      this.paymentMethodLoad,
+      () => this.orderRepo.getPaymentMethod(),
+      (body) => readModelList(body, PaymentMethodModel.fromJson),
+      (list) => (this._paymentMethodList = list),
+    );
   }
 
   /** Replaces the order types with the answer's, as `getPaymentMethod` does the payment methods. */
-  async getOrderType(): Promise<void> {
-    const request = ++this._orderTypeRequest;
-    this._isOrderTypeLoading = true;
-    this._orderTypeFailure = null;
-    this.update();
-    const response = await this.orderRepo.getOrderType();
-    const list = response.statusCode === 200 ? readModelList(response.body, OrderTypeModel.fromJson) : null;
-    if (response.statusCode !== 200) this.apiChecker.checkApi(response);
-    if (request !== this._orderTypeRequest) return;
-    if (list !== null) this._orderTypeList = list;
-    this._orderTypeFailure = loadFailureOf(response, list !== null);
-    this._isOrderTypeLoading = false;
-    this.update();
+  getOrderType(): Promise<void> {
+    return this.loadList(
+      this.orderTypeLoad,
+      () => this.orderRepo.getOrderType(),
+      (body) => readModelList(body, OrderTypeModel.fromJson),
+      (list) => (this._orderTypeList = list),
+    );
   }
 
   /** Replaces the delivery fees with the answer's, as `getPaymentMethod` does the payment methods. */
-  async getDeliveryCost(): Promise<void> {
-    const request = ++this._deliveryCostRequest;
-    this._isDeliveryCostLoading = true;
-    this._deliveryCostFailure = null;
+  getDeliveryCost(): Promise<void> {
+    return this.loadList(
+      this.deliveryCostLoad,
+      () => this.orderRepo.getDeliveryCost(),
+      (body) => readModelOrNull(body, PandaGoDcModel.fromJson),
+      (model) => (this._deliveryCostList = model.deliveryCost),
+    );
+  }
+
+  /**
+   * One of the checkout's lists: loading from the call to the answer, a failed answer keeping what
+   * was there and kept as the load's failure; an answer overtaken by a newer load of the same list
+   * is dropped (its failure still reported).
+   */
+  private async loadList<T>(load: ListLoad, send: () => Promise<ApiResponse>, read: (body: unknown) => T | null, keep: (value: T) => void): Promise<void> {
+    const request = ++load.request;
+    load.loading = true;
+    load.failure = null;
     this.update();
-    const response = await this.orderRepo.getDeliveryCost();
-    const model = response.statusCode === 200 ? readModelOrNull(response.body, PandaGoDcModel.fromJson) : null;
+    const response = await send();
+    const value = response.statusCode === 200 ? read(response.body) : null;
     if (response.statusCode !== 200) this.apiChecker.checkApi(response);
-    if (request !== this._deliveryCostRequest) return;
-    if (model !== null) this._deliveryCostList = model.deliveryCost;
-    this._deliveryCostFailure = loadFailureOf(response, model !== null);
-    this._isDeliveryCostLoading = false;
+    if (request !== load.request) return;
+    if (value !== null) keep(value);
+    load.failure = loadFailureOf(response, value !== null);
+    load.loading = false;
     this.update();
   }
 
