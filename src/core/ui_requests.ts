@@ -22,6 +22,8 @@ export interface ScreenArguments {
   contact: Record<string, never>;
   /** The order history, which the profile's menu pushes. */
   orderHistory: Record<string, never>;
+  /** The static microfinance home, which the store strip's microfinance entry pushes. */
+  microfinanceStaticHome: Record<string, never>;
 }
 
 export type ScreenKey = keyof ScreenArguments;

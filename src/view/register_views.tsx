@@ -15,6 +15,7 @@ import {
   ContactScreen,
   CouponNotUsableAlert,
   ItemDetailsScreen,
+  KuvoStaticHomeView,
   LoginVerificationScreen,
   OrderHistoryScreen,
   ResetLocationDialog,
@@ -55,6 +56,7 @@ export function registerViews(): void {
   registerScreen('updateProfile', ({ isNewUser }) => <UpdateProfileScreen isNewUser={isNewUser} />);
   registerScreen('contact', () => <ContactScreen />);
   registerScreen('orderHistory', () => <OrderHistoryScreen />);
+  registerScreen('microfinanceStaticHome', () => <KuvoStaticHomeView />);
   // Each dialog goes by its key: asked for again while it is open, it opens no second one.
   registerDialog('locationPermission', (options) => showDialog(<PermissionDialog />, { ...options, key: 'locationPermission' }));
   registerDialog('noStoreNearby', (options) => showDialog(<NoStoreNearbyAlert />, { ...options, key: 'noStoreNearby' }));

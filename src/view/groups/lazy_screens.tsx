@@ -29,6 +29,8 @@ const chat = loadChatGroup;
 const microfinance = () => import('./microfinance');
 /** What the hub's microfinance tile fetches before it opens the home. */
 export const microfinanceGroup = lazyGroup(microfinance);
+/** The static microfinance home of the store strip's microfinance entry. */
+export const KuvoStaticHomeView = lazyScreen(microfinance, (group) => group.KuvoStaticHomeView);
 // The orders group, with the QR library.
 const orders = () => import('./orders');
 

@@ -5,11 +5,11 @@ import { Animated, Easing, FlatList, Platform, Pressable, ScrollView, StyleSheet
 
 import { AuthController } from '@/controller/auth_controller';
 import { StoreController } from '@/controller/store_controller';
-import { to, toNamed } from '@/core/navigation';
+import { toNamed } from '@/core/navigation';
 import { showDialog } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
-import { openDialogFor } from '@/core/ui_requests';
+import { openDialogFor, toScreen } from '@/core/ui_requests';
 import { useController } from '@/core/use_controller';
 import type { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
@@ -20,7 +20,6 @@ import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
 import { isImageAddress } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
-import { lazyScreen } from '@/view/base/lazy_screen';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { busyLook, useOpenWhenLoaded, type OpenWhenLoaded } from '@/view/base/open_when_loaded';
 import { LoginAlertDialog } from '@/view/screens/lottery/widgets/login_alert_dialog';
@@ -28,12 +27,6 @@ import { StoreNewScreen } from '@/view/screens/store_new/store_new_screen';
 import { Spinner } from '@/view/base/spinner';
 
 import { retryMart } from '../retry_mart';
-
-/** The static microfinance home, fetched with its group at the first tap on its entry. */
-const KuvoStaticHomeView = lazyScreen(
-  () => import('@/view/groups/microfinance'),
-  (group) => group.KuvoStaticHomeView,
-);
 
 const shownStores = 10;
 
@@ -43,7 +36,8 @@ const shownStores = 10;
  */
 function tapStore(store: StoreModel, open: OpenWhenLoaded['open']): void {
   if (store.isMicrofinance) {
-    if (registry.find(AuthController).isLoggedIn()) open(KuvoStaticHomeView, () => to(<KuvoStaticHomeView />));
+    // The static microfinance home comes with its group, fetched at the first tap.
+    if (registry.find(AuthController).isLoggedIn()) open('KuvoStaticHomeView', () => toScreen('microfinanceStaticHome', {}));
     else showDialog(<LoginAlertDialog />, { barrierDismissible: false, key: 'login_alert' });
     return;
   }
