@@ -1,10 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CartController } from '@/controller/cart_controller';
+import { toNamed } from '@/core/navigation';
 import { useTr, type Translate } from '@/core/translate';
 import { useController } from '@/core/use_controller';
+import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
+
+import { busyLook, useOpenWhenLoaded } from './open_when_loaded';
 
 export interface CartWidgetProps {
   color: string;
@@ -24,6 +29,33 @@ export function cartName(tr: Translate, count: number): string {
 export function useCartName(): string {
   const tr = useTr();
   return cartName(tr, useController(CartController).cartList.length);
+}
+
+export interface CartButtonProps {
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number;
+  /** The cart icon the button holds (a `CartWidget`). */
+  children: ReactNode;
+}
+
+/** A button holding the cart icon, named after the cart: it opens "/cart", once the cart's group is there. */
+export function CartButton({ testID, style, hitSlop, children }: CartButtonProps) {
+  const name = useCartName();
+  const { busy, open } = useOpenWhenLoaded();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-busy={busy}
+      onPress={() => open('CartScreen', () => toNamed(RouteHelper.cart))}
+      hitSlop={hitSlop}
+      style={[style, busy && busyLook]}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 /** The cart icon with a badge of the number of cart entries, hidden while the cart is empty. */

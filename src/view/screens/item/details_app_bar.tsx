@@ -3,13 +3,11 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/core/translate';
-import { back, toNamed } from '@/core/navigation';
-import { RouteHelper } from '@/helper/route_helper';
+import { back } from '@/core/navigation';
 import { Dimensions } from '@/util/dimensions';
 import { robotoRegular } from '@/util/styles';
-import { CartWidget, useCartName } from '@/view/base/cart_widget';
+import { CartButton, CartWidget } from '@/view/base/cart_widget';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
-import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 /** Material green 900, as the shared app bar. */
 const barColor = '#1B5E20';
@@ -33,8 +31,6 @@ export function DetailsAppBar({ appBarKey }: DetailsAppBarProps) {
   const insets = useSafeAreaInsets();
   const [value] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
-  const cart = useOpenWhenLoaded();
-  const cartName = useCartName();
 
   const run = (toValue: number, then?: () => void) => {
     const animation = Animated.timing(value, {
@@ -79,18 +75,11 @@ export function DetailsAppBar({ appBarKey }: DetailsAppBarProps) {
         <Text numberOfLines={1} style={[robotoRegular, styles.title]} testID="item_details.title">
           {tr('item_details')}
         </Text>
-        <Pressable
-          testID="item_details.cart.button"
-          accessibilityRole="button"
-          accessibilityLabel={cartName}
-          aria-busy={cart.busy}
-          onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
-          style={[styles.cartArea, cart.busy && busyLook]}
-        >
+        <CartButton testID="item_details.cart.button" style={styles.cartArea}>
           <Animated.View style={{ marginLeft, marginRight }} testID="item_details.cart.shake">
             <CartWidget color={onBarColor} size={25} lightBadge />
           </Animated.View>
-        </Pressable>
+        </CartButton>
       </View>
     </View>
   );

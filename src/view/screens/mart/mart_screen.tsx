@@ -11,12 +11,10 @@ import { LocalizationController } from '@/controller/localization_controller';
 import { LocationController } from '@/controller/location_controller';
 import { SplashController } from '@/controller/splash_controller';
 import { StoreController } from '@/controller/store_controller';
-import { toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr, useTr } from '@/core/translate';
 import { useController } from '@/core/use_controller';
 import { toScreen } from '@/core/ui_requests';
-import { RouteHelper } from '@/helper/route_helper';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
 import { ensureTranslationTable } from '@/helper/translation_loader';
 import { useAppTheme } from '@/theme/tokens';
@@ -24,7 +22,7 @@ import { AppConstants } from '@/util/app_constants';
 import { ColorResources } from '@/util/color_resources';
 import { Dimensions } from '@/util/dimensions';
 import { robotoBold } from '@/util/styles';
-import { CartWidget, useCartName } from '@/view/base/cart_widget';
+import { CartButton, CartWidget } from '@/view/base/cart_widget';
 import { useCollapsingBar } from '@/view/base/collapsing_bar';
 import { showCustomSnackBar } from '@/view/base/custom_snackbar';
 import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
@@ -137,10 +135,8 @@ function LanguageFlag() {
 function HeaderRow({ scrollController }: { scrollController: ScrollController }) {
   const tr = useTr();
   const theme = useAppTheme();
-  const cartName = useCartName();
   const inset = useTitlePadding(scrollController);
   const contact = useOpenWhenLoaded();
-  const cart = useOpenWhenLoaded();
   return (
     <View testID="mart.header" style={[styles.title, { paddingHorizontal: inset }]}>
       <AddressLine testIDPrefix="mart" />
@@ -159,17 +155,9 @@ function HeaderRow({ scrollController }: { scrollController: ScrollController })
       <View style={styles.action}>
         <NotificationBell testIDPrefix="mart" />
       </View>
-      <Pressable
-        testID="mart.cart.button"
-        accessibilityRole="button"
-        accessibilityLabel={cartName}
-        aria-busy={cart.busy}
-        onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
-        hitSlop={10}
-        style={[styles.action, cart.busy && busyLook]}
-      >
+      <CartButton testID="mart.cart.button" hitSlop={10} style={styles.action}>
         <CartWidget color={theme.colors.card} size={15} lightBadge />
-      </Pressable>
+      </CartButton>
     </View>
   );
 }

@@ -9,11 +9,10 @@ import { useTr } from '@/core/translate';
 import type { StoreModel } from '@/data/model/response/store_model';
 import { RouteHelper } from '@/helper/route_helper';
 import { useAppTheme } from '@/theme/tokens';
-import { CartWidget, useCartName } from '@/view/base/cart_widget';
+import { CartButton, CartWidget } from '@/view/base/cart_widget';
 import type { CollapsingBar } from '@/view/base/collapsing_bar';
 import { FastNetworkImage } from '@/view/base/fast_network_image';
 import { MaterialIcon } from '@/view/base/icons/material_icon';
-import { busyLook, useOpenWhenLoaded } from '@/view/base/open_when_loaded';
 
 /** The collapsed bar: the toolbar alone. */
 export const storeToolbarHeight = 50;
@@ -63,8 +62,6 @@ export function StoreAppBar({ store, expandedHeight, color, bar, testID }: Store
 function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedHeight'>) {
   const tr = useTr();
   const theme = useAppTheme();
-  const cartName = useCartName();
-  const cart = useOpenWhenLoaded();
   return (
     // No ground of its own: the cover shows through it while the bar is expanded.
     <View style={styles.toolbar} testID="store_app_bar">
@@ -81,16 +78,9 @@ function StoreToolbar({ store, color }: Omit<StoreAppBarProps, 'expandedHeight'>
       >
         <MaterialIcon name="search" size={24} color={theme.colors.card} />
       </Pressable>
-      <Pressable
-        testID="store_app_bar.cart.button"
-        accessibilityRole="button"
-        accessibilityLabel={cartName}
-        aria-busy={cart.busy}
-        onPress={() => cart.open('CartScreen', () => toNamed(RouteHelper.cart))}
-        style={[styles.button, { backgroundColor: color }, cart.busy && busyLook]}
-      >
+      <CartButton testID="store_app_bar.cart.button" style={[styles.button, { backgroundColor: color }]}>
         <CartWidget color={theme.colors.card} size={15} lightBadge />
-      </Pressable>
+      </CartButton>
     </View>
   );
 }
