@@ -1,11 +1,10 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderController } from '@/controller/order_controller';
 import { back, toNamed } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { tr as trNow, useTr } from '@/core/translate';
-import { useController } from '@/core/use_controller';
 import type { Order } from '@/data/model/response/current_order_model';
 import type { OrderDetailsModel } from '@/data/model/response/order_detail_model';
 import { useResponsiveHelper } from '@/helper/responsive_helper';
@@ -21,7 +20,6 @@ import { FastNetworkImage } from '@/view/base/fast_network_image';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
 import { pageColumnStyle } from '@/view/base/page_column';
 import { useBackToDashboard } from '@/view/base/use_back_to_dashboard';
-import { useOpeningLoad, useRetry } from '@/view/base/use_retry';
 
 import {
   bottomAmounts,
@@ -37,6 +35,7 @@ import {
 import { OrderIcon } from './widget/order_icon';
 import { CardWidget } from './widget/card_widget';
 import { OrderItemWidget } from './widget/order_item_widget';
+import { useOrderDetailsLoad } from './use_order_details_load';
 import { QRCode } from './widget/qr_gen';
 
 /** Opens the dialer with `phone` when some app takes it; a failure only reaches the log. */
@@ -73,22 +72,13 @@ export function OrderDetailsScreen({ orderModel = null, orderId }: OrderDetailsS
   const tr = useTr();
   const theme = useAppTheme();
   const { isDesktop } = useResponsiveHelper();
-  const orderController = useController(OrderController);
-  const details = orderController.orderDetails;
-  const failure = orderController.orderDetailsFailure;
-  const load = useCallback(() => registry.find(OrderController).getOrderDetails(String(orderId)), [orderId]);
-  // Until this page's own load has answered, nothing an earlier page loaded (or failed) shows.
-  const starting = useOpeningLoad(load);
-  const [retrying, retry] = useRetry(load);
+  const { details, failure, loading, retry } = useOrderDetailsLoad(String(orderId));
 
   const { letGo } = useBackToDashboard(orderModel === null, 'back_steps');
   const close = () => {
     letGo();
     back();
   };
-
-  // Without details or a failure, a load (a confirmation's, the tracking's) is on its way.
-  const loading = starting || retrying || (details === null && failure === null);
 
   return (
     <View testID="order_details.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>

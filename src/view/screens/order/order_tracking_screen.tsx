@@ -1,10 +1,6 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OrderController } from '@/controller/order_controller';
-import { registry } from '@/core/registry';
 import { useTr } from '@/core/translate';
-import { useController } from '@/core/use_controller';
 import type { OrderDetailsModel } from '@/data/model/response/order_detail_model';
 import { fixedColors, useAppTheme } from '@/theme/tokens';
 import { ColorResources } from '@/util/color_resources';
@@ -12,9 +8,9 @@ import { robotoBold, robotoRegular } from '@/util/styles';
 import { CustomAppBar } from '@/view/base/custom_app_bar';
 import { CustomLoader } from '@/view/base/custom_loader';
 import { LoadStateView, TryAgainButton } from '@/view/base/load_state_view';
-import { useOpeningLoad, useRetry } from '@/view/base/use_retry';
 
 import { trackingBody } from './order_rules';
+import { useOrderDetailsLoad } from './use_order_details_load';
 import { CustomStepper } from './widget/custom_stepper';
 
 export interface OrderTrackingScreenProps {
@@ -26,18 +22,8 @@ export interface OrderTrackingScreenProps {
 export function OrderTrackingScreen({ orderID }: OrderTrackingScreenProps) {
   const tr = useTr();
   const theme = useAppTheme();
-  const orderController = useController(OrderController);
-  const details = orderController.orderDetails;
-  const failure = orderController.orderDetailsFailure;
-  const dark = theme.dark;
-  const load = useCallback(() => registry.find(OrderController).getOrderDetails(orderID), [orderID]);
-  // Loaded as the page opens, and again when the theme it reads changes; until this page's own
-  // load has answered, nothing an earlier page loaded (or failed) shows.
-  const starting = useOpeningLoad(load, dark);
-  const [retrying, retry] = useRetry(load);
-
-  // Without details or a failure, a load started elsewhere is on its way.
-  const loading = starting || retrying || (details === null && failure === null);
+  // Loaded again when the theme it reads changes.
+  const { details, failure, loading, retry } = useOrderDetailsLoad(orderID, theme.dark);
   return (
     <View testID="order_tracking.page" style={[styles.page, { backgroundColor: theme.colors.themeBackground }]}>
       <CustomAppBar title={tr('order_tracking')} showBackArrow />
