@@ -21,18 +21,11 @@ async function wheel(page: Page, deltaY: number): Promise<void> {
   await page.mouse.wheel(0, deltaY);
 }
 
-async function openMart(page: Page): Promise<void> {
-  const mart = new Mart(page);
-  await page.goto('/');
-  await mart.openFromHub();
-  await mart.expectShown();
-}
-
 test.describe('at 18, 102', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
   test("the mart's bar: 110 with the search box, 56 with the header row alone once scrolled, and the grid still pages", async ({ page, mart }) => {
-    await openMart(page);
+    await mart.open();
     const bar = mart.appBar;
     const search = mart.searchButton;
     await expect(mart.product(0)).toBeVisible();
@@ -67,8 +60,9 @@ test.describe('at 18, 102', () => {
       'store_new',
       240,
       async (page) => {
-        await openMart(page);
-        await new Mart(page).openStore(1);
+        const mart = new Mart(page);
+        await mart.open();
+        await mart.openStore(1);
         await expect(page.getByTestId('store_new')).toBeVisible();
       },
     ],

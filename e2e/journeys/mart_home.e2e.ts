@@ -2,9 +2,6 @@
 // then the stores near the position fix, the strip and the second store's grid; the flag switches
 // the language and back, reloading the marketplace each time; the strip shows at most ten stores,
 // asks a PIN of a signed-in customer and a sign-in of a guest.
-import type { Page } from '@playwright/test';
-
-import { Mart } from '../pages/mart';
 import { fixture } from '../stand_in/scenarios';
 import { expect, requests, resetScenario, signedIn, test, translations } from '../support';
 
@@ -15,20 +12,11 @@ const categories = fixture('categories') as { id: number; name: string }[];
 
 const paths = async (pattern: RegExp) => (await requests({ path: pattern })).map((request) => request.path);
 
-/** From the hub, through the mart tile, to the mart home. */
-async function openMart(page: Page): Promise<void> {
-  const mart = new Mart(page);
-  await page.goto('/');
-  await expect(mart.tile).toBeVisible();
-  await mart.openFromHub();
-  await mart.expectShown();
-}
-
 test.describe('a guest at 18, 102', () => {
   test.use({ geolocation: { latitude: 18, longitude: 102 }, permissions: ['geolocation'] });
 
   test('categories at once, then the stores there, the strip, the second store\'s grid and the current location', async ({ page, mart }) => {
-    await openMart(page);
+    await mart.open();
 
     await expect.poll(() => paths(/^\/api\/v1\/(categories|store\?|product\?)/)).toEqual([
       '/api/v1/categories',
@@ -48,7 +36,7 @@ test.describe('a guest at 18, 102', () => {
   });
 
   test('the flag: English and back, each tap reloading the marketplace in the new language', async ({ page, mart }) => {
-    await openMart(page);
+    await mart.open();
     await expect(mart.laoFlag).toBeVisible();
     await expect.poll(() => paths(/^\/api\/v1\/categories$/)).toHaveLength(1);
 
@@ -72,7 +60,7 @@ test.describe('a guest at 18, 102', () => {
 
   test('the strip shows the first ten of twelve stores', async ({ page, mart }) => {
     await resetScenario('many_stores');
-    await openMart(page);
+    await mart.open();
 
     await expect(mart.store(9)).toBeAttached();
     await expect(mart.stores).toHaveCount(10);
@@ -80,7 +68,7 @@ test.describe('a guest at 18, 102', () => {
   });
 
   test('a guest tapping a PIN-protected store gets the login alert, which leads to the sign-in page', async ({ page, mart }) => {
-    await openMart(page);
+    await mart.open();
     await mart.openStore(2);
 
     await expect(page.getByTestId('login_alert')).toContainText(lo.you_are_not_logged_in);
@@ -95,7 +83,7 @@ test.describe('a signed-in customer', () => {
 
   test('the stores near the default address, then a PIN store: a wrong PIN is refused, the right one opens it', async ({ page, mart }) => {
     await signedIn(page);
-    await openMart(page);
+    await mart.open();
 
     // The first saved address is the default: its point, not the position fix.
     await expect.poll(() => paths(/^\/api\/v1\/store\?/)).toEqual(['/api/v1/store?latitude=17.9757&longitude=102.6331']);

@@ -14,9 +14,7 @@ const searches = async () => (await requests({ method: 'POST', path: '/api/v1/pr
 /** From the hub, through the mart tile and its search box, to the search page, once the stores are loaded. */
 async function openSearch(page: Page): Promise<void> {
   const mart = new Mart(page);
-  await page.goto('/');
-  await mart.openFromHub();
-  await mart.expectShown();
+  await mart.open();
   // The mart grid follows the store list: the stores are loaded.
   await expect.poll(async () => (await requests({ path: /^\/api\/v1\/product\?store_id=/ })).length).toBeGreaterThan(0);
   await mart.openSearch();

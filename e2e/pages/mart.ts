@@ -52,6 +52,14 @@ export class Mart {
     await this.tile.click();
   }
 
+  /** From a fresh start of the hub, through the mart tile, to the mart home. */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.tile).toBeVisible();
+    await this.openFromHub();
+    await this.expectShown();
+  }
+
   async expectShown(): Promise<void> {
     await expect(this.root).toBeVisible();
   }
